@@ -1,0 +1,169 @@
+import { autoDetectRenderer, type Renderer } from "pixi.js";
+import { Graphics } from "./display/Graphics";
+import { Stage } from "./display/Stage";
+import { Event } from "./events/Event";
+import { Lifecycle } from "./host/Lifecycle";
+import { TouchInput } from "./input/TouchInput";
+import { TextField } from "./text/TextField";
+import { TextInputOverlay } from "./text/TextInputOverlay";
+import { Clock } from "./time/Clock";
+
+/** How the engine starts. */
+export interface EngineOptions {
+  /** Element the canvas goes into (the page body by default). */
+  parent?: HTMLElement;
+  /** Design width of the stage. */
+  designWidth?: number;
+  /** Least design height of the stage; taller screens get a taller stage. */
+  designHeight?: number;
+  /** Drive the clock from the display's frames (true) or step it by hand (false, for tests). */
+  realTime?: boolean;
+  /** Draw after every clock step; by default only in real time. */
+  autoRender?: boolean;
+  /** Make a renderer and a canvas; without one the display list still works, unseen. */
+  render?: boolean;
+  background?: number;
+}
+
+/**
+ * The running engine: the stage fitted to the window, the renderer, touch input and the clock.
+ * The stage keeps the design width (720); on screens taller than 720 x 1280 it grows taller,
+ * on wider ones it stays 1280 tall and the canvas is centred.
+ */
+export class Engine {
+  /** The engine of the page, once started. */
+  static current: Engine | null = null;
+
+  readonly stage: Stage;
+  readonly touch: TouchInput;
+  readonly clock = Clock.shared;
+  readonly canvas: HTMLCanvasElement | null;
+  /** Screen pixels per design pixel. */
+  private fitScale = 1;
+
+  private constructor(
+    private readonly renderer: Renderer | null,
+    private readonly options: Required<Omit<EngineOptions, "parent" | "background">> & Pick<EngineOptions, "parent">,
+  ) {
+    this.stage = new Stage(options.designWidth, options.designHeight);
+    this.touch = new TouchInput(this.stage);
+    this.canvas = renderer ? (renderer.canvas as HTMLCanvasElement) : null;
+  }
+
+  /** Starts the engine; resolves once the renderer is ready. */
+  static async start(options: EngineOptions = {}): Promise<Engine> {
+    const realTime = options.realTime ?? true;
+    const opts = {
+      parent: options.parent,
+      designWidth: options.designWidth ?? 720,
+      designHeight: options.designHeight ?? 1280,
+      realTime,
+      autoRender: options.autoRender ?? realTime,
+      render: options.render ?? true,
+    };
+    let renderer: Renderer | null = null;
+    if (opts.render) {
+      renderer = await autoDetectRenderer({
+        preference: "webgl",
+        width: opts.designWidth,
+        height: opts.designHeight,
+        background: options.background ?? 0x000000,
+        antialias: true,
+        autoDensity: false,
+        resolution: 1,
+      });
+    }
+    const engine = new Engine(renderer, opts);
+    Engine.current = engine;
+    engine.mount();
+    return engine;
+  }
+
+  /** Paints changed text and graphics, then draws the stage. */
+  render(): void {
+    Graphics.flushAll();
+    TextField.flushAll();
+    this.renderer?.render({ container: this.stage.view });
+  }
+
+  /** Stage coordinates of a page point. */
+  pageToStage(clientX: number, clientY: number): { x: number; y: number } {
+    if (!this.canvas) return { x: clientX, y: clientY };
+    const rect = this.canvas.getBoundingClientRect();
+    return {
+      x: ((clientX - rect.left) / (rect.width || 1)) * this.stage.stageWidth,
+      y: ((clientY - rect.top) / (rect.height || 1)) * this.stage.stageHeight,
+    };
+  }
+
+  /** Fits the stage and canvas to the window now (the engine also does it on every resize). */
+  fit(): void {
+    const { designWidth, designHeight } = this.options;
+    const parent = this.options.parent ?? document.body;
+    const w = (this.options.parent ? parent.clientWidth : window.innerWidth) || designWidth;
+    const h = (this.options.parent ? parent.clientHeight : window.innerHeight) || designHeight;
+    let stageHeight = designHeight;
+    let scale: number;
+    if (h / w >= designHeight / designWidth) {
+      scale = w / designWidth;
+      stageHeight = Math.round((designWidth * h) / w);
+    } else {
+      scale = h / designHeight;
+    }
+    this.fitScale = scale;
+    if (this.canvas && this.renderer) {
+      const resolution = Math.min(2, Math.max(1, scale * (window.devicePixelRatio || 1)));
+      this.renderer.resize(designWidth, stageHeight, resolution);
+      Object.assign(this.canvas.style, {
+        position: "absolute",
+        width: `${designWidth * scale}px`,
+        height: `${stageHeight * scale}px`,
+        left: `${Math.max(0, (w - designWidth * scale) / 2)}px`,
+        top: "0px",
+      });
+    }
+    this.stage.setSize(designWidth, stageHeight);
+    if (this.options.autoRender === false) return;
+    this.render();
+  }
+
+  private mount(): void {
+    if (this.canvas) {
+      const parent = this.options.parent ?? document.body;
+      parent.appendChild(this.canvas);
+      this.touch.attach(this.canvas, (x, y) => this.pageToStage(x, y));
+      TextInputOverlay.locate = (x, y, width, height) => {
+        const rect = this.canvas!.getBoundingClientRect();
+        const s = rect.width / this.stage.stageWidth;
+        return { left: rect.left + x * s, top: rect.top + y * s, width: width * s, height: height * s };
+      };
+      window.addEventListener("resize", () => this.fit());
+    }
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") this.pauseApp();
+      else this.resumeApp();
+    });
+    this.fit();
+    if (this.options.autoRender) this.clock.setRenderer(() => this.render());
+    if (this.options.realTime) this.clock.startRealTime();
+  }
+
+  /** The app went to the background: fingers are let go and time stops. */
+  pauseApp(): void {
+    this.touch.cancelAll();
+    this.clock.pause();
+    this.stage.dispatchEventWith(Event.DEACTIVATE);
+    Lifecycle.pause();
+  }
+
+  resumeApp(): void {
+    this.clock.resume();
+    this.stage.dispatchEventWith(Event.ACTIVATE);
+    Lifecycle.resume();
+  }
+
+  /** Screen pixels per design pixel at the current fit. */
+  get scale(): number {
+    return this.fitScale;
+  }
+}

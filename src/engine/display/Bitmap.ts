@@ -1,0 +1,115 @@
+import { NineSliceSprite, Sprite as PixiSprite, TilingSprite, type Container } from "pixi.js";
+import { Rectangle } from "../geom/Rectangle";
+import { DisplayObject } from "./DisplayObject";
+import { BitmapFillMode } from "./BitmapFillMode";
+import type { Texture } from "./Texture";
+
+/**
+ * A picture. Its size is the texture's until `width`/`height` are written; an explicit size
+ * stretches it (through the nine-slice grid, when one is set) or tiles it in repeat mode,
+ * and it survives a texture swap.
+ */
+export class Bitmap extends DisplayObject {
+  private _texture: Texture | null = null;
+  private _scale9Grid: Rectangle | null = null;
+  private _fillMode = BitmapFillMode.SCALE as string;
+  private _smoothing = true;
+  private content: Container | null = null;
+
+  constructor(texture: Texture | null = null) {
+    super();
+    this.texture = texture;
+  }
+
+  get texture(): Texture | null {
+    return this._texture;
+  }
+
+  set texture(value: Texture | null) {
+    this._texture = value && !value.disposed ? value : null;
+    this.rebuild();
+  }
+
+  /** The stretchable middle of the picture, in the picture's pixels; null stretches it all. */
+  get scale9Grid(): Rectangle | null {
+    return this._scale9Grid;
+  }
+
+  set scale9Grid(value: Rectangle | null) {
+    this._scale9Grid = value ? value.clone() : null;
+    this.rebuild();
+  }
+
+  get fillMode(): string {
+    return this._fillMode;
+  }
+
+  set fillMode(value: string) {
+    this._fillMode = value === BitmapFillMode.REPEAT ? BitmapFillMode.REPEAT : BitmapFillMode.SCALE;
+    this.rebuild();
+  }
+
+  get smoothing(): boolean {
+    return this._smoothing;
+  }
+
+  set smoothing(value: boolean) {
+    this._smoothing = !!value;
+    if (this._texture) this._texture.pixi.source.scaleMode = this._smoothing ? "linear" : "nearest";
+  }
+
+  protected override onExplicitSizeChanged(): void {
+    this.rebuild();
+  }
+
+  protected override measureBounds(): Rectangle {
+    return new Rectangle(0, 0, this.drawWidth(), this.drawHeight());
+  }
+
+  protected override hitTestLocal(localX: number, localY: number): boolean {
+    return localX >= 0 && localY >= 0 && localX < this.drawWidth() && localY < this.drawHeight();
+  }
+
+  private drawWidth(): number {
+    return this._explicitWidth === this._explicitWidth ? this._explicitWidth : (this._texture?.textureWidth ?? 0);
+  }
+
+  private drawHeight(): number {
+    return this._explicitHeight === this._explicitHeight ? this._explicitHeight : (this._texture?.textureHeight ?? 0);
+  }
+
+  private rebuild(): void {
+    if (this.content) {
+      this.view.removeChild(this.content);
+      this.content.destroy();
+      this.content = null;
+    }
+    const texture = this._texture;
+    if (!texture) return;
+    const pixi = texture.pixi;
+    const width = this.drawWidth();
+    const height = this.drawHeight();
+    let content: Container;
+    if (this._fillMode === BitmapFillMode.REPEAT) {
+      content = new TilingSprite({ texture: pixi, width, height });
+    } else if (this._scale9Grid) {
+      const g = this._scale9Grid;
+      content = new NineSliceSprite({
+        texture: pixi,
+        leftWidth: g.x,
+        topHeight: g.y,
+        rightWidth: Math.max(0, texture.textureWidth - g.x - g.width),
+        bottomHeight: Math.max(0, texture.textureHeight - g.y - g.height),
+        width,
+        height,
+      });
+    } else {
+      const sprite = new PixiSprite(pixi);
+      sprite.width = width;
+      sprite.height = height;
+      content = sprite;
+    }
+    this.content = content;
+    this.view.addChildAt(content, 0);
+  }
+}

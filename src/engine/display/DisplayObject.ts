@@ -1,0 +1,321 @@
+import { Container, Graphics as PixiGraphics, Point as PixiPoint } from "pixi.js";
+import { Event } from "../events/Event";
+import { EventDispatcher } from "../events/EventDispatcher";
+import type { Filter } from "../filters/Filter";
+import { Point } from "../geom/Point";
+import { Rectangle } from "../geom/Rectangle";
+import { Clock } from "../time/Clock";
+import type { DisplayObjectContainer } from "./DisplayObjectContainer";
+import type { Stage } from "./Stage";
+
+const scratch = new PixiPoint();
+
+/**
+ * Base of everything on the display list. Transform properties follow the usual 2D model:
+ * the anchor offset is subtracted first, then scale (negative mirrors), rotation in degrees
+ * clockwise, then the position. `width` and `height` read the measured content size times the
+ * scale; writing them stores an explicit content size that never rescales the object.
+ */
+export class DisplayObject extends EventDispatcher {
+  /** @internal What the renderer draws for this object. */
+  readonly view: Container;
+  name = "";
+  /** Whether this object itself receives touches. */
+  touchEnabled = false;
+  /** @internal */
+  _parent: DisplayObjectContainer | null = null;
+  /** @internal */
+  _stage: Stage | null = null;
+  /** Explicit content width, NaN while measured. */
+  protected _explicitWidth = NaN;
+  protected _explicitHeight = NaN;
+  private _mask: DisplayObject | Rectangle | null = null;
+  private _maskShape: PixiGraphics | null = null;
+  private _filters: Filter[] | null = null;
+  private _cacheAsBitmap = false;
+
+  constructor(view?: Container) {
+    super();
+    this.view = view ?? new Container();
+  }
+
+  get parent(): DisplayObjectContainer | null {
+    return this._parent;
+  }
+
+  /** The stage while this object is on it, else null. */
+  get stage(): Stage | null {
+    return this._stage;
+  }
+
+  get x(): number {
+    return this.view.x;
+  }
+
+  set x(value: number) {
+    if (value === value) this.view.x = value;
+  }
+
+  get y(): number {
+    return this.view.y;
+  }
+
+  set y(value: number) {
+    if (value === value) this.view.y = value;
+  }
+
+  get scaleX(): number {
+    return this.view.scale.x;
+  }
+
+  set scaleX(value: number) {
+    if (value === value) this.view.scale.x = value;
+  }
+
+  get scaleY(): number {
+    return this.view.scale.y;
+  }
+
+  set scaleY(value: number) {
+    if (value === value) this.view.scale.y = value;
+  }
+
+  /** Rotation in degrees, clockwise on screen. */
+  get rotation(): number {
+    return this.view.angle;
+  }
+
+  set rotation(value: number) {
+    if (value === value) this.view.angle = value;
+  }
+
+  /** The point of the object's own space that sits at (x, y) and about which it scales and turns. */
+  get anchorOffsetX(): number {
+    return this.view.pivot.x;
+  }
+
+  set anchorOffsetX(value: number) {
+    if (value === value) this.view.pivot.x = value;
+  }
+
+  get anchorOffsetY(): number {
+    return this.view.pivot.y;
+  }
+
+  set anchorOffsetY(value: number) {
+    if (value === value) this.view.pivot.y = value;
+  }
+
+  get alpha(): number {
+    return this.view.alpha;
+  }
+
+  set alpha(value: number) {
+    if (value === value) this.view.alpha = value;
+  }
+
+  get visible(): boolean {
+    return this.view.visible;
+  }
+
+  set visible(value: boolean) {
+    this.view.visible = !!value;
+  }
+
+  /** Content width times the horizontal scale. */
+  get width(): number {
+    return this.contentWidth() * Math.abs(this.scaleX);
+  }
+
+  set width(value: number) {
+    this._explicitWidth = Number.isFinite(value) && value >= 0 ? value : NaN;
+    this.onExplicitSizeChanged();
+  }
+
+  get height(): number {
+    return this.contentHeight() * Math.abs(this.scaleY);
+  }
+
+  set height(value: number) {
+    this._explicitHeight = Number.isFinite(value) && value >= 0 ? value : NaN;
+    this.onExplicitSizeChanged();
+  }
+
+  /** Width before scaling: the explicit one, else the measured one. */
+  protected contentWidth(): number {
+    return this._explicitWidth === this._explicitWidth ? this._explicitWidth : this.measureBounds().width;
+  }
+
+  protected contentHeight(): number {
+    return this._explicitHeight === this._explicitHeight ? this._explicitHeight : this.measureBounds().height;
+  }
+
+  /** Hook: an explicit size was written. */
+  protected onExplicitSizeChanged(): void {}
+
+  /** Bounds of the content and all descendants in this object's own space. */
+  protected measureBounds(): Rectangle {
+    const b = this.view.getLocalBounds();
+    if (b.isEmpty() || !Number.isFinite(b.minX)) return new Rectangle();
+    return new Rectangle(b.minX, b.minY, b.maxX - b.minX, b.maxY - b.minY);
+  }
+
+  /** Bounds of the content in this object's own space (explicit sizes included). */
+  getBounds(result = new Rectangle()): Rectangle {
+    const measured = this.measureBounds();
+    const w = this._explicitWidth === this._explicitWidth ? this._explicitWidth : measured.width;
+    const h = this._explicitHeight === this._explicitHeight ? this._explicitHeight : measured.height;
+    return result.setTo(measured.x, measured.y, w, h);
+  }
+
+  /** Bounds of this object in another object's space (the stage's, or the root's, when none is given). */
+  getTransformedBounds(targetSpace: DisplayObject | null = null, result = new Rectangle()): Rectangle {
+    const local = this.getBounds();
+    const corners = [
+      this.localToGlobal(local.x, local.y),
+      this.localToGlobal(local.right, local.y),
+      this.localToGlobal(local.x, local.bottom),
+      this.localToGlobal(local.right, local.bottom),
+    ].map((p) => (targetSpace ? targetSpace.globalToLocal(p.x, p.y) : p));
+    const xs = corners.map((p) => p.x);
+    const ys = corners.map((p) => p.y);
+    const minX = Math.min(...xs);
+    const minY = Math.min(...ys);
+    return result.setTo(minX, minY, Math.max(...xs) - minX, Math.max(...ys) - minY);
+  }
+
+  /** A point of this object's space in stage coordinates. */
+  localToGlobal(localX = 0, localY = 0, result = new Point()): Point {
+    scratch.set(localX, localY);
+    const p = this.view.toGlobal(scratch);
+    return result.setTo(p.x, p.y);
+  }
+
+  /** A stage point in this object's space. */
+  globalToLocal(stageX = 0, stageY = 0, result = new Point()): Point {
+    scratch.set(stageX, stageY);
+    const p = this.view.toLocal(scratch);
+    return result.setTo(p.x, p.y);
+  }
+
+  /** Whether a stage point lies in this object's bounds, or with `shapeFlag` on its drawn content. */
+  hitTestPoint(stageX: number, stageY: number, shapeFlag = false): boolean {
+    if (shapeFlag) return this.hitArea(stageX, stageY);
+    return this.getTransformedBounds().contains(stageX, stageY);
+  }
+
+  /**
+   * Clips drawing (and touches) to another display object or to a rectangle of this object's space.
+   */
+  get mask(): DisplayObject | Rectangle | null {
+    return this._mask;
+  }
+
+  set mask(value: DisplayObject | Rectangle | null) {
+    this._mask = value ?? null;
+    if (this._maskShape) {
+      this._maskShape.destroy();
+      this._maskShape = null;
+    }
+    if (value instanceof Rectangle) {
+      const shape = new PixiGraphics().rect(value.x, value.y, value.width, value.height).fill(0xffffff);
+      this._maskShape = shape;
+      this.view.addChild(shape);
+      this.view.mask = shape;
+    } else {
+      this.view.mask = value ? value.view : null;
+    }
+  }
+
+  get filters(): Filter[] | null {
+    return this._filters;
+  }
+
+  set filters(value: Filter[] | null) {
+    this._filters = value && value.length > 0 ? value.slice() : null;
+    this.view.filters = this._filters ? this._filters.map((f) => f.pixiFilter) : null;
+  }
+
+  /** Draws the object and its descendants once into a picture and reuses it until turned off. */
+  get cacheAsBitmap(): boolean {
+    return this._cacheAsBitmap;
+  }
+
+  set cacheAsBitmap(value: boolean) {
+    this._cacheAsBitmap = !!value;
+    this.view.cacheAsTexture(this._cacheAsBitmap);
+  }
+
+  /** Redraws a cached picture after its content changed. */
+  updateCache(): void {
+    if (this._cacheAsBitmap) this.view.updateCacheTexture();
+  }
+
+  /** Display-list dispatch: capture listeners of the ancestors, the target, then (when bubbling) the ancestors. */
+  override dispatchEvent(event: Event): boolean {
+    if (!this._parent) return super.dispatchEvent(event);
+    const path: DisplayObject[] = [];
+    for (let node = this._parent as DisplayObject | null; node; node = node._parent) path.push(node);
+    event.target = this;
+    event.eventPhase = Event.CAPTURING_PHASE;
+    for (let i = path.length - 1; i >= 0 && !event.propagationStopped; i--) path[i].notifyListeners(event, true);
+    if (!event.propagationStopped) {
+      event.eventPhase = Event.AT_TARGET;
+      this.notifyListeners(event, false);
+    }
+    if (event.bubbles) {
+      event.eventPhase = Event.BUBBLING_PHASE;
+      for (let i = 0; i < path.length && !event.propagationStopped; i++) path[i].notifyListeners(event, false);
+    }
+    return !event.isDefaultPrevented();
+  }
+
+  override willTrigger(type: string): boolean {
+    for (let node: DisplayObject | null = this; node; node = node._parent) if (node.hasEventListener(type)) return true;
+    return false;
+  }
+
+  /** @internal The object touches go to at a stage point, searching this subtree; null when none. */
+  hitTestTarget(stageX: number, stageY: number): DisplayObject | null {
+    if (!this.visible || !this.touchEnabled || !this.insideMask(stageX, stageY)) return null;
+    const p = this.globalToLocal(stageX, stageY);
+    return this.hitTestLocal(p.x, p.y) ? this : null;
+  }
+
+  /** @internal Whether a stage point lies on this subtree's drawn content, whatever the touch flags. */
+  hitArea(stageX: number, stageY: number): boolean {
+    if (!this.visible || !this.insideMask(stageX, stageY)) return false;
+    const p = this.globalToLocal(stageX, stageY);
+    return this.hitTestLocal(p.x, p.y);
+  }
+
+  /** Whether a point of this object's own space lies on its own content (not its children's). */
+  protected hitTestLocal(_localX: number, _localY: number): boolean {
+    return false;
+  }
+
+  /** @internal */
+  protected insideMask(stageX: number, stageY: number): boolean {
+    const mask = this._mask;
+    if (!mask) return true;
+    if (mask instanceof Rectangle) {
+      const p = this.globalToLocal(stageX, stageY);
+      return mask.contains(p.x, p.y);
+    }
+    return mask.getTransformedBounds().contains(stageX, stageY);
+  }
+
+  /** @internal Joins or leaves the stage with the whole subtree; the caller dispatches the events. */
+  setStage(stage: Stage | null, changed: DisplayObject[]): void {
+    this._stage = stage;
+    changed.push(this);
+  }
+
+  protected override onFirstListener(type: string): void {
+    if (type === Event.ENTER_FRAME) Clock.shared.addFrameTarget(this);
+  }
+
+  protected override onListenersEmptied(type: string): void {
+    if (type === Event.ENTER_FRAME) Clock.shared.removeFrameTarget(this);
+  }
+}

@@ -1,0 +1,33 @@
+import { Graphics as PixiGraphics } from "pixi.js";
+import { DisplayObjectContainer } from "./DisplayObjectContainer";
+import { Graphics } from "./Graphics";
+
+/** A container that can also draw vector graphics beneath its children. */
+export class Sprite extends DisplayObjectContainer {
+  private _graphics: Graphics | null = null;
+
+  /** The sprite's own drawing, made on first use. */
+  get graphics(): Graphics {
+    if (!this._graphics) {
+      const pixi = new PixiGraphics();
+      this.view.addChildAt(pixi, 0);
+      this._graphics = new Graphics(pixi);
+    }
+    return this._graphics;
+  }
+
+  protected override measureBounds() {
+    if (this._graphics) Graphics.flushAll();
+    return super.measureBounds();
+  }
+
+  protected override viewOffset(): number {
+    return this._graphics ? 1 : 0;
+  }
+
+  protected override hitTestLocal(localX: number, localY: number): boolean {
+    if (!this._graphics) return false;
+    Graphics.flushAll();
+    return this._graphics.pixi.containsPoint({ x: localX, y: localY });
+  }
+}

@@ -1,0 +1,5 @@
+/** Methods of an HTTP request. */
+export class HttpMethod {
+  static readonly GET = "GET";
+  static readonly POST = "POST";
+}

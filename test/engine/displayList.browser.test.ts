@@ -1,0 +1,109 @@
+import { describe, expect, it } from "vitest";
+import { Bitmap, DisplayObjectContainer, Event, Rectangle, Shape, Sprite, Texture } from "../../src/engine";
+import { freshLayer } from "../support/engineHarness";
+
+function whiteTexture(w: number, h: number): Texture {
+  const canvas = document.createElement("canvas");
+  canvas.width = w;
+  canvas.height = h;
+  canvas.getContext("2d")!.fillRect(0, 0, w, h);
+  return Texture.fromCanvas(canvas);
+}
+
+describe("display list", () => {
+  it("fires added-to-stage on every node of a subtree before addChild returns, parents first", async () => {
+    const { layer } = await freshLayer();
+    const root = new DisplayObjectContainer();
+    const child = new Sprite();
+    const grandchild = new Shape();
+    root.addChild(child);
+    child.addChild(grandchild);
+    const seen: string[] = [];
+    for (const [name, node] of [["root", root], ["child", child], ["grandchild", grandchild]] as const) {
+      node.addEventListener(Event.ADDED_TO_STAGE, () => seen.push(name + (node.stage ? "+" : "-")));
+      node.addEventListener(Event.REMOVED_FROM_STAGE, () => seen.push("off:" + name + (node.stage ? "+" : "-")));
+    }
+    layer.addChild(root);
+    expect(seen).toEqual(["root+", "child+", "grandchild+"]);
+    seen.length = 0;
+    layer.removeChild(root);
+    expect(seen).toEqual(["off:root-", "off:child-", "off:grandchild-"]);
+    expect(grandchild.stage).toBeNull();
+  });
+
+  it("moves a child of the same parent without stage events", async () => {
+    const { layer } = await freshLayer();
+    const a = layer.addChild(new Sprite());
+    const b = layer.addChild(new Sprite());
+    let events = 0;
+    a.addEventListener(Event.ADDED_TO_STAGE, () => events++);
+    a.addEventListener(Event.REMOVED_FROM_STAGE, () => events++);
+    layer.addChild(a);
+    expect(layer.getChildIndex(a)).toBe(1);
+    expect(layer.getChildIndex(b)).toBe(0);
+    expect(events).toBe(0);
+  });
+
+  it("gives identity numbers that rise with creation", () => {
+    const first = new Sprite();
+    const second = new Shape();
+    expect(second.hashCode).toBeGreaterThan(first.hashCode);
+  });
+
+  it("converts points through anchor, scale, rotation and mirroring", async () => {
+    const { layer } = await freshLayer();
+    const outer = layer.addChild(new Sprite());
+    outer.x = 100;
+    outer.y = 50;
+    outer.scaleX = -2;
+    const inner = outer.addChild(new Sprite());
+    inner.rotation = 90;
+    inner.anchorOffsetX = 10;
+    const p = inner.localToGlobal(10, 5);
+    expect(p.x).toBeCloseTo(100 - 2 * -5, 5);
+    expect(p.y).toBeCloseTo(50, 5);
+    const back = inner.globalToLocal(p.x, p.y);
+    expect(back.x).toBeCloseTo(10, 5);
+    expect(back.y).toBeCloseTo(5, 5);
+  });
+
+  it("measures bitmaps by texture until an explicit size is set, and keeps that size across a texture swap", async () => {
+    const { layer } = await freshLayer();
+    const bitmap = layer.addChild(new Bitmap(whiteTexture(40, 20)));
+    expect([bitmap.width, bitmap.height]).toEqual([40, 20]);
+    bitmap.scale9Grid = new Rectangle(5, 5, 30, 10);
+    bitmap.width = 200;
+    bitmap.texture = whiteTexture(64, 64);
+    expect([bitmap.width, bitmap.height]).toEqual([200, 64]);
+    bitmap.scaleX = -0.5;
+    expect(bitmap.width).toBe(100);
+  });
+
+  it("measures a container by its children's transformed bounds", async () => {
+    const { layer } = await freshLayer();
+    const box = layer.addChild(new Sprite());
+    const shape = box.addChild(new Shape());
+    shape.graphics.beginFill(0xff0000);
+    shape.graphics.drawRect(0, 0, 50, 30);
+    shape.graphics.endFill();
+    shape.x = 10;
+    shape.scaleY = 2;
+    expect(box.width).toBeCloseTo(50, 3);
+    expect(box.height).toBeCloseTo(60, 3);
+    expect(new DisplayObjectContainer().width).toBe(0);
+  });
+
+  it("runs listeners by priority, then in registration order, and capture listeners on the way down", async () => {
+    const { layer } = await freshLayer();
+    const parent = layer.addChild(new Sprite());
+    const child = parent.addChild(new Sprite());
+    const order: string[] = [];
+    parent.addEventListener("ping", () => order.push("parent-capture"), null, true);
+    parent.addEventListener("ping", () => order.push("parent-bubble"));
+    child.addEventListener("ping", () => order.push("child-low"));
+    child.addEventListener("ping", () => order.push("child-high"), null, false, 5);
+    child.addEventListener("ping", () => order.push("child-low-2"));
+    child.dispatchEvent(new Event("ping", true));
+    expect(order).toEqual(["parent-capture", "child-high", "child-low", "child-low-2", "parent-bubble"]);
+  });
+});

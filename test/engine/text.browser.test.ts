@@ -1,0 +1,83 @@
+import { describe, expect, it } from "vitest";
+import { HtmlTextParser, Markup, TextField } from "../../src/engine";
+import { freshLayer } from "../support/engineHarness";
+
+describe("text", () => {
+  it("shows outside text wrapped in markup as its literal characters", () => {
+    const nickname = `<font color='#ff0000'>boss</font> & <b>"me"</b>`;
+    const runs = new HtmlTextParser().parse(`<font color='#00ff00'>${Markup.escape(nickname)}</font> 上线了`);
+    expect(runs.map((r) => r.text).join("")).toBe(`${nickname} 上线了`);
+    expect(runs[0].style?.textColor).toBe(0x00ff00);
+    expect(runs.every((r) => r.style?.bold === undefined)).toBe(true);
+  });
+
+  it("reads styled runs from the markup subset and leaves unknown tags as text", () => {
+    const runs = new HtmlTextParser().parse(
+      `a<font size="20" color="0xff0000">b<b>c</b></font><i>d</i><u>e</u><a href="event:go">f</a><script>g</script>`,
+    );
+    expect(runs).toEqual([
+      { text: "a" },
+      { text: "b", style: { size: 20, textColor: 0xff0000 } },
+      { text: "c", style: { size: 20, textColor: 0xff0000, bold: true } },
+      { text: "d", style: { italic: true } },
+      { text: "e", style: { underline: true } },
+      { text: "f", style: { href: "event:go" } },
+      { text: "<script>g</script>" },
+    ]);
+  });
+
+  it("measures text, follows its text until given a size, and wraps inside a given width", async () => {
+    const { layer } = await freshLayer();
+    const field = layer.addChild(new TextField());
+    field.size = 20;
+    field.text = "加载中";
+    expect(field.textWidth).toBeGreaterThan(40);
+    expect(field.width).toBe(field.textWidth);
+    expect(field.height).toBe(20);
+    field.text = "一二三四五六七八九十";
+    field.width = 100;
+    expect(field.numLines).toBeGreaterThan(1);
+    expect(field.width).toBe(100);
+    field.text = "第一行\n第二行";
+    expect(field.numLines).toBe(2);
+    field.lineSpacing = 4;
+    expect(field.textHeight).toBe(44);
+  });
+
+  it("aligns lines in an explicit box", async () => {
+    const { engine, layer } = await freshLayer();
+    const field = layer.addChild(new TextField());
+    field.size = 24;
+    field.textColor = 0xff0000;
+    field.stroke = 2;
+    field.strokeColor = 0x000000;
+    field.text = "中";
+    field.width = 200;
+    field.height = 100;
+    field.textAlign = "center";
+    field.verticalAlign = "middle";
+    engine.render();
+    const pixels = readStage(engine.canvas!, 0, 0, 200, 100);
+    const red = pixels.filter((p) => p.r > 200 && p.g < 60).map((p) => p.x);
+    expect(red.length).toBeGreaterThan(10);
+    const mid = red.reduce((a, b) => a + b, 0) / red.length;
+    expect(Math.abs(mid - 100)).toBeLessThan(15);
+  });
+});
+
+/** Pixels of a stage rectangle as drawn on the canvas. */
+function readStage(canvas: HTMLCanvasElement, x: number, y: number, w: number, h: number) {
+  const copy = document.createElement("canvas");
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const ctx = copy.getContext("2d")!;
+  ctx.drawImage(canvas, 0, 0);
+  const scale = canvas.width / 720;
+  const data = ctx.getImageData(x * scale, y * scale, w * scale, h * scale).data;
+  const out: { x: number; y: number; r: number; g: number; b: number }[] = [];
+  for (let i = 0; i < data.length; i += 4) {
+    const px = (i / 4) % (w * scale);
+    out.push({ x: px / scale + x, y: Math.floor(i / 4 / (w * scale)) / scale + y, r: data[i], g: data[i + 1], b: data[i + 2] });
+  }
+  return out;
+}

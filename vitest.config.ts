@@ -1,0 +1,47 @@
+import { defineConfig, mergeConfig } from "vitest/config";
+import { playwright } from "@vitest/browser-playwright";
+import viteConfig from "./vite.config.ts";
+import { chromiumArgs, findChromium, NO_CHROMIUM_MESSAGE } from "./tools/dev/findChromium.ts";
+
+const wantsBrowser = !process.argv.includes("--project=node") && process.env.VITEST_NODE_ONLY !== "1";
+const chromium = findChromium();
+if (wantsBrowser && !chromium) {
+  console.error(NO_CHROMIUM_MESSAGE);
+  process.exit(1);
+}
+if (wantsBrowser) console.log(`browser tests run in Chromium: ${chromium}`);
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: "node",
+            environment: "node",
+            include: ["test/**/*.test.ts"],
+            exclude: ["test/**/*.browser.test.ts", "test/e2e/**"],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: "browser",
+            include: ["test/**/*.browser.test.ts"],
+            browser: {
+              enabled: true,
+              headless: true,
+              screenshotFailures: false,
+              provider: playwright({
+                launchOptions: { executablePath: chromium ?? undefined, args: chromiumArgs() },
+              }),
+              instances: [{ browser: "chromium", viewport: { width: 720, height: 1280 } }],
+            },
+          },
+        },
+      ],
+    },
+  }),
+);
