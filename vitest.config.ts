@@ -3,7 +3,7 @@ import { playwright } from "@vitest/browser-playwright";
 import viteConfig from "./vite.config.ts";
 import { chromiumArgs, findChromium, NO_CHROMIUM_MESSAGE } from "./tools/dev/findChromium.ts";
 
-const wantsBrowser = !process.argv.includes("--project=node") && process.env.VITEST_NODE_ONLY !== "1";
+const wantsBrowser = !process.argv.includes("--project=node");
 const chromium = findChromium();
 if (wantsBrowser && !chromium) {
   console.error(NO_CHROMIUM_MESSAGE);
@@ -23,6 +23,17 @@ export default mergeConfig(
             environment: "node",
             include: ["test/**/*.test.ts"],
             exclude: ["test/**/*.browser.test.ts", "test/e2e/**"],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: "e2e",
+            environment: "node",
+            include: ["test/e2e/**/*.e2e.test.ts"],
+            globalSetup: ["test/e2e/globalSetup.ts"],
+            testTimeout: 60_000,
+            hookTimeout: 120_000,
           },
         },
         {
