@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { HtmlTextParser, Markup, TextField } from "../../src/engine";
 import { freshLayer } from "../support/engineHarness";
+import { readRegion } from "../support/pixels";
 
 describe("text", () => {
   it("shows outside text wrapped in markup as its literal characters", () => {
@@ -56,28 +57,14 @@ describe("text", () => {
     field.height = 100;
     field.textAlign = "center";
     field.verticalAlign = "middle";
-    engine.render();
-    const pixels = readStage(engine.canvas!, 0, 0, 200, 100);
-    const red = pixels.filter((p) => p.r > 200 && p.g < 60).map((p) => p.x);
+    const scale = engine.canvas!.width / engine.stage.stageWidth;
+    const width = Math.round(200 * scale);
+    const red = readRegion(engine, 0, 0, 200, 100)
+      .map((p, i) => ({ ...p, x: (i % width) / scale }))
+      .filter((p) => p.r > 200 && p.g < 60)
+      .map((p) => p.x);
     expect(red.length).toBeGreaterThan(10);
     const mid = red.reduce((a, b) => a + b, 0) / red.length;
     expect(Math.abs(mid - 100)).toBeLessThan(15);
   });
 });
-
-/** Pixels of a stage rectangle as drawn on the canvas. */
-function readStage(canvas: HTMLCanvasElement, x: number, y: number, w: number, h: number) {
-  const copy = document.createElement("canvas");
-  copy.width = canvas.width;
-  copy.height = canvas.height;
-  const ctx = copy.getContext("2d")!;
-  ctx.drawImage(canvas, 0, 0);
-  const scale = canvas.width / 720;
-  const data = ctx.getImageData(x * scale, y * scale, w * scale, h * scale).data;
-  const out: { x: number; y: number; r: number; g: number; b: number }[] = [];
-  for (let i = 0; i < data.length; i += 4) {
-    const px = (i / 4) % (w * scale);
-    out.push({ x: px / scale + x, y: Math.floor(i / 4 / (w * scale)) / scale + y, r: data[i], g: data[i + 1], b: data[i + 2] });
-  }
-  return out;
-}

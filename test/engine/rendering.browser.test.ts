@@ -1,0 +1,98 @@
+import { describe, expect, it } from "vitest";
+import { Bitmap, ColorMatrixFilter, GlowFilter, Rectangle, Shape, Sprite, Texture } from "../../src/engine";
+import { freshLayer } from "../support/engineHarness";
+import { inkCount, pixelAt } from "../support/pixels";
+
+function solid(w: number, h: number, color: string): Texture {
+  const canvas = document.createElement("canvas");
+  canvas.width = w;
+  canvas.height = h;
+  const ctx = canvas.getContext("2d")!;
+  ctx.fillStyle = color;
+  ctx.fillRect(0, 0, w, h);
+  return Texture.fromCanvas(canvas);
+}
+
+const GREY = [0.3, 0.6, 0.1, 0, 0, 0.3, 0.6, 0.1, 0, 0, 0.3, 0.6, 0.1, 0, 0, 0, 0, 0, 1, 0];
+
+describe("drawing", () => {
+  it("greys a picture with a colour matrix and restores it when the filter goes", async () => {
+    const { engine, layer } = await freshLayer();
+    const red = layer.addChild(new Bitmap(solid(40, 40, "#ff0000")));
+    red.x = 20;
+    red.y = 20;
+    expect(pixelAt(engine, 40, 40)).toMatchObject({ r: 255, g: 0, b: 0 });
+    red.filters = [new ColorMatrixFilter(GREY)];
+    const grey = pixelAt(engine, 40, 40);
+    expect(Math.abs(grey.r - grey.g)).toBeLessThan(3);
+    expect(grey.r).toBeGreaterThan(60);
+    expect(grey.r).toBeLessThan(90);
+    red.filters = null;
+    expect(pixelAt(engine, 40, 40)).toMatchObject({ r: 255, g: 0 });
+  });
+
+  it("glows outside a picture's edges", async () => {
+    const { engine, layer } = await freshLayer();
+    const box = layer.addChild(new Bitmap(solid(40, 40, "#0000ff")));
+    box.x = 100;
+    box.y = 100;
+    expect(inkCount(engine, 90, 90, 8, 60)).toBe(0);
+    box.filters = [new GlowFilter(0xffff00, 1, 10, 10, 4)];
+    expect(inkCount(engine, 90, 90, 8, 60)).toBeGreaterThan(10);
+  });
+
+  it("draws nine-slice and repeat fills at their explicit size, and clips to a rectangle mask", async () => {
+    const { engine, layer } = await freshLayer();
+    const panel = layer.addChild(new Bitmap(solid(30, 30, "#00ff00")));
+    panel.scale9Grid = new Rectangle(10, 10, 10, 10);
+    panel.width = 200;
+    panel.height = 50;
+    panel.y = 300;
+    expect(pixelAt(engine, 195, 345)).toMatchObject({ g: 255 });
+    const tiles = layer.addChild(new Bitmap(solid(16, 16, "#ffffff")));
+    tiles.fillMode = "repeat";
+    tiles.width = 300;
+    tiles.height = 20;
+    tiles.y = 400;
+    expect(pixelAt(engine, 290, 410)).toMatchObject({ r: 255, g: 255, b: 255 });
+    const clipped = layer.addChild(new Sprite());
+    clipped.y = 500;
+    const wide = clipped.addChild(new Bitmap(solid(300, 40, "#ff00ff")));
+    clipped.mask = new Rectangle(0, 0, 100, 40);
+    expect(pixelAt(engine, 50, 520)).toMatchObject({ r: 255, b: 255 });
+    expect(pixelAt(engine, 200, 520)).toMatchObject({ r: 0, b: 0 });
+    expect(wide.width).toBe(300);
+  });
+
+  it("keeps drawing the same picture when cached as a bitmap", async () => {
+    const { engine, layer } = await freshLayer();
+    const group = layer.addChild(new Sprite());
+    const dot = group.addChild(new Shape());
+    dot.graphics.beginFill(0xffffff);
+    dot.graphics.drawCircle(50, 650, 20);
+    dot.graphics.endFill();
+    const before = inkCount(engine, 20, 620, 60, 60);
+    group.cacheAsBitmap = true;
+    expect(inkCount(engine, 20, 620, 60, 60)).toBe(before);
+    group.cacheAsBitmap = false;
+  });
+
+  it("fills a path of lines and curves when it is closed", async () => {
+    const { engine, layer } = await freshLayer();
+    const shape = layer.addChild(new Shape());
+    const g = shape.graphics;
+    g.lineStyle(2, 0xffffff);
+    g.beginFill(0xff0000);
+    g.moveTo(300, 300);
+    g.lineTo(400, 300);
+    g.curveTo(420, 350, 400, 400);
+    g.lineTo(300, 400);
+    g.endFill();
+    expect(pixelAt(engine, 350, 350)).toMatchObject({ r: 255, g: 0 });
+    const line = layer.addChild(new Shape());
+    line.graphics.lineStyle(4, 0x00ff00);
+    line.graphics.moveTo(500, 100);
+    line.graphics.lineTo(600, 100);
+    expect(pixelAt(engine, 550, 100)).toMatchObject({ g: 255 });
+  });
+});
