@@ -107,3 +107,15 @@ describe("display list", () => {
     expect(order).toEqual(["parent-capture", "child-high", "child-low", "child-low-2", "parent-bubble"]);
   });
 });
+
+describe("nine-slice grids from textures", () => {
+  it("takes the texture's grid until the bitmap is given its own", async () => {
+    const { layer } = await freshLayer();
+    const texture = whiteTexture(30, 30);
+    texture.scale9Grid = new Rectangle(10, 10, 10, 10);
+    const bitmap = layer.addChild(new Bitmap(texture));
+    expect(bitmap.scale9Grid).toEqual(new Rectangle(10, 10, 10, 10));
+    bitmap.scale9Grid = new Rectangle(1, 1, 28, 28);
+    expect(bitmap.scale9Grid).toEqual(new Rectangle(1, 1, 28, 28));
+  });
+});

@@ -30,9 +30,12 @@ export class Bitmap extends DisplayObject {
     this.rebuild();
   }
 
-  /** The stretchable middle of the picture, in the picture's pixels; null stretches it all. */
+  /**
+   * The stretchable middle of the picture, in the picture's pixels; null stretches it all.
+   * Until one is set, the texture's own grid (from its resource list) applies.
+   */
   get scale9Grid(): Rectangle | null {
-    return this._scale9Grid;
+    return this._scale9Grid ?? this._texture?.scale9Grid ?? null;
   }
 
   set scale9Grid(value: Rectangle | null) {
@@ -92,8 +95,8 @@ export class Bitmap extends DisplayObject {
     let content: Container;
     if (this._fillMode === BitmapFillMode.REPEAT) {
       content = new TilingSprite({ texture: pixi, width, height });
-    } else if (this._scale9Grid) {
-      const g = this._scale9Grid;
+    } else if (this.scale9Grid) {
+      const g = this.scale9Grid;
       content = new NineSliceSprite({
         texture: pixi,
         leftWidth: g.x,

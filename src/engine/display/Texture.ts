@@ -1,8 +1,14 @@
 import { CanvasSource, Texture as PixiTexture } from "pixi.js";
+import type { Rectangle } from "../geom/Rectangle";
 
 /** A picture that bitmaps draw: a whole loaded image, or a region of a sprite sheet. */
 export class Texture {
   private _disposed = false;
+  /**
+   * The stretchable middle given to the picture by its resource list (or a sheet frame's borders),
+   * in the picture's pixels; a bitmap showing the texture may take it as its nine-slice grid.
+   */
+  scale9Grid: Rectangle | null = null;
 
   /** @internal */
   constructor(readonly pixi: PixiTexture) {}

@@ -1,0 +1,112 @@
+import { Assets, Texture as PixiTexture, type SpritesheetData } from "pixi.js";
+import { Texture } from "../display/Texture";
+import { Sound } from "../sound/Sound";
+import { EngineLog } from "../util/EngineLog";
+import { ResourceType } from "./ResourceType";
+import { SpriteSheet } from "./SpriteSheet";
+
+/**
+ * Fetches one URL as one kind of resource and frees what it made. JSON, text, sheet data and
+ * sound bytes are fetched directly (so a sheet-shaped JSON file stays plain JSON when asked as
+ * such); pictures and fonts go through the renderer's asset loader. Every load either resolves
+ * with the data or rejects with the reason, and gives up after `timeoutMs` of silence.
+ */
+export class AssetLoader {
+  private constructor() {}
+
+  /** Cross-origin mode of picture loads ("anonymous" for remote avatars). */
+  static set crossOrigin(mode: string) {
+    try {
+      Assets.setPreferences({ crossOrigin: mode });
+    } catch (error) {
+      EngineLog.warn("Setting the picture cross-origin mode failed:", error);
+    }
+  }
+
+  /** Loads the absolute URL as the kind; rejects on any failure. */
+  static async load(url: string, type: string, timeoutMs: number): Promise<unknown> {
+    switch (type) {
+      case ResourceType.JSON:
+        return JSON.parse(await AssetLoader.fetch(url, timeoutMs, (response) => response.text()));
+      case ResourceType.TEXT:
+        return AssetLoader.fetch(url, timeoutMs, (response) => response.text());
+      case ResourceType.IMAGE:
+        return AssetLoader.loadTexture(url, timeoutMs);
+      case ResourceType.SHEET:
+        return AssetLoader.loadSheet(url, timeoutMs);
+      case ResourceType.SOUND:
+        return Sound.decode(await AssetLoader.fetch(url, timeoutMs, (response) => response.arrayBuffer()));
+      case ResourceType.FONT: {
+        const font = await AssetLoader.withTimeout(Assets.load(url), timeoutMs);
+        if (font == null) throw new Error("no font loader takes this file");
+        return font;
+      }
+      default:
+        throw new Error(`unknown resource type "${type}"`);
+    }
+  }
+
+  /** Frees what a load of the URL made: textures and sounds are destroyed, data is dropped. */
+  static async release(url: string, type: string, data: unknown): Promise<void> {
+    try {
+      if (data instanceof SpriteSheet) await data.dispose();
+      else if (data instanceof Texture) await AssetLoader.releaseTexture(url, data);
+      else if (data instanceof Sound) data.dispose();
+      else if (type === ResourceType.FONT) await Assets.unload(url);
+    } catch (error) {
+      EngineLog.warn("Releasing a resource failed:", url, error);
+    }
+  }
+
+  private static async loadTexture(url: string, timeoutMs: number): Promise<Texture> {
+    const loaded = await AssetLoader.withTimeout(Assets.load<PixiTexture>({ src: url, parser: "texture" }), timeoutMs);
+    if (!(loaded instanceof PixiTexture)) throw new Error("the file is not a picture");
+    return new Texture(loaded);
+  }
+
+  /** The renderer's loader drops the picture from its own cache, then our wrapper is marked freed. */
+  private static async releaseTexture(url: string, texture: Texture): Promise<void> {
+    await Assets.unload(url);
+    texture.dispose();
+  }
+
+  private static async loadSheet(url: string, timeoutMs: number): Promise<SpriteSheet> {
+    const data = JSON.parse(await AssetLoader.fetch(url, timeoutMs, (response) => response.text())) as SpritesheetData;
+    const frames = data?.frames;
+    const image = data?.meta?.image;
+    if (!frames || typeof frames !== "object" || Array.isArray(frames)) throw new Error("the sheet has no frames by name");
+    if (typeof image !== "string" || image === "") throw new Error("the sheet names no picture");
+    const imageUrl = new URL(image, url).href;
+    const atlas = await AssetLoader.loadTexture(imageUrl, timeoutMs);
+    try {
+      return new SpriteSheet(atlas, data, () => AssetLoader.releaseTexture(imageUrl, atlas));
+    } catch (error) {
+      await AssetLoader.releaseTexture(imageUrl, atlas);
+      throw error;
+    }
+  }
+
+  /** The body of the URL, read by `read`; an error status, a network failure or silence rejects. */
+  private static async fetch<T>(url: string, timeoutMs: number, read: (response: Response) => Promise<T>): Promise<T> {
+    const abort = new AbortController();
+    const timer = timeoutMs > 0 ? setTimeout(() => abort.abort(), timeoutMs) : undefined;
+    try {
+      const response = await fetch(url, { signal: abort.signal });
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      return await read(response);
+    } catch (error) {
+      throw abort.signal.aborted ? new Error(`no answer within ${timeoutMs} ms`) : error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private static withTimeout<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
+    if (timeoutMs <= 0) return work;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
+    });
+    return Promise.race([work, late]).finally(() => clearTimeout(timer));
+  }
+}

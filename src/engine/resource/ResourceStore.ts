@@ -1,0 +1,292 @@
+import { EventDispatcher } from "../events/EventDispatcher";
+import { Texture } from "../display/Texture";
+import { Rectangle } from "../geom/Rectangle";
+import { EngineLog } from "../util/EngineLog";
+import { AssetLoader } from "./AssetLoader";
+import { GroupLoad } from "./GroupLoad";
+import { ResourceEvent } from "./ResourceEvent";
+import { ResourceItem } from "./ResourceItem";
+import { ResourceList } from "./ResourceList";
+import { ResourceType } from "./ResourceType";
+import { SpriteSheet } from "./SpriteSheet";
+
+/** Answer of a load by URL: the data (null on failure) and the URL exactly as asked. */
+export type ResourceCallback = (data: any, url: string) => void;
+
+/** One URL loaded (or loading) as one kind. */
+interface Entry {
+  url: string;
+  type: string;
+  ready: boolean;
+  data: unknown;
+  promise: Promise<unknown>;
+}
+
+/**
+ * The engine's resource store. It reads resource lists into one key space, loads named groups
+ * by priority with progress, complete and error events (`ResourceEvent`), answers `getRes(key)`
+ * at once from what is loaded, loads single URLs for callers, and releases resources.
+ *
+ * The game uses the one store `ResourceStore.shared`; tests may make their own.
+ *
+ * Every URL is loaded once: callers that ask while it loads share the download, later callers
+ * get the held data. A failed load logs one error line, answers its callers with null and is
+ * forgotten, so a later request tries again. Answers always arrive after the asking call has
+ * returned, also for held data.
+ */
+export class ResourceStore extends EventDispatcher {
+  /** The game's store. */
+  static readonly shared = new ResourceStore();
+
+  /** Most group items loading at once. */
+  maxConcurrentLoads = 4;
+  /** Milliseconds a download may stay silent before it counts as failed. */
+  timeout = 30_000;
+
+  private readonly items = new Map<string, ResourceItem>();
+  private readonly groups = new Map<string, string[]>();
+  /** Entries by kind and absolute URL. */
+  private readonly entries = new Map<string, Entry>();
+  /** Releases under way, by absolute URL: a new load of the URL waits for them. */
+  private readonly releasing = new Map<string, Promise<void>>();
+  private readonly groupLoads: GroupLoad[] = [];
+  private activeLoads = 0;
+  private groupOrder = 0;
+  private _crossOrigin = "anonymous";
+
+  /** Cross-origin mode of picture loads ("anonymous", the default, lets remote avatars be drawn). */
+  get crossOrigin(): string {
+    return this._crossOrigin;
+  }
+
+  set crossOrigin(mode: string) {
+    this._crossOrigin = mode;
+    AssetLoader.crossOrigin = mode;
+  }
+
+  /**
+   * Reads a resource list and adds its items and groups to the key space (a later list's key
+   * replaces an earlier one). Item URLs are relative to `baseFolder`, by default the list's own
+   * folder. Dispatches `CONFIG_COMPLETE` or `CONFIG_LOAD_ERROR`; the promise gives true or false
+   * and never rejects.
+   */
+  async loadConfig(listUrl: string, baseFolder?: string): Promise<boolean> {
+    let list = null;
+    try {
+      const json = await AssetLoader.load(ResourceStore.absolute(listUrl), ResourceType.JSON, this.timeout);
+      list = ResourceList.parse(json, baseFolder ?? ResourceList.folderOf(listUrl));
+      if (!list) EngineLog.error("Not a resource list:", listUrl);
+    } catch (error) {
+      EngineLog.error("Resource list load failed:", listUrl, error instanceof Error ? error.message : error);
+    }
+    if (!list) {
+      this.emit(new ResourceEvent(ResourceEvent.CONFIG_LOAD_ERROR, "", 0, 0, null, listUrl));
+      return false;
+    }
+    for (const problem of list.problems) EngineLog.warn("Resource list", listUrl + ":", problem);
+    for (const item of list.items) {
+      if (this.items.has(item.name)) EngineLog.warn("Resource key defined again, the later list wins:", item.name);
+      this.items.set(item.name, item);
+    }
+    for (const [name, keys] of list.groups) this.groups.set(name, keys);
+    this.emit(new ResourceEvent(ResourceEvent.CONFIG_COMPLETE, "", 0, 0, null, listUrl));
+    return true;
+  }
+
+  /**
+   * Loads the items of a named group. Groups waiting together load the higher `priority` first
+   * (equal ones in request order). Each finished item dispatches `GROUP_PROGRESS`; the group
+   * ends with `GROUP_COMPLETE`, or `GROUP_LOAD_ERROR` when any item failed or the group is
+   * unknown. Asking for a group that is loading only raises its priority; asking for a loaded
+   * group completes it again.
+   */
+  loadGroup(name: string, priority = 0): void {
+    const running = this.groupLoads.find((load) => load.name === name);
+    if (running) {
+      running.priority = Math.max(running.priority, priority);
+      return;
+    }
+    const keys = this.groups.get(name);
+    if (!keys) {
+      EngineLog.error("Unknown resource group:", name);
+      queueMicrotask(() => this.emit(new ResourceEvent(ResourceEvent.GROUP_LOAD_ERROR, name, 0, 0)));
+      return;
+    }
+    if (keys.length === 0) {
+      queueMicrotask(() => this.emit(new ResourceEvent(ResourceEvent.GROUP_COMPLETE, name, 0, 0)));
+      return;
+    }
+    this.groupLoads.push(new GroupLoad(name, keys, priority, this.groupOrder++));
+    this.pump();
+  }
+
+  /** Whether every item of the group is loaded. */
+  isGroupLoaded(name: string): boolean {
+    const keys = this.groups.get(name);
+    return !!keys && keys.every((key) => this.getItemData(key) !== null);
+  }
+
+  /** The items of a group with their data as loaded so far (null for an item not loaded); empty for an unknown group. */
+  getGroupByName(name: string): ResourceItem[] {
+    const items: ResourceItem[] = [];
+    for (const key of this.groups.get(name) ?? []) {
+      const item = this.items.get(key);
+      if (item) items.push(new ResourceItem(item.name, item.url, item.type, item.scale9grid, this.getItemData(key)));
+    }
+    return items;
+  }
+
+  /** Whether a resource list defines the key. */
+  hasRes(key: string): boolean {
+    return this.items.has(key);
+  }
+
+  /**
+   * The loaded data of a key, or null while it is not loaded. A key "sheet.frame" that no list
+   * defines gives the frame's texture of the loaded sheet "sheet".
+   */
+  getRes(key: string): any {
+    if (this.items.has(key)) return this.getItemData(key);
+    const dot = key.indexOf(".");
+    if (dot <= 0) return null;
+    const sheet = this.getItemData(key.slice(0, dot));
+    return sheet instanceof SpriteSheet ? sheet.getTexture(key.slice(dot + 1)) : null;
+  }
+
+  /**
+   * Loads a URL as the kind given, or the kind its file name implies, and calls
+   * `callback(data, url)` on `thisObject` afterwards, never inside this call. `url` is the text
+   * as asked. On failure `data` is null and one error line is logged.
+   */
+  getResByUrl(url: string, callback: ResourceCallback, thisObject?: unknown, type?: string): void {
+    if (typeof callback !== "function") {
+      EngineLog.error("A resource was asked for without a callback:", url);
+      return;
+    }
+    const kind = type || ResourceType.fromUrl(String(url ?? ""));
+    this.load(String(url ?? ""), kind).then((data) => {
+      try {
+        callback.call(thisObject, data, url);
+      } catch (error) {
+        EngineLog.error("A resource callback failed:", url, error);
+      }
+    });
+  }
+
+  /**
+   * Releases a loaded resource by list key or by URL: textures and sounds are freed and the
+   * store forgets it, so the next request loads it again. A resource still loading is left
+   * alone. Returns whether anything was released.
+   */
+  destroyRes(urlOrKey: string): boolean {
+    const item = this.items.get(urlOrKey);
+    const url = ResourceStore.absolute(item ? item.url : urlOrKey);
+    let released = false;
+    for (const [id, entry] of this.entries) {
+      if (entry.url !== url || (item && entry.type !== item.type) || !entry.ready) continue;
+      this.entries.delete(id);
+      released = true;
+      const done = AssetLoader.release(url, entry.type, entry.data).finally(() => {
+        if (this.releasing.get(url) === done) this.releasing.delete(url);
+      });
+      this.releasing.set(url, done);
+    }
+    return released;
+  }
+
+  /** The URL made absolute against the page, so different spellings of one file share a load. */
+  private static absolute(url: string): string {
+    try {
+      return new URL(url, document.baseURI).href;
+    } catch {
+      return url;
+    }
+  }
+
+  /** The data of the URL as the kind: held, shared with a load under way, or loaded now. Null on failure. */
+  private load(url: string, type: string): Promise<unknown> {
+    if (!url) {
+      EngineLog.error("A resource was asked for with an empty URL.");
+      return Promise.resolve(null);
+    }
+    const absolute = ResourceStore.absolute(url);
+    const id = `${type} ${absolute}`;
+    const held = this.entries.get(id);
+    if (held) return held.promise;
+    const entry: Entry = { url: absolute, type, ready: false, data: null, promise: Promise.resolve(null) };
+    entry.promise = (async () => {
+      await this.releasing.get(absolute);
+      try {
+        const data = await AssetLoader.load(absolute, type, this.timeout);
+        if (this.entries.get(id) === entry) {
+          entry.ready = true;
+          entry.data = data;
+        }
+        return data;
+      } catch (error) {
+        if (this.entries.get(id) === entry) this.entries.delete(id);
+        EngineLog.error("Resource load failed:", type, url, error instanceof Error ? error.message : error);
+        return null;
+      }
+    })();
+    this.entries.set(id, entry);
+    return entry.promise;
+  }
+
+  private getItemData(key: string): unknown {
+    const item = this.items.get(key);
+    if (!item) return null;
+    const entry = this.entries.get(`${item.type} ${ResourceStore.absolute(item.url)}`);
+    return entry?.ready ? entry.data : null;
+  }
+
+  /** Loads one group item; false when it failed or no list defines it. */
+  private async loadItem(key: string): Promise<boolean> {
+    const item = this.items.get(key);
+    if (!item) {
+      EngineLog.error("A resource group names a key no resource list defines:", key);
+      return false;
+    }
+    const data = await this.load(item.url, item.type);
+    if (data instanceof Texture && item.scale9grid) {
+      const [x, y, width, height] = ResourceList.parseGrid(item.scale9grid)!;
+      data.scale9Grid = new Rectangle(x, y, width, height);
+    }
+    return data !== null;
+  }
+
+  /** Starts items of the waiting groups, highest priority first, up to the concurrency limit. */
+  private pump(): void {
+    while (this.activeLoads < Math.max(1, this.maxConcurrentLoads)) {
+      const group = GroupLoad.next(this.groupLoads);
+      if (!group) return;
+      const key = group.takeKey();
+      this.activeLoads++;
+      void this.loadItem(key).then((ok) => {
+        this.activeLoads--;
+        this.itemFinished(group, key, ok);
+        this.pump();
+      });
+    }
+  }
+
+  private itemFinished(group: GroupLoad, key: string, ok: boolean): void {
+    group.finish(ok);
+    const item = this.items.get(key) ?? new ResourceItem(key, "", "");
+    if (!ok) this.emit(new ResourceEvent(ResourceEvent.ITEM_LOAD_ERROR, group.name, group.finished, group.total, item));
+    this.emit(new ResourceEvent(ResourceEvent.GROUP_PROGRESS, group.name, group.finished, group.total, item));
+    if (!group.done) return;
+    this.groupLoads.splice(this.groupLoads.indexOf(group), 1);
+    const type = group.failed ? ResourceEvent.GROUP_LOAD_ERROR : ResourceEvent.GROUP_COMPLETE;
+    this.emit(new ResourceEvent(type, group.name, group.finished, group.total));
+  }
+
+  /** Dispatches without letting a failing listener break the store's bookkeeping. */
+  private emit(event: ResourceEvent): void {
+    try {
+      this.dispatchEvent(event);
+    } catch (error) {
+      EngineLog.error("A resource event listener failed:", event.type, error);
+    }
+  }
+}

@@ -1,0 +1,135 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { EngineLog, Event, Lifecycle, ResourceStore, ResourceType, Sound, SoundChannel, SoundPlayer } from "../../src/engine";
+
+const BEEP = "/test/fixtures/resource/beep.mp3";
+
+function loadSound(url: string): Promise<Sound | null> {
+  return new Promise((resolve) => ResourceStore.shared.getResByUrl(url, (data) => resolve(data), null, ResourceType.SOUND));
+}
+
+function ended(channel: SoundChannel): Promise<string> {
+  return new Promise((resolve) => {
+    channel.addEventListener(Event.COMPLETE, () => resolve("complete"));
+    channel.addEventListener(Event.IO_ERROR, () => resolve("ioError"));
+  });
+}
+
+describe("sound", () => {
+  let beep: Sound;
+  let errors: unknown[][];
+
+  beforeAll(async () => {
+    beep = (await loadSound(BEEP))!;
+  });
+
+  beforeEach(() => {
+    errors = [];
+    EngineLog.setSink((level, parts) => {
+      if (level === "error") errors.push(parts);
+    });
+  });
+
+  afterEach(() => {
+    SoundPlayer.stopAll();
+    SoundPlayer.muted = false;
+    EngineLog.setSink(null);
+  });
+
+  it("decodes an MP3 and plays and stops a channel with its own volume, also muted and while the output is locked", async () => {
+    expect(beep).toBeInstanceOf(Sound);
+    expect(beep.length).toBeGreaterThan(0.25);
+    expect(beep.length).toBeLessThan(0.5);
+
+    SoundPlayer.muted = true;
+    const channel = beep.play(0, 1, 0.5);
+    expect(channel.playing).toBe(true);
+    expect(channel.volume).toBe(0.5);
+    channel.volume = 3;
+    expect(channel.volume).toBe(1);
+    expect(channel.position).toBeGreaterThanOrEqual(0);
+    let completed = false;
+    channel.addEventListener(Event.COMPLETE, () => (completed = true));
+    channel.stop();
+    expect(channel.playing).toBe(false);
+    channel.playEnded();
+    expect(completed).toBe(false);
+    expect(beep.pixi.instances).toHaveLength(0);
+
+    const output = beep.pixi.context.audioContext;
+    await output.suspend();
+    try {
+      const locked = beep.play(0.1, 0);
+      expect(locked.playing).toBe(true);
+      locked.stop();
+    } finally {
+      await output.resume();
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it("plays the asked number of loops before completing once, and an endless channel never completes", () => {
+    const twice = beep.play(0, 2);
+    let completions = 0;
+    twice.addEventListener(Event.COMPLETE, () => completions++);
+    twice.playEnded();
+    expect(twice.playing).toBe(true);
+    expect(completions).toBe(0);
+    twice.playEnded();
+    twice.playEnded();
+    expect(twice.playing).toBe(false);
+    expect(completions).toBe(1);
+
+    const endless = beep.play();
+    for (let i = 0; i < 5; i++) endless.playEnded();
+    expect(endless.playing).toBe(true);
+    endless.stop();
+  });
+
+  it("plays by URL, ends a missing file with an io error, and stops everything, pending channels included", async () => {
+    const missing = SoundPlayer.play("/test/fixtures/resource/none.mp3");
+    expect(await ended(missing)).toBe("ioError");
+    expect(errors).toHaveLength(1);
+
+    const music = SoundPlayer.play(BEEP, { loops: 0, volume: 0.4 });
+    const early = SoundPlayer.play(BEEP);
+    early.stop();
+    await loadSound(BEEP);
+    expect(music.playing).toBe(true);
+    expect(music.volume).toBe(0.4);
+    expect(beep.pixi.instances).toHaveLength(1);
+    const direct = beep.play(0, 0);
+    SoundPlayer.stopAll();
+    expect([music.playing, direct.playing, early.playing]).toEqual([false, false, false]);
+    expect(beep.pixi.instances).toHaveLength(0);
+  });
+
+  it("holds sound while the app is away, and a channel stopped meanwhile stays stopped on return", async () => {
+    const music = beep.play(0, 0);
+    const output = beep.pixi.context.audioContext;
+    Lifecycle.pause();
+    try {
+      await new Promise<void>((resolve) => output.addEventListener("statechange", () => resolve(), { once: true }));
+      expect(output.state).toBe("suspended");
+      music.stop();
+    } finally {
+      Lifecycle.resume();
+    }
+    await new Promise<void>((resolve) => output.addEventListener("statechange", () => resolve(), { once: true }));
+    expect(output.state).toBe("running");
+    expect(music.playing).toBe(false);
+    expect(beep.pixi.instances).toHaveLength(0);
+  });
+
+  it("stops the channels of a released sound and refuses to play it afterwards", async () => {
+    const own = await new Promise<Sound>((resolve) =>
+      ResourceStore.shared.getResByUrl(BEEP + "?own", (data) => resolve(data), null, ResourceType.SOUND),
+    );
+    const channel = own.play(0, 0);
+    expect(ResourceStore.shared.destroyRes(BEEP + "?own")).toBe(true);
+    await loadSound(BEEP + "?own");
+    expect(own.disposed).toBe(true);
+    expect(channel.playing).toBe(false);
+    const after = own.play();
+    expect(after.playing).toBe(false);
+  });
+});
