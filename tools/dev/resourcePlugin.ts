@@ -10,10 +10,12 @@ import type { Plugin } from "vite";
 export function resourcePlugin(root: string): Plugin {
   const folder = resolve(root, "resource");
   let outDir = resolve(root, "dist");
+  let building = false;
   return {
     name: "game-resources",
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      building = config.command === "build" && !process.env.VITEST_POOL_ID && !process.env.VITEST_WORKER_ID && process.env.VITEST !== "true";
     },
     configureServer(server) {
       server.middlewares.use("/resource", sirv(folder, { dev: true, etag: true }));
@@ -22,7 +24,7 @@ export function resourcePlugin(root: string): Plugin {
       server.middlewares.use("/resource", sirv(folder, { dev: true }));
     },
     closeBundle() {
-      if (existsSync(folder)) cpSync(folder, resolve(outDir, "resource"), { recursive: true });
+      if (building && existsSync(folder)) cpSync(folder, resolve(outDir, "resource"), { recursive: true });
     },
   };
 }

@@ -1,0 +1,51 @@
+import { Clock } from "../time/Clock";
+import type { ArmatureDisplay } from "./ArmatureDisplay";
+
+/** Runs after the tweens of a frame, so a pose reflects this frame's tweened values. */
+const SYSTEM_ORDER = 20;
+
+/**
+ * Drives armatures from the engine clock. Only armatures with work to do are on its list:
+ * one that plays, or one whose pose waits for a change to show; the others cost nothing.
+ */
+export class ArmatureClock {
+  static readonly shared = new ArmatureClock(Clock.shared);
+
+  private readonly awake: ArmatureDisplay[] = [];
+  /** The list as it stood when a frame began, reused every frame. */
+  private readonly pass: ArmatureDisplay[] = [];
+  private registered = false;
+
+  private constructor(private readonly clock: Clock) {}
+
+  /** @internal Puts an armature on the list (once). */
+  wake(display: ArmatureDisplay): void {
+    if (display.onClock) return;
+    display.onClock = true;
+    this.awake.push(display);
+    if (!this.registered) {
+      this.registered = true;
+      this.clock.addSystem(this.update, SYSTEM_ORDER);
+    }
+  }
+
+  /** @internal */
+  sleep(display: ArmatureDisplay): void {
+    if (!display.onClock) return;
+    display.onClock = false;
+    const index = this.awake.indexOf(display);
+    if (index >= 0) this.awake.splice(index, 1);
+  }
+
+  private readonly update = (_now: number, dt: number): void => {
+    const pass = this.pass;
+    const awake = this.awake;
+    pass.length = 0;
+    for (let i = 0; i < awake.length; i++) pass.push(awake[i]);
+    for (let i = 0; i < pass.length; i++) {
+      const display = pass[i];
+      if (!display.advanceTime(dt)) this.sleep(display);
+    }
+    pass.length = 0;
+  };
+}

@@ -1,0 +1,117 @@
+import { DisplayObjectContainer } from "../display/DisplayObjectContainer";
+import type { Texture } from "../display/Texture";
+import type { Rectangle } from "../geom/Rectangle";
+import { ArmatureAnimation } from "./ArmatureAnimation";
+import { ArmatureClock } from "./ArmatureClock";
+import type { ArmatureData } from "./ArmatureData";
+import { ArmatureEvent } from "./ArmatureEvent";
+import { Bone } from "./Bone";
+import { Slot } from "./Slot";
+
+/**
+ * A built armature on the display list. Its origin is the figure's feet; its children are the
+ * pictures its slots show, in draw order. It can be pooled and re-parented freely: it plays on
+ * the engine clock wherever it hangs, and its width and height measure the current pose.
+ * Loop-complete, complete and frame events of its animation are dispatched on it.
+ */
+export class ArmatureDisplay extends DisplayObjectContainer {
+  /** The name of the armature it was built from. */
+  readonly armatureName: string;
+  readonly animation: ArmatureAnimation;
+  /** @internal Whether the armature clock drives it now. */
+  onClock = false;
+  private readonly _bones: Bone[] = [];
+  private readonly _slots: Slot[] = [];
+  private _poseDirty = false;
+  private _disposed = false;
+
+  /** @internal Built by `SkeletonFactory`; `texture` answers a region name with its picture. */
+  constructor(data: ArmatureData, texture: (region: string) => Texture | null) {
+    super();
+    this.armatureName = data.name;
+    this.name = data.name;
+    const invalidate = () => this.invalidatePose();
+    for (const bone of data.bones) {
+      this._bones.push(new Bone(bone, bone.parent >= 0 ? this._bones[bone.parent] : null, invalidate));
+    }
+    for (const slot of data.slots) {
+      const textures = slot.displays.map((d) => (d.region ? texture(d.region) : null));
+      this._slots.push(new Slot(slot, this._bones[slot.bone], textures, this, this._slots));
+    }
+    this.animation = new ArmatureAnimation(this, data.animations, this._bones, this._slots, data.frameRate);
+    for (let i = 0; i < data.slots.length; i++) this._slots[i].displayIndex = data.slots[i].displayIndex;
+    this.updatePose();
+  }
+
+  /** The slot of that name, or null. */
+  getSlot(name: string): Slot | null {
+    for (const slot of this._slots) if (slot.name === name) return slot;
+    return null;
+  }
+
+  /** The bone of that name, or null. */
+  getBone(name: string): Bone | null {
+    for (const bone of this._bones) if (bone.name === name) return bone;
+    return null;
+  }
+
+  /** The slots in draw order, bottom first. */
+  get slots(): readonly Slot[] {
+    return this._slots;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /** Shows pending bone-offset changes now instead of at the next update. */
+  updatePose(): void {
+    this._poseDirty = false;
+    if (this._disposed) return;
+    this.animation.sample();
+    const bones = this._bones;
+    for (let i = 0; i < bones.length; i++) bones[i].updateWorld();
+    const slots = this._slots;
+    for (let i = 0; i < slots.length; i++) slots[i].updateTransform();
+  }
+
+  /** Stops, leaves its parent and frees its pictures' display nodes; the atlas keeps the textures. */
+  dispose(): void {
+    if (this._disposed) return;
+    this.animation.stop();
+    ArmatureClock.shared.sleep(this);
+    this._parent?.removeChild(this);
+    for (const slot of this._slots) slot.dispose();
+    this._disposed = true;
+  }
+
+  protected override measureBounds(): Rectangle {
+    if (this._poseDirty) this.updatePose();
+    return super.measureBounds();
+  }
+
+  /** @internal The pose changed; it shows at the next update. */
+  invalidatePose(): void {
+    if (this._disposed) return;
+    this._poseDirty = true;
+    ArmatureClock.shared.wake(this);
+  }
+
+  /** @internal The animation plays; the clock drives it. */
+  wake(): void {
+    if (!this._disposed) ArmatureClock.shared.wake(this);
+  }
+
+  /** @internal One clock update; false when nothing is left to do until the next change. */
+  advanceTime(dtMs: number): boolean {
+    if (this._disposed) return false;
+    this.animation.advance(dtMs);
+    if (this._poseDirty) this.updatePose();
+    return this.animation.isPlaying || this._poseDirty;
+  }
+
+  /** @internal Dispatches an animation event when anything listens. */
+  emit(type: string, animationName: string, eventName = ""): void {
+    if (this.willTrigger(type)) this.dispatchEvent(new ArmatureEvent(type, animationName, eventName));
+  }
+}

@@ -1,0 +1,13 @@
+/** One line of the benchmark table. */
+export interface BenchRow {
+  /** What ran ("200 armatures + 500 sprites"). */
+  benchmark: string;
+  /** What was measured ("frame cost, median"). */
+  measure: string;
+  /** Our game's engine. */
+  value: number;
+  unit: string;
+  /** The same work on bare PixiJS (or another reference), when there is one. */
+  baseline?: number;
+  note?: string;
+}

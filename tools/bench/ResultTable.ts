@@ -1,0 +1,45 @@
+import type { BenchRow } from "./BenchRow";
+
+const HEADERS = ["benchmark", "measure", "ours", "bare PixiJS", "ratio", "unit", "note"];
+
+function format(value: number | undefined): string {
+  if (value === undefined || !Number.isFinite(value)) return "-";
+  if (Number.isInteger(value)) return String(value);
+  return value.toFixed(Math.abs(value) >= 100 ? 1 : 3);
+}
+
+/** The rows every benchmark gives, printed as one plain-text table. */
+export class ResultTable {
+  private readonly rows: BenchRow[] = [];
+  private readonly failures: string[] = [];
+
+  add(rows: BenchRow[]): void {
+    this.rows.push(...rows);
+  }
+
+  /** A benchmark that could not run: the table says so and the run exits with an error. */
+  fail(benchmark: string, error: unknown): void {
+    this.failures.push(`${benchmark}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  get failed(): boolean {
+    return this.failures.length > 0;
+  }
+
+  toString(): string {
+    const cells = this.rows.map((r) => [
+      r.benchmark,
+      r.measure,
+      format(r.value),
+      format(r.baseline),
+      r.baseline ? format(r.value / r.baseline) : "-",
+      r.unit,
+      r.note ?? "",
+    ]);
+    const widths = HEADERS.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+    const line = (c: string[]) => c.map((v, i) => (i >= 2 && i <= 4 ? v.padStart(widths[i]) : v.padEnd(widths[i]))).join(" | ");
+    const out = [line(HEADERS), widths.map((w) => "-".repeat(w)).join("-|-"), ...cells.map(line)];
+    for (const failure of this.failures) out.push(`FAILED ${failure}`);
+    return out.join("\n");
+  }
+}

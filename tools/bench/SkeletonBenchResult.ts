@@ -1,0 +1,20 @@
+/** Frame cost of one scene, in milliseconds per frame, and its draw calls per frame. */
+export interface SceneCost {
+  median: number;
+  p90: number;
+  /** Median time until the frame's draw calls were sent, without waiting for the GPU. */
+  cpuMedian: number;
+  drawCalls: number;
+}
+
+/** What the skeleton bench page reports. */
+export interface SkeletonBenchResult {
+  armatures: number;
+  sprites: number;
+  /** Measured frames per scene. */
+  frames: number;
+  /** The game's engine: armature displays and bitmaps. */
+  ours: SceneCost;
+  /** The same figures as bare PixiJS containers and sprites, moved by hand. */
+  bare: SceneCost;
+}

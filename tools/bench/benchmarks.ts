@@ -1,0 +1,5 @@
+import type { Benchmark } from "./Benchmark";
+import { skeletonFrameCost } from "./skeletonFrameCost";
+
+/** Every benchmark of `npm run bench`, in the order they run and print. */
+export const benchmarks: Benchmark[] = [skeletonFrameCost];
