@@ -15,6 +15,7 @@ let server: Server | null = null;
 /** Builds the release folder once, serves it on 127.0.0.1 and hands its address to the tests. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const root = resolve(import.meta.dirname, "../..");
+  process.env.GAME_BUILD = "1";
   await build({ root, configFile: resolve(root, "vite.config.ts"), logLevel: "warn" });
   const served = await serveFolder(resolve(root, "dist"));
   server = served.server;

@@ -15,7 +15,8 @@ export function resourcePlugin(root: string): Plugin {
     name: "game-resources",
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
-      building = config.command === "build" && !process.env.VITEST_POOL_ID && !process.env.VITEST_WORKER_ID && process.env.VITEST !== "true";
+      // Vitest's browser mode runs a build of its own; only real builds (the end-to-end setup included) copy.
+      building = config.command === "build" && (process.env.VITEST !== "true" || process.env.GAME_BUILD === "1");
     },
     configureServer(server) {
       server.middlewares.use("/resource", sirv(folder, { dev: true, etag: true }));
