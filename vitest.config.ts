@@ -41,6 +41,7 @@ export default mergeConfig(
           test: {
             name: "browser",
             include: ["test/**/*.browser.test.ts"],
+            globalSetup: ["test/support/httpTestServer.ts"],
             browser: {
               enabled: true,
               headless: true,

@@ -119,3 +119,22 @@ describe("nine-slice grids from textures", () => {
     expect(bitmap.scale9Grid).toEqual(new Rectangle(1, 1, 28, 28));
   });
 });
+
+describe("container measuring", () => {
+  it("counts a child picture at its explicit size before its texture arrives, and skips hidden children", async () => {
+    const { layer } = await freshLayer();
+    const box = layer.addChild(new Sprite());
+    const loading = box.addChild(new Bitmap());
+    loading.width = 120;
+    loading.height = 80;
+    loading.x = 10;
+    expect([box.width, box.height]).toEqual([120, 80]);
+    const hidden = box.addChild(new Bitmap(whiteTexture(500, 500)));
+    hidden.visible = false;
+    expect(box.width).toBe(120);
+    box.graphics.beginFill(0);
+    box.graphics.drawRect(-20, 0, 10, 10);
+    box.graphics.endFill();
+    expect(box.width).toBe(150);
+  });
+});

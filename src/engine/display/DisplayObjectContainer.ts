@@ -1,4 +1,5 @@
 import { Event } from "../events/Event";
+import { Rectangle } from "../geom/Rectangle";
 import { EngineLog } from "../util/EngineLog";
 import { DisplayObject } from "./DisplayObject";
 import type { Stage } from "./Stage";
@@ -148,6 +149,45 @@ export class DisplayObjectContainer extends DisplayObject {
     for (let i = this._children.length - 1; i >= 0; i--) if (this._children[i].hitArea(stageX, stageY)) return true;
     const p = this.globalToLocal(stageX, stageY);
     return this.hitTestLocal(p.x, p.y);
+  }
+
+  /**
+   * Bounds of the own drawing and the visible children in this container's space. A child counts
+   * with its explicit size, so a picture still loading measures at the size it was given.
+   */
+  protected override measureBounds(): Rectangle {
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    const own = this.measureOwnBounds();
+    if (own && (own.width > 0 || own.height > 0)) {
+      minX = own.x;
+      minY = own.y;
+      maxX = own.right;
+      maxY = own.bottom;
+    }
+    for (const child of this._children) {
+      if (!child.visible) continue;
+      const b = child.getBounds();
+      if (b.width <= 0 && b.height <= 0) continue;
+      child.view.updateLocalTransform();
+      const m = child.view.localTransform;
+      for (const [px, py] of [[b.x, b.y], [b.right, b.y], [b.x, b.bottom], [b.right, b.bottom]]) {
+        const x = m.a * px + m.c * py + m.tx;
+        const y = m.b * px + m.d * py + m.ty;
+        if (x < minX) minX = x;
+        if (x > maxX) maxX = x;
+        if (y < minY) minY = y;
+        if (y > maxY) maxY = y;
+      }
+    }
+    return minX <= maxX ? new Rectangle(minX, minY, maxX - minX, maxY - minY) : new Rectangle();
+  }
+
+  /** Bounds of what the container draws itself (a sprite's graphics); null when nothing. */
+  protected measureOwnBounds(): Rectangle | null {
+    return null;
   }
 
   /** Renderer objects that sit below the children in this container's view (a sprite's graphics). */

@@ -1,4 +1,5 @@
 import { Graphics as PixiGraphics } from "pixi.js";
+import { Rectangle } from "../geom/Rectangle";
 import { DisplayObjectContainer } from "./DisplayObjectContainer";
 import { Graphics } from "./Graphics";
 
@@ -16,9 +17,11 @@ export class Sprite extends DisplayObjectContainer {
     return this._graphics;
   }
 
-  protected override measureBounds() {
-    if (this._graphics) Graphics.flushAll();
-    return super.measureBounds();
+  protected override measureOwnBounds(): Rectangle | null {
+    if (!this._graphics) return null;
+    Graphics.flushAll();
+    const b = this._graphics.pixi.getLocalBounds();
+    return b.isEmpty() || !Number.isFinite(b.minX) ? null : new Rectangle(b.minX, b.minY, b.maxX - b.minX, b.maxY - b.minY);
   }
 
   protected override viewOffset(): number {

@@ -1,0 +1,4 @@
+/** An object with a one-time tear-down. */
+export interface IDestroy {
+  destroy(): void;
+}
