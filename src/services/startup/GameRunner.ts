@@ -1,0 +1,390 @@
+import {
+  Clock,
+  HostRuntime,
+  Lifecycle,
+  LocalStorage,
+  NativeShell,
+  Rectangle,
+  ResourceEvent,
+  ResourceStore,
+  TouchEvent,
+} from "../../engine";
+import { ApplicationRunner } from "../../framework/app/ApplicationRunner";
+import {
+  alert,
+  closeWindow,
+  getBtnStyle,
+  getRes,
+  initGlobalFuture,
+  initGlobalWebgame,
+  loadGroup,
+  openWindow,
+} from "../../framework/app/globals";
+import { WebData } from "../../framework/config/WebData";
+import { CoreContainer } from "../../framework/display/CoreContainer";
+import { CoreSprite } from "../../framework/display/CoreSprite";
+import { LanguageManager } from "../../framework/language/LanguageManager";
+import { getText } from "../../framework/language/languageGlobals";
+import { LogManager } from "../../framework/log/LogManager";
+import { LoadingManager } from "../../framework/resource/LoadingManager";
+import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
+import { TimerManager } from "../../framework/timer/TimerManager";
+import { registerClass } from "../../framework/utils/ClassRegistry";
+import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
+import { ApplicationManager } from "../../framework/window/ApplicationManager";
+import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
+import { MovieClipType } from "../../display/animation/MovieClipType";
+import { DisplayServices } from "../../display/base/DisplayServices";
+import { AlertManager } from "../../display/dialogs/AlertManager";
+import { LoadingPanel } from "../../display/dialogs/LoadingPanel";
+import { TweenTextManager } from "../../display/text/TweenTextManager";
+import { Image } from "../../display/widgets/Image";
+import { NumericBitmap } from "../../display/widgets/NumericBitmap";
+import { FightUI } from "../../fight/FightUI";
+import { GameDispatcher } from "../../fight/GameDispatcher";
+import type { GameEvent } from "../../fight/GameEvent";
+import { RegisterManager } from "../../fight/RegisterManager";
+import { StyleData } from "../../fight/StyleData";
+import { GuidePanel } from "../../home/GuidePanel";
+import type { ConfigLo } from "../config/ConfigLo";
+import { ConfigReader } from "../config/ConfigReader";
+import { GameEventType } from "../constants/GameEventType";
+import { GameSoundId } from "../constants/GameSoundId";
+import { LanguageId } from "../constants/LanguageId";
+import { LocalStorageType } from "../constants/LocalStorageType";
+import { MovieName } from "../constants/MovieName";
+import { DataManager } from "../data/DataManager";
+import { LocalData } from "../data/LocalData";
+import { GroupId } from "../paths/GroupId";
+import { PathData } from "../paths/PathData";
+import type { SystemInfo } from "../platform/Platform";
+import { platform } from "../platform/installPlatform";
+import { SoundManager } from "../sound/SoundManager";
+import { HurtTextTweenManager } from "../text/HurtTextTweenManager";
+import "../sdk/SdkManager";
+import "../tween/TweenManager";
+import "./QueryManager";
+import { FailPanel } from "./FailPanel";
+import { GameManager } from "./GameManager";
+import { LoginManager } from "./LoginManager";
+import { LogWindow } from "./LogWindow";
+import { PreloadingWindow } from "./PreloadingWindow";
+import { StartWindow } from "./StartWindow";
+
+// The side-effect imports above load the singletons whose globals `initGlobalFuture` and
+// `initGlobalWebgame` bind; nothing else at start-up names them.
+
+/** The start-up groups, in the order they are requested. */
+const START_GROUPS: readonly string[] = [
+  GroupId.PRELOAD_TEXT_GROUP,
+  GroupId.LOADING_GROUP,
+  GroupId.PRELOAD_GROUP,
+  GroupId.LANGUAGE_GROUP,
+  GroupId.LOADING_FIGHTUI,
+];
+/** Frames between two looks at the table load. */
+const PARSE_POLL_FRAMES = 4;
+/** Milliseconds between the gate and the first screen. */
+const OPEN_DELAY = 1001;
+/** The corner of the log viewer's gesture, and the taps in a row that open it. */
+const CORNER_SIZE = 100;
+const CORNER_TAPS = 5;
+/** Lines of the floating texts and the fight numbers. */
+const TEXT_LINES = [350, 600, 350] as const;
+
+/**
+ * The start-up sequence, from the configuration to the first screen: configuration, login check,
+ * the game's resource list, the five start-up groups, the language packets, the ten data tables,
+ * the data holders and shared components, then, once both the tables and the start screen are
+ * done, the first screens through the game manager. Every step starts from the completion of the
+ * one before. A configuration, resource list, group or table that cannot be loaded ends in the
+ * failure panel (or the group alert) with a logged error, never in a silent wait. The runner also
+ * hooks the app's pause and resume and watches the log viewer's corner gesture for the whole run.
+ */
+export class GameRunner extends ApplicationRunner {
+  /** Taps counted by the corner gesture. */
+  private _tapCount = 0;
+  /** The frame job that waits for the tables. */
+  private _parseId = NaN;
+
+  constructor() {
+    super();
+    this._tapCount = 0;
+    initGlobalFuture();
+    Lifecycle.onPause(() => this.onPause());
+    Lifecycle.onResume(() => this.onResume());
+    platform().aldSendEvent("游戏启动");
+    const manager = ApplicationManager.getInstance();
+    const stage = manager.stage!;
+    AlertManager.getInstance().init(stage);
+    const tooltip = manager.getApplicationLayer(ApplicationLayerType.TOOLTIP);
+    TweenTextManager.getInstance().init(stage, tooltip, ...TEXT_LINES);
+    HurtTextTweenManager.getInstance().init(stage, tooltip, ...TEXT_LINES);
+    DisplayServices.playAudioById = (id) => SoundManager.getInstance().playAudioById(id);
+    LocalData.getInstance().setLoadErrorHandler(this.tableLoadError, this);
+    ConfigReader.getInstance().load(this.loadConfigComplete, this.loadConfigError, this);
+    openWindow(PreloadingWindow);
+    stage.addEventListener(TouchEvent.TOUCH_TAP, this.stageTouchTap, this);
+    stage.addEventListener(TouchEvent.TOUCH_TAP, this.stageTouchTapHandler, this);
+    RegisterManager.getInstance().registerSession();
+    LogManager.info(this, "运行环境: " + HostRuntime.kind + ", os = " + (LocalStorage.getItem(LocalStorageType.OS) ?? ""));
+  }
+
+  /** The configuration is in: the update notice when the versions differ, the start screen, then the login check. */
+  loadConfigComplete(configLo: ConfigLo, _url: string): void {
+    if (GameRunner.isNewVersion(platform().getVersion(), configLo.version)) FailPanel.getInstance().showUpdate();
+    openWindow(StartWindow);
+    if (configLo.login || !configLo.isConnect) {
+      this.loadResourceConfig();
+    } else {
+      WebData.getInstance().webLo.pid = LoginManager.getInstance().settings.testPlayerId;
+      (ApplicationManager.getInstance().runner as GameRunner | null)?.loadResourceConfig();
+    }
+  }
+
+  /** Whether the host's version differs from the configured one, compared as values (10002 equals "10002"). */
+  static isNewVersion(hostVersion: unknown, configVersion: unknown): boolean {
+    return String(hostVersion) !== String(configVersion);
+  }
+
+  /** The configuration could not be read: the start cannot go on, and says so. */
+  loadConfigError(message: string, _url: string): void {
+    LogManager.error(this, "启动失败: " + message);
+    FailPanel.getInstance().show(0, "配置文件加载失败，请检查网络后重新进入游戏");
+  }
+
+  /** The login check, then the game's resource list (also run again by the developer login). */
+  override loadResourceConfig(): void {
+    const config = WebData.getInstance().configLo;
+    if (HostRuntime.isMiniGame || config.isConnect) {
+      try {
+        LoginManager.getInstance().checkLogin().catch((e: unknown) => this.loginCheckFailed(e));
+      } catch (e) {
+        this.loginCheckFailed(e);
+      }
+    }
+    NativeShell.call("hideBgView", "");
+    LoadingPanel.getInstance();
+    GuidePanel.getInstance();
+    const store = ResourceStore.shared;
+    store.addEventListener(ResourceEvent.CONFIG_COMPLETE, this.onConfigComplete, this);
+    store.addEventListener(ResourceEvent.CONFIG_LOAD_ERROR, this.onConfigError, this);
+    const folder = PathData.getInstance().getResourceUrl("");
+    void store.loadConfig(folder + "resource.json", folder);
+  }
+
+  /** The game's resource list is in: the five groups load, in order, with the loading bar. */
+  onConfigComplete(_event: ResourceEvent): void {
+    const store = ResourceStore.shared;
+    store.removeEventListener(ResourceEvent.CONFIG_COMPLETE, this.onConfigComplete, this);
+    store.removeEventListener(ResourceEvent.CONFIG_LOAD_ERROR, this.onConfigError, this);
+    store.addEventListener(ResourceEvent.GROUP_COMPLETE, this.onResourceLoadComplete, this);
+    store.addEventListener(ResourceEvent.GROUP_LOAD_ERROR, this.onResourceLoadError, this);
+    for (const group of START_GROUPS) loadGroup(group);
+    LoadingManager.getInstance().setLoadCount(START_GROUPS.length);
+  }
+
+  /** The game's resource list could not be read. */
+  onConfigError(event: ResourceEvent): void {
+    const store = ResourceStore.shared;
+    store.removeEventListener(ResourceEvent.CONFIG_COMPLETE, this.onConfigComplete, this);
+    store.removeEventListener(ResourceEvent.CONFIG_LOAD_ERROR, this.onConfigError, this);
+    LogManager.error(this, "资源列表加载失败: url = " + String(event.data));
+    FailPanel.getInstance().show(0, "资源列表加载失败，请检查网络后重新进入游戏");
+  }
+
+  /** A start-up group has loaded. */
+  onResourceLoadComplete(event: ResourceEvent): void {
+    const name = event.groupName;
+    LogManager.info(this, "加载完成：" + name);
+    platform().aldSendEvent("加载完成：" + name);
+    switch (name) {
+      case GroupId.PRELOAD_TEXT_GROUP:
+        this.setLanguage(name);
+        LoadingManager.getInstance().loadingLabel = getText(LanguageId.PRETEXT, "loading");
+        break;
+      case GroupId.LOADING_GROUP:
+        this.styleLoadingBar();
+        this.prepareFightPictures();
+        break;
+      case GroupId.PRELOAD_GROUP:
+        DataManager.getInstance().isPreloaded = true;
+        break;
+      case GroupId.LANGUAGE_GROUP:
+        this.setLanguage();
+        LocalData.getInstance().load();
+        this.startParseJob();
+        platform().getSystemInfoSync((info) => this.getSystemInfo(info));
+        break;
+      case GroupId.DATABASE_GROUP:
+        LocalData.getInstance().parseData();
+        this.startParseJob();
+        break;
+    }
+  }
+
+  /** A start-up group failed: logged, an alert and an analytics event; no retry. */
+  onResourceLoadError(event: ResourceEvent): void {
+    const text = "资源组加载错误：groupName = " + event.groupName;
+    LogManager.error(this, text);
+    alert("", text);
+    platform().aldSendEvent(text);
+  }
+
+  /** Registers the language packets of the group (the language group when none is given). */
+  override setLanguage(group?: string): void {
+    const manager = LanguageManager.getInstance();
+    for (const item of ResourceStore.shared.getGroupByName(group ?? GroupId.LANGUAGE_GROUP)) {
+      manager.addLanguagePacket(item.name, item.data as Record<string, unknown>);
+    }
+    manager.errorLanguageId = LanguageId.ERROR;
+  }
+
+  /** The host's system information: logged, the storage keys written, the record kept. */
+  getSystemInfo(info: SystemInfo | null | undefined): void {
+    if (!info || typeof info !== "object") return;
+    for (const key of Object.keys(info)) LogManager.info(this, key + " = " + String(info[key]));
+    const system = typeof info.system === "string" ? info.system : "";
+    if (system) LocalStorage.setItem(LocalStorageType.OS, system.split(" ")[0]);
+    if (typeof info.brand === "string" && info.brand) LocalStorage.setItem(LocalStorageType.BRAND, info.brand.toLowerCase());
+    if (typeof info.appName === "string" && info.appName) LocalStorage.setItem(LocalStorageType.APP_NAME, info.appName);
+    DataManager.getInstance().platformInfo = info;
+  }
+
+  /** Every fourth frame until the tables are parsed; then, once: the holders, the last globals, the components and the gate. */
+  parseDataComplete(): void {
+    if (!LocalData.getInstance().parseCompleted) return;
+    EnterFrameManager.getInstance().removeExecute(this._parseId);
+    this._parseId = NaN;
+    ResourceStore.shared.removeEventListener(ResourceEvent.GROUP_COMPLETE, this.onResourceLoadComplete, this);
+    const hub = DataManager.getInstance();
+    hub.init();
+    DisplayServices.getDefaultFace = () => hub.userData!.getDefaultFace();
+    DisplayServices.fightData = hub.fightData;
+    initGlobalWebgame();
+    this.initComponents();
+    GameDispatcher.getInstance().addEventListener(GameEventType.GUIDE_LOAD_COMPLETE, this.loadGuideComplete, this);
+    ApplicationManager.getInstance().getTargetInstance(StartWindow, true)?.checkUserInfo(false);
+  }
+
+  /** The shared components: the badge picture, the styled alerts, and the in-fight display built ahead. */
+  override initComponents(): void {
+    const tip = PathData.getInstance().getResourceUrl(PathData.IMAGES_COMMON, "tishi.png");
+    CoreSprite.newTipUrl = tip;
+    CoreContainer.newTipUrl = tip;
+    const background = new StyleData();
+    background.background = getRes("buildShopBg_png");
+    background.backgroundScale9Grid = new Rectangle(86, 101, 104, 51);
+    AlertManager.getInstance().init(
+      ApplicationManager.getInstance().stage,
+      background,
+      getBtnStyle(null, "commonBtn2_png", "buttonDown", "buttonDisabled"),
+      getBtnStyle(null, "checkbox_unselect_normal_png"),
+      getBtnStyle(null, "checkbox_select_normal_png"),
+    );
+    openWindow(FightUI);
+    closeWindow(FightUI);
+  }
+
+  /** The gate: both the tables and the start screen are done; the first screens open 1001 ms later. */
+  loadGuideComplete(_event: GameEvent): void {
+    GameDispatcher.getInstance().removeEventListener(GameEventType.GUIDE_LOAD_COMPLETE, this.loadGuideComplete, this);
+    DataManager.getInstance().isLoadComplete = true;
+    LoadingManager.getInstance().show("正在初始化数据", 1, 1);
+    TimerManager.getInstance().addExecute(this.openWindows, this, OPEN_DELAY, null, 1);
+  }
+
+  /** Opens the game, or waits for the login reply when a login runs and has not answered. */
+  override openWindows(): void {
+    const hub = DataManager.getInstance();
+    if (HostRuntime.isMiniGame || WebData.getInstance().configLo.isConnect) {
+      if (hub.isGetUser) {
+        if (hub.loginData) GameManager.getInstance().openWindows();
+      } else {
+        ApplicationManager.getInstance().getTargetInstance(PreloadingWindow, true)?.setConnect();
+      }
+      return;
+    }
+    GameManager.getInstance().openWindows();
+  }
+
+  override loadSpecialResource(): void {}
+
+  /** Every tap that reaches the stage; nothing to do. */
+  stageTouchTap(_event: TouchEvent): void {}
+
+  /** The corner gesture: six taps in a row in the top-left corner open the log viewer; a corner tap closes it. */
+  stageTouchTapHandler(event: TouchEvent): void {
+    if (event.stageX >= CORNER_SIZE || event.stageY >= CORNER_SIZE) {
+      this._tapCount = 0;
+      return;
+    }
+    this._tapCount++;
+    const manager = ApplicationManager.getInstance();
+    if (manager.getTargetInstance(LogWindow, true)) {
+      closeWindow(LogWindow);
+    } else if (this._tapCount > CORNER_TAPS) {
+      this._tapCount = 0;
+      openWindow(LogWindow);
+    }
+  }
+
+  /** A table could not be loaded: the start cannot go on, and says so. */
+  private tableLoadError(message: string, tableName: string): void {
+    EnterFrameManager.getInstance().removeExecute(this._parseId);
+    this._parseId = NaN;
+    LogManager.error(this, "启动失败: " + message);
+    FailPanel.getInstance().show(0, "数据表加载失败：" + tableName + "，请检查网络后重新进入游戏");
+  }
+
+  private loginCheckFailed(e: unknown): void {
+    LogManager.error(this, "检查登录错误: e = " + String(e instanceof Error ? e.message : e));
+    platform().aldSendEvent("检查登录错误");
+  }
+
+  private startParseJob(): void {
+    const frames = EnterFrameManager.getInstance();
+    if (!frames.hasExecute(this._parseId)) this._parseId = frames.addExecute(this.parseDataComplete, this, PARSE_POLL_FRAMES);
+  }
+
+  /** The loading bar's pictures, sizes and label, then the bar shows. */
+  private styleLoadingBar(): void {
+    const style = new StyleData();
+    style.background = getRes("guankatiaodiban_png");
+    style.backgroundScale9Grid = new Rectangle(25, 15, 22, 8);
+    style.progressBar = getRes("guankajindu_png");
+    style.progressBarScale9Grid = new Rectangle(21, 11, 26, 6);
+    const bar = LoadingManager.getInstance();
+    bar.setStyle(style, 590, 49, 581, 37, 5, 5, 20, 0xffffff);
+    bar.show();
+  }
+
+  /** Names the hit effects ahead (nothing loads yet), draws the digit pictures once and asks for two common pictures. */
+  private prepareFightPictures(): void {
+    const clip = new AnimationMovieClip();
+    for (const name of [MovieName.HIT_EFF_1, MovieName.HIT_GOLD_MONSTER, MovieName.HIT_EFF_DEAD_1, MovieName.HIT_EFF_DEAD_2]) {
+      clip.setSource(MovieClipType.AVATAR, name, PathData.MOVIES_EFFECT, 0, false);
+    }
+    const digits = new NumericBitmap();
+    digits.setRootPath(PathData.IMAGES_NUMERIC);
+    for (const prefix of ["w_", "r_", "gold_"]) digits.setValue("1234567890", 26, 38, prefix);
+    const common = (file: string) => PathData.getInstance().getResourceUrl(PathData.IMAGES_COMMON, file);
+    const picture = new Image(common("jinbi2.png"));
+    picture.url = common("saoguagn.png");
+  }
+
+  private onPause(): void {
+    Clock.shared.pause();
+    LogManager.info(this, "pause>>>>>>>>>>>>>>>>>>>>>>");
+  }
+
+  private onResume(): void {
+    Clock.shared.resume();
+    LogManager.info(this, "resume>>>>>>>>>>>>>>>>>>>>>>");
+    const sound = SoundManager.getInstance();
+    sound.stopAudio();
+    sound.playAudioById(GameSoundId.ID_12, true, 0, 1);
+  }
+}
+
+registerClass(GameRunner, "game.GameRunner");

@@ -1,0 +1,232 @@
+import { DisplayObjectContainer, Event, Sprite, Tween, type Stage } from "../../engine";
+import { Image } from "../../display/widgets/Image";
+import { NumericBitmap } from "../../display/widgets/NumericBitmap";
+import { TextImageItem } from "../../display/text/TextImageItem";
+import { TweenTextType } from "../../fight/TweenTextType";
+import { LogManager } from "../../framework/log/LogManager";
+import { registerClass } from "../../framework/utils/ClassRegistry";
+import { HashMap } from "../../framework/utils/HashMap";
+import { PathData } from "../paths/PathData";
+
+/** The digit pictures and sign picture of one number colour. */
+interface NumberStyle {
+  prefix: string;
+  slotWidth: number;
+  slotHeight: number;
+  sign: (plus: unknown) => string;
+}
+
+/** One number in flight: its own container, its record, its motion and its line. */
+export interface FlyingNumber {
+  container: Sprite;
+  record: TextImageItem;
+  type: number;
+  /** The line its motion runs about. */
+  line: number;
+}
+
+const STYLES: ReadonlyMap<number, NumberStyle> = new Map([
+  [0xffffff, { prefix: "w_", slotWidth: 26, slotHeight: 38, sign: (plus: unknown) => (plus ? "scoreAdd.png" : "scoreCut.png") }],
+  [0xff0000, { prefix: "r_", slotWidth: 62, slotHeight: 73, sign: () => "redCut.png" }],
+  [0xffff00, { prefix: "gold_", slotWidth: 26, slotHeight: 38, sign: () => "goldAdd.png" }],
+]);
+
+/** Stroke colour of a record given none. */
+const DEFAULT_STROKE = 0x523622;
+
+/**
+ * The numbers that fly off a target in the fight: a row of digit pictures with a small sign to its
+ * left, which rises, hovers and rises again within one second, then disappears. White, red and
+ * yellow numbers have their own digits and sign; other colours draw nothing. Each number runs its
+ * own three stages and never moves the others. The number records (text items that are never
+ * shown) are pooled; each number builds its own container, digits and sign.
+ */
+export class HurtTextTweenManager {
+  private static _instance: HurtTextTweenManager | null = null;
+
+  private _stage: Stage | null = null;
+  private _container: DisplayObjectContainer | null = null;
+  private _topLineY = 0;
+  private _bottomLineY = 0;
+  private _alphaLineY = 0;
+  private readonly _textContainer = new DisplayObjectContainer();
+  /** Motion to the records of its live numbers, oldest first. */
+  private readonly _hashMap = new HashMap<TextImageItem[]>();
+  private readonly _textFields: TextImageItem[] = [];
+
+  constructor() {
+    this._textContainer.touchEnabled = false;
+    this._textContainer.touchChildren = false;
+  }
+
+  static getInstance(): HurtTextTweenManager {
+    return (HurtTextTweenManager._instance ??= new HurtTextTweenManager());
+  }
+
+  /** The top line: the y of the last number shown. */
+  get topLineY(): number {
+    return this._topLineY;
+  }
+
+  /** Takes the stage, the container of the numbers (the stage when none) and the three lines. */
+  init(stage: Stage | null, container: DisplayObjectContainer | null = null, topLineY = 0, bottomLineY = 0, alphaLineY = 0): void {
+    if (!stage) {
+      LogManager.error(this, "舞台不能为空");
+      return;
+    }
+    this._stage?.removeEventListener(Event.RESIZE, this.stageResize, this);
+    this._stage = stage;
+    this._container = container ?? stage;
+    this._topLineY = topLineY;
+    this._bottomLineY = bottomLineY;
+    this._alphaLineY = alphaLineY;
+    stage.addEventListener(Event.RESIZE, this.stageResize, this);
+  }
+
+  /** Shows one number at (x, y); the fast flag shortens the first rise, the plus flag picks the white plus sign. */
+  tween(
+    value: number | string | null | undefined,
+    type: number = TweenTextType.MOVE_UP,
+    size = 30,
+    color = 0xffffff,
+    strokeColor?: number,
+    x = 0,
+    y = 0,
+    fast: unknown = 0,
+    plus: unknown = 0,
+  ): void {
+    const stage = this._stage;
+    if (!stage) {
+      LogManager.error(this, "未初始化，请调用init()方法初始化数据");
+      return;
+    }
+    if (value === null || value === undefined || value === "" || Number(value) === 0) return;
+    if (!this._textContainer.parent) this._container!.addChild(this._textContainer);
+    let list = this._hashMap.get(type);
+    if (!list) {
+      list = [];
+      this._hashMap.put(type, list);
+    }
+    const record = this.getTextField(value, size, color, strokeColor, x, y);
+    this._topLineY = y;
+    list.push(record);
+
+    const container = this.buildNumber(value, color, plus, x, y);
+    this._textContainer.addChild(container);
+
+    let line = y;
+    let time = 200;
+    if (type === TweenTextType.MOVE_DOWN) {
+      line = stage.stageHeight - this._bottomLineY;
+      record.y = line - 2 * record.height;
+    } else if (type === TweenTextType.ALPHA) {
+      line = this._alphaLineY;
+      record.y = line;
+    } else if (fast) {
+      time = 100;
+    }
+    const number: FlyingNumber = { container, record, type, line };
+    // One chain for the three stages keeps their times exact whatever the frame rate.
+    Tween.removeTweens(container);
+    Tween.get(container)
+      .to({ y: line - 35 }, time)
+      .call(this.moveStay, this, [number])
+      .to({ y: line - 40 }, 534)
+      .call(this.moveComplete, this, [number])
+      .to({ y: this.lastY(number) }, 266)
+      .call(this.endMoveComplete, this, [number]);
+  }
+
+  /** Second stage: the number leaves its motion's list while it hovers up to 40 above its line. */
+  moveStay(number: FlyingNumber): void {
+    this.removeFromList(number);
+  }
+
+  /** Third stage: the last move, up by 70 more (`MOVE_UP`) or back to the record's line. */
+  moveComplete(number: FlyingNumber): void {
+    this.removeFromList(number);
+  }
+
+  /** The end: the number goes, its record returns to the pool, and an empty layer leaves the display. */
+  endMoveComplete(number: FlyingNumber): void {
+    const { container, record } = number;
+    record.parent?.removeChild(record);
+    container.parent?.removeChild(container);
+    Tween.removeTweens(container);
+    this._textFields.push(record);
+    if (this._textContainer.numChildren === 0) this._textContainer.parent?.removeChild(this._textContainer);
+  }
+
+  /** A pooled (or new) record set to the value as simple markup, centred, at (x, y), at most 80 % of the stage wide. */
+  getTextField(value: unknown, size = 20, color = 0xffffff, strokeColor: number = DEFAULT_STROKE, x = 0, y = 0): TextImageItem {
+    const item = this._textFields.pop() ?? new TextImageItem();
+    const field = item.textField;
+    const text = String(value);
+    const limit = 0.8 * (this._stage?.stageWidth ?? 0);
+    field.size = size;
+    field.textColor = color;
+    field.stroke = 1;
+    field.strokeColor = strokeColor ?? DEFAULT_STROKE;
+    field.width = NaN;
+    field.wordWrap = false;
+    field.setMarkup(text);
+    field.textAlign = "center";
+    field.multiline = true;
+    item.update();
+    if (item.width > limit) {
+      item.width = limit;
+      field.width = Math.max(0, limit - 100);
+      field.wordWrap = true;
+      field.setMarkup(text);
+    }
+    item.update();
+    item.x = x;
+    item.y = y;
+    return item;
+  }
+
+  /** Centres every number on screen horizontally on the stage. */
+  stageResize(): void {
+    const middle = (this._stage?.stageWidth ?? 0) / 2;
+    for (let i = 0; i < this._textContainer.numChildren; i++) this._textContainer.getChildAt(i)!.x = middle;
+  }
+
+  /** The number's own container: its digits centred on the container's origin, the sign 30 left of them. */
+  private buildNumber(value: number | string, color: number, plus: unknown, x: number, y: number): Sprite {
+    const container = new Sprite();
+    const style = STYLES.get(color);
+    const digits = new NumericBitmap();
+    digits.setRootPath(PathData.IMAGES_NUMERIC);
+    digits.x = x;
+    digits.y = y;
+    if (style) digits.setValue(value, style.slotWidth, style.slotHeight, style.prefix);
+    container.x = x + digits.width / 2;
+    container.y = y + digits.height / 2;
+    digits.x = -digits.width / 2;
+    digits.y = -digits.height / 2;
+    if (style) {
+      const sign = new Image(PathData.getInstance().getResourceUrl(PathData.IMAGES_NUMERIC, style.sign(plus)));
+      sign.x = digits.x - 30;
+      sign.y = digits.y;
+      container.addChild(sign);
+    }
+    container.addChild(digits);
+    return container;
+  }
+
+  /** Where the third stage ends: 110 above the line for `MOVE_UP`, else the record's line. */
+  private lastY(number: FlyingNumber): number {
+    const record = number.record;
+    if (number.type === TweenTextType.MOVE_DOWN) return record.y + 2 * record.height;
+    if (number.type === TweenTextType.ALPHA) return record.y;
+    return number.line - 40 - 70;
+  }
+
+  private removeFromList(number: FlyingNumber): void {
+    const list = this._hashMap.get(number.type);
+    const index = list ? list.indexOf(number.record) : -1;
+    if (index >= 0) list!.splice(index, 1);
+  }
+}
+
+registerClass(HurtTextTweenManager, "game.HurtTextTweenManager");
