@@ -49,9 +49,10 @@ export class FakeStore {
     return this.resources.get(key) ?? null;
   }
 
+  /** Records the release; like the real store it answers false for what it never loaded itself. */
   destroyRes(url: string): boolean {
     this.released.push(url);
-    return true;
+    return false;
   }
 
   /** Answers every request asked so far. */

@@ -153,15 +153,17 @@ export class Image extends CoreContainer {
     return url;
   }
 
-  /** Releases the URLs' assets from the cache and the engine (a sheet's picture entries stay). */
+  /**
+   * Releases the URLs' assets from the cache (a sheet's picture entries stay): the engine frees
+   * what it loaded; a picture it never held is freed here.
+   */
   static destroyResource(...urls: string[]): void {
     const store = ResourceManager.getInstance().store;
     for (const url of urls) {
       if (!url) continue;
       const asset = Image._contentMap.get(Image.getKey(url));
       Image.removeCache(url);
-      store.destroyRes(url);
-      void asset?.dispose();
+      if (!store.destroyRes(url)) void asset?.dispose();
     }
   }
 
@@ -171,8 +173,7 @@ export class Image extends CoreContainer {
     for (const key of Image._contentMap.keys()) {
       const asset = Image._contentMap.get(key);
       Image.removeCache(key);
-      store.destroyRes(key);
-      void asset?.dispose();
+      if (!store.destroyRes(key)) void asset?.dispose();
     }
   }
 

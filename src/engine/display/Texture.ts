@@ -35,6 +35,6 @@ export class Texture {
   dispose(withSource = true): void {
     if (this._disposed) return;
     this._disposed = true;
-    this.pixi.destroy(withSource);
+    if (!this.pixi.destroyed) this.pixi.destroy(withSource);
   }
 }

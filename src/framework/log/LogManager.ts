@@ -79,7 +79,7 @@ export class LogManager {
     const memory = LogManager.logDatas;
     const end = Math.min((pageIndex + 1) * pageSize, memory.length);
     let text = "";
-    for (let i = pageIndex * pageSize; i < end; i++) text += `${memory[i].message}\n`;
+    for (let i = Math.max(0, pageIndex * pageSize); i < end; i++) text += `${memory[i].message}\n`;
     return text;
   }
 

@@ -74,3 +74,9 @@ describe("LogManager", () => {
     expect(LogManager.info(only, "mine")).not.toBe("");
   });
 });
+
+describe("log pages", () => {
+  it("gives an empty page for a page index before the first", () => {
+    expect(LogManager.getAllMessageHtml(15, -1)).toBe("");
+  });
+});
