@@ -1,5 +1,6 @@
 import type { Benchmark } from "./Benchmark";
 import { skeletonFrameCost } from "./skeletonFrameCost";
+import { startup } from "./startup";
 
 /** Every benchmark of `npm run bench`, in the order they run and print. */
-export const benchmarks: Benchmark[] = [skeletonFrameCost];
+export const benchmarks: Benchmark[] = [startup, skeletonFrameCost];
