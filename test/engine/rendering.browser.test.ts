@@ -1,24 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { Bitmap, ColorMatrixFilter, GlowFilter, Rectangle, Shape, Sprite, Texture } from "../../src/engine";
+import { Bitmap, ColorMatrixFilter, GlowFilter, Rectangle, Shape, Sprite } from "../../src/engine";
+import { colorTexture } from "../support/drawn";
 import { freshLayer } from "../support/engineHarness";
 import { inkCount, pixelAt } from "../support/pixels";
-
-function solid(w: number, h: number, color: string): Texture {
-  const canvas = document.createElement("canvas");
-  canvas.width = w;
-  canvas.height = h;
-  const ctx = canvas.getContext("2d")!;
-  ctx.fillStyle = color;
-  ctx.fillRect(0, 0, w, h);
-  return Texture.fromCanvas(canvas);
-}
 
 const GREY = [0.3, 0.6, 0.1, 0, 0, 0.3, 0.6, 0.1, 0, 0, 0.3, 0.6, 0.1, 0, 0, 0, 0, 0, 1, 0];
 
 describe("drawing", () => {
   it("greys a picture with a colour matrix and restores it when the filter goes", async () => {
     const { engine, layer } = await freshLayer();
-    const red = layer.addChild(new Bitmap(solid(40, 40, "#ff0000")));
+    const red = layer.addChild(new Bitmap(colorTexture(40, 40, "#ff0000")));
     red.x = 20;
     red.y = 20;
     expect(pixelAt(engine, 40, 40)).toMatchObject({ r: 255, g: 0, b: 0 });
@@ -33,7 +24,7 @@ describe("drawing", () => {
 
   it("glows outside a picture's edges", async () => {
     const { engine, layer } = await freshLayer();
-    const box = layer.addChild(new Bitmap(solid(40, 40, "#0000ff")));
+    const box = layer.addChild(new Bitmap(colorTexture(40, 40, "#0000ff")));
     box.x = 100;
     box.y = 100;
     expect(inkCount(engine, 90, 90, 8, 60)).toBe(0);
@@ -43,13 +34,13 @@ describe("drawing", () => {
 
   it("draws nine-slice and repeat fills at their explicit size, and clips to a rectangle mask", async () => {
     const { engine, layer } = await freshLayer();
-    const panel = layer.addChild(new Bitmap(solid(30, 30, "#00ff00")));
+    const panel = layer.addChild(new Bitmap(colorTexture(30, 30, "#00ff00")));
     panel.scale9Grid = new Rectangle(10, 10, 10, 10);
     panel.width = 200;
     panel.height = 50;
     panel.y = 300;
     expect(pixelAt(engine, 195, 345)).toMatchObject({ g: 255 });
-    const tiles = layer.addChild(new Bitmap(solid(16, 16, "#ffffff")));
+    const tiles = layer.addChild(new Bitmap(colorTexture(16, 16, "#ffffff")));
     tiles.fillMode = "repeat";
     tiles.width = 300;
     tiles.height = 20;
@@ -57,7 +48,7 @@ describe("drawing", () => {
     expect(pixelAt(engine, 290, 410)).toMatchObject({ r: 255, g: 255, b: 255 });
     const clipped = layer.addChild(new Sprite());
     clipped.y = 500;
-    const wide = clipped.addChild(new Bitmap(solid(300, 40, "#ff00ff")));
+    const wide = clipped.addChild(new Bitmap(colorTexture(300, 40, "#ff00ff")));
     clipped.mask = new Rectangle(0, 0, 100, 40);
     expect(pixelAt(engine, 50, 520)).toMatchObject({ r: 255, b: 255 });
     expect(pixelAt(engine, 200, 520)).toMatchObject({ r: 0, b: 0 });

@@ -1,9 +1,9 @@
-import type { ResourceStore } from "../../src/engine";
 import { ConfigReader } from "../../src/services/config/ConfigReader";
 import { LocalData } from "../../src/services/data/LocalData";
 import { LanguageManager } from "../../src/framework/language/LanguageManager";
-import { ResourceManager } from "../../src/framework/resource/ResourceManager";
 import { LanguageId } from "../../src/services/constants/LanguageId";
+import { HeldStore } from "../support/HeldStore";
+
 /** The shipped table names, in load order. */
 const TABLE_NAMES = ["Rule", "Share", "Skill", "Bullet", "Player", "FightLevel", "FightLevelLoop", "PlayerLock", "GameSound", "signIn"];
 
@@ -20,27 +20,14 @@ export function shippedData(): Promise<{ config: Record<string, unknown>; tables
   return shipped;
 }
 
-interface Pending {
-  url: string;
-  callback: (data: unknown, url: string) => void;
-  thisObject: unknown;
-}
-
 /**
  * Stands in for the engine's resource store under the game's loader: loads by URL are held until
  * `flushAll`, which answers them (and the loads they cause) from `files` by the URL's file name;
  * a file that is not there answers as a failed download.
  */
-export class FileStore {
-  readonly requests: string[] = [];
-  private pending: Pending[] = [];
-  private previous: ResourceStore | null = null;
-
-  constructor(readonly files: Record<string, unknown> = {}) {}
-
-  getResByUrl(url: string, callback: Pending["callback"], thisObject?: unknown): void {
-    this.requests.push(url);
-    this.pending.push({ url, callback, thisObject });
+export class FileStore extends HeldStore {
+  constructor(readonly files: Record<string, unknown> = {}) {
+    super();
   }
 
   getRes(): unknown {
@@ -59,17 +46,6 @@ export class FileStore {
         p.callback.call(p.thisObject, this.files[name] ?? null, p.url);
       }
     }
-  }
-
-  install(): this {
-    const loader = ResourceManager.getInstance();
-    this.previous = loader.store;
-    loader.store = this as unknown as ResourceStore;
-    return this;
-  }
-
-  uninstall(): void {
-    if (this.previous) ResourceManager.getInstance().store = this.previous;
   }
 }
 

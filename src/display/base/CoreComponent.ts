@@ -1,4 +1,4 @@
-import { Bitmap, Event, Texture } from "../../engine";
+import { Bitmap, Event, Texture, type TextField } from "../../engine";
 import { StyleData } from "../../fight/StyleData";
 import { CoreSprite } from "../../framework/display/CoreSprite";
 import { registerClass } from "../../framework/utils/ClassRegistry";
@@ -40,6 +40,8 @@ export class CoreComponent extends CoreSprite {
   override set width(value: number) {
     if (value === this._width) return;
     this._width = value;
+    const field = this.sizedText();
+    if (field) field.width = value;
     this.updateStyle();
   }
 
@@ -50,7 +52,14 @@ export class CoreComponent extends CoreSprite {
   override set height(value: number) {
     if (value === this._height) return;
     this._height = value;
+    const field = this.sizedText();
+    if (field) field.height = value;
     this.updateStyle();
+  }
+
+  /** A text field whose box takes each changed width and height before the restyle; none here. */
+  protected sizedText(): TextField | null {
+    return null;
   }
 
   /** Switches touch input; the base draws a disabled widget no differently. */
@@ -90,17 +99,20 @@ export class CoreComponent extends CoreSprite {
     const style = this._styleData;
     const render = this._coreRender;
     if (!render) return;
-    if (style) {
-      const background = style.background;
-      render.texture = background ?? null;
-      render.scale9Grid = style.backgroundScale9Grid ?? null;
-      if (this._autoSize && background instanceof Texture) {
-        this._width = background.textureWidth;
-        this._height = background.textureHeight;
-      }
-    }
+    if (style) this.applyBackground(style);
     render.width = this._width;
     render.height = this._height;
+  }
+
+  /** Shows the style's background picture and grid; with auto-size, takes the picture's size. */
+  protected applyBackground(style: StyleData): void {
+    const background = style.background;
+    this._coreRender.texture = background ?? null;
+    this._coreRender.scale9Grid = style.backgroundScale9Grid ?? null;
+    if (this._autoSize && background instanceof Texture) {
+      this._width = background.textureWidth;
+      this._height = background.textureHeight;
+    }
   }
 
   /** Hook: subclasses subscribe their touch handlers here, calling the base first. */

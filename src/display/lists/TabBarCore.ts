@@ -33,6 +33,9 @@ export class TabBarCore<T extends TabButton> {
   gap = 0;
   offsetX = 0;
   offsetY = 0;
+  /** The size given to the tabs. */
+  buttonWidth = 0;
+  buttonHeight = 0;
 
   constructor(private readonly owner: TabBarOwner<T>) {}
 
@@ -85,6 +88,22 @@ export class TabBarCore<T extends TabButton> {
   setGap(value: number): void {
     if (value === this.gap) return;
     this.gap = value;
+    this.checkSize();
+  }
+
+  /** Sizes every tab to the width, then the bar. */
+  setButtonWidth(value: number): void {
+    if (value === this.buttonWidth) return;
+    this.buttonWidth = value;
+    for (const tab of this.buttons) tab.width = value;
+    this.checkSize();
+  }
+
+  /** Sizes every tab to the height, then the bar. */
+  setButtonHeight(value: number): void {
+    if (value === this.buttonHeight) return;
+    this.buttonHeight = value;
+    for (const tab of this.buttons) tab.height = value;
     this.checkSize();
   }
 

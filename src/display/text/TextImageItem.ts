@@ -9,7 +9,7 @@ const BACKGROUND_GRID = new Rectangle(116, 15, 137, 11);
 
 /**
  * The bubble of one floating text: a nine-slice strip and a centred text field. The managers set
- * the field's size, colours and text, then call `update`, which sizes the strip to the text.
+ * the field's size, colours and text (`setLine`), then call `update`, which sizes the strip to the text.
  */
 export class TextImageItem extends CoreSprite {
   readonly textField = new TextField();
@@ -34,6 +34,23 @@ export class TextImageItem extends CoreSprite {
     field.textAlign = "center";
     field.verticalAlign = "middle";
     this.width = this._background.width;
+  }
+
+  /**
+   * Sets the field to one centred line of markup in the size and colours, with a 1-pixel stroke,
+   * neither wrapped nor given a width; `update` then sizes the strip.
+   */
+  setLine(markup: string, size: number, color: number, strokeColor: number): void {
+    const field = this.textField;
+    field.size = size;
+    field.textColor = color;
+    field.stroke = 1;
+    field.strokeColor = strokeColor;
+    field.width = NaN;
+    field.wordWrap = false;
+    field.setMarkup(markup);
+    field.textAlign = "center";
+    field.multiline = true;
   }
 
   /** Does nothing. */

@@ -1,11 +1,10 @@
-import { Clock, DisplayObjectContainer, Ease, Event, Timer, TimerEvent, Tween, type Stage } from "../../engine";
+import { Clock, Ease, Event, Timer, TimerEvent, Tween, type DisplayObjectContainer, type Stage } from "../../engine";
 import { provideGlobal } from "../../framework/app/globals";
-import { LogManager } from "../../framework/log/LogManager";
 import { ServicePorts } from "../../framework/ports/ServicePorts";
 import { registerClass } from "../../framework/utils/ClassRegistry";
-import { HashMap } from "../../framework/utils/HashMap";
 import { TweenTextType } from "../../fight/TweenTextType";
 import { TextImageItem } from "./TextImageItem";
+import { TweenTextLayer } from "./TweenTextLayer";
 
 /** A notice that has made its first move, and how long it has stayed since. */
 interface StayData {
@@ -31,28 +30,13 @@ const LEAVE_TIME = 600;
  * upwards from their line, `MOVE_DOWN` notices downwards, `ALPHA` notices fade in and push the
  * older ones up. Notice items are pooled; the layer is on display only while it holds one.
  */
-export class TweenTextManager {
+export class TweenTextManager extends TweenTextLayer {
   private static _instance: TweenTextManager | null = null;
 
   /** Milliseconds a notice stays after it arrives. */
   stayTime = 5000;
-  private _stage: Stage | null = null;
-  private _container: DisplayObjectContainer | null = null;
-  private _topLineY = 0;
-  private _bottomLineY = 0;
-  private _alphaLineY = 0;
-  private readonly _textContainer = new DisplayObjectContainer();
-  /** Per kind, the notices shown and not yet leaving, oldest first. */
-  private readonly _hashMap = new HashMap<TextImageItem[]>();
   private _stayDatas: StayData[] = [];
-  /** Items no longer shown. */
-  private readonly _textFields: TextImageItem[] = [];
   private _timer: Timer | null = null;
-
-  constructor() {
-    this._textContainer.touchEnabled = false;
-    this._textContainer.touchChildren = false;
-  }
 
   static getInstance(): TweenTextManager {
     return (TweenTextManager._instance ??= new TweenTextManager());
@@ -71,32 +55,18 @@ export class TweenTextManager {
     alphaLineY = 0,
     stayTime = 5000,
   ): void {
-    if (!stage) {
-      LogManager.error(this, "舞台不能为空");
-      return;
-    }
-    this._stage?.removeEventListener(Event.RESIZE, this.stageResize, this);
-    this._stage = stage;
-    this._container = container ?? stage;
-    this._topLineY = topLineY;
-    this._bottomLineY = bottomLineY;
-    this._alphaLineY = alphaLineY;
+    if (!this.attach(stage, container, topLineY, bottomLineY, alphaLineY)) return;
     this.stayTime = stayTime;
-    stage.addEventListener(Event.RESIZE, this.stageResize, this);
     ServicePorts.notice = this;
   }
 
   /** Shows one notice of markup; an empty text shows nothing. */
   tween(html: string, type: number = TweenTextType.MOVE_UP, size = 30, color = 0xffffff, strokeColor?: number): void {
-    const stage = this._stage;
-    if (!stage) {
-      LogManager.error(this, "未初始化，请调用init()方法初始化数据");
-      return;
-    }
+    const stage = this.requireStage();
+    if (!stage) return;
     if (!html) return;
     if (this._textContainer.parent !== this._container) this._container!.addChild(this._textContainer);
-    let list = this._hashMap.get(type);
-    if (!list) this._hashMap.put(type, (list = []));
+    const list = this.listOf(type);
     const item = this.getTextField(html, size, color, strokeColor ?? DEFAULT_STROKE);
     const height = stage.stageHeight;
     let pushed = 0;
@@ -151,15 +121,7 @@ export class TweenTextManager {
     const item = this._textFields.pop() ?? new TextImageItem();
     const field = item.textField;
     const width = this._stage?.stageWidth ?? 0;
-    field.size = size;
-    field.textColor = color;
-    field.stroke = 1;
-    field.strokeColor = strokeColor;
-    field.width = NaN;
-    field.wordWrap = false;
-    field.setMarkup(html);
-    field.textAlign = "center";
-    field.multiline = true;
+    item.setLine(html, size, color, strokeColor);
     // Too wide a text wraps inside the strip, which stays within 80 % of the stage.
     if (field.textWidth + 100 > 0.8 * width) {
       field.width = Math.max(0, 0.8 * width - 100);

@@ -33,26 +33,9 @@ export class Button extends ButtonBase {
     this._textField.y = value;
   }
 
-  override get width(): number {
-    return this._width;
-  }
-
-  override set width(value: number) {
-    if (value === this._width) return;
-    this._width = value;
-    this._textField.width = value;
-    this.updateStyle();
-  }
-
-  override get height(): number {
-    return this._height;
-  }
-
-  override set height(value: number) {
-    if (value === this._height) return;
-    this._height = value;
-    this._textField.height = value;
-    this.updateStyle();
+  /** The label's box follows the size. */
+  protected override sizedText(): TextField {
+    return this._textField;
   }
 
   get textField(): TextField {

@@ -1,11 +1,8 @@
 import { Point, TouchEvent } from "../../engine";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { ImageUtil } from "../../framework/utils/ImageUtil";
-import { StyleUrlData } from "../base/StyleUrlData";
-import { CoreComponentImage } from "./CoreComponentImage";
 import type { ImageParams } from "./Image";
-import { fillStyleUrls } from "./styleUrls";
-import { TouchStateType, type TouchState } from "./TouchStateType";
+import { StateButtonImage } from "./StateButtonImage";
 
 /** How much a pressed picture button grows. */
 const PRESS_SCALE = 1.1;
@@ -16,8 +13,7 @@ const PRESS_SCALE = 1.1;
  * until a finger is lifted anywhere on the stage. Disabled without a "disabled" picture it turns
  * grey. It raises no events of its own; owners listen for taps on it.
  */
-export class ButtonBaseImage extends CoreComponentImage {
-  protected _state: TouchState = TouchStateType.UP;
+export class ButtonBaseImage extends StateButtonImage {
   /** Enlarge the button while it is pressed. */
   scaleEnabled = true;
   /** Scale and position saved at a press. */
@@ -26,57 +22,19 @@ export class ButtonBaseImage extends CoreComponentImage {
   protected _scalePoint = new Point();
   /** Whether a press is held (its release is awaited on the stage). */
   private _pressed = false;
-  declare protected _styleData: StyleUrlData | null;
 
   constructor(...params: ImageParams) {
     super(...params);
   }
 
-  /** The parameters of the picture widget; the URL also becomes the "up" picture. */
-  override setParams(...params: ImageParams): void {
-    super.setParams(...params);
-    if (!this._styleData) this._styleData = new StyleUrlData();
-    this._styleData.up = params[0] ?? null;
-  }
-
-  get state(): TouchState {
-    return this._state;
-  }
-
-  set state(value: TouchState) {
-    if (value === this._state) return;
-    this._state = value;
-    this.updateUrl();
-    this.updateStyle();
-  }
-
+  /** Switches touches and shows "up" or "disabled"; disabled without a "disabled" picture, grey. */
   override setEnabled(on: boolean): void {
     if (on === this._enabled) return;
-    this._enabled = on;
-    this.touchEnabled = on;
-    this.state = on ? TouchStateType.UP : TouchStateType.DISABLED;
+    super.setEnabled(on);
     ImageUtil.setGray(this, !on && !this._styleData?.disabled);
   }
 
-  override setStyle(style: unknown): void {
-    this._styleData = style ? (style as StyleUrlData) : null;
-    this.updateUrl();
-    this.updateStyle();
-  }
-
-  /** Up; up and down; up, down and disabled; or up, over, down and disabled. */
-  setStyleUrls(...urls: string[]): void {
-    const record = fillStyleUrls(this, this._styleData, urls);
-    if (record) this.setStyle(record);
-  }
-
-  override addListeners(): void {
-    super.addListeners();
-    this.addEventListener(TouchEvent.TOUCH_BEGIN, this.touchBeginHandler, this);
-  }
-
   override removeListeners(): void {
-    this.removeEventListener(TouchEvent.TOUCH_BEGIN, this.touchBeginHandler, this);
     this.releaseStage();
     super.removeListeners();
   }
@@ -86,8 +44,8 @@ export class ButtonBaseImage extends CoreComponentImage {
    * centre in the button's own space and the position moves by that much times the scale, so
    * the centre stays where it was at any base scale.
    */
-  touchBeginHandler(_event?: TouchEvent): void {
-    this.state = TouchStateType.DOWN;
+  override touchBeginHandler(event?: TouchEvent): void {
+    super.touchBeginHandler(event);
     const stage = this._rootStage ?? this.stage;
     if (!this.scaleEnabled || this._pressed || !stage) return;
     this._pressed = true;
@@ -110,8 +68,8 @@ export class ButtonBaseImage extends CoreComponentImage {
   }
 
   /** A finger lifted anywhere on the stage: "up", and the saved scale and position return. */
-  touchEndHandler(_event?: TouchEvent): void {
-    this.state = TouchStateType.UP;
+  override touchEndHandler(event?: TouchEvent): void {
+    super.touchEndHandler(event);
     if (!this._pressed) return;
     this.anchorOffsetX = 0;
     this.anchorOffsetY = 0;
@@ -120,12 +78,6 @@ export class ButtonBaseImage extends CoreComponentImage {
     this.scaleX = this._scaleX;
     this.scaleY = this._scaleY;
     this.releaseStage();
-  }
-
-  /** Shows the picture of the current state, when the record names one. */
-  updateUrl(): void {
-    const url = this._styleData?.[this._state];
-    if (url) this.url = url;
   }
 
   private releaseStage(): void {

@@ -158,12 +158,17 @@ export class Factory {
     width?: number | null,
     height?: number | null,
   ): T {
+    Factory.place(target, x, y, width, height);
+    parent?.addChild(target);
+    return target;
+  }
+
+  /** Sets x, y, width and height, each only when given. */
+  private static place(target: DisplayObject, x?: number | null, y?: number | null, width?: number | null, height?: number | null): void {
     if (isNumber(x)) target.x = x;
     if (isNumber(y)) target.y = y;
     if (isNumber(width)) target.width = width;
     if (isNumber(height)) target.height = height;
-    parent?.addChild(target);
-    return target;
   }
 
   /** A text field of the size (20 when none) and colour, with a black outline of 2; touches only when asked. */
@@ -198,10 +203,7 @@ export class Factory {
     color?: number | null,
   ): Button {
     const button = new Button();
-    if (isNumber(x)) button.x = x;
-    if (isNumber(y)) button.y = y;
-    if (isNumber(width)) button.width = width;
-    if (isNumber(height)) button.height = height;
+    Factory.place(button, x, y, width, height);
     button.textField.size = isNumber(size) ? size : CommonValue.TEXT_SIZE;
     button.textField.textColor = isNumber(color) ? color : CommonValue.TEXT_COLOR_BUTTON;
     button.setStyle(style ?? getBtnStyle(null, "buttonUp", "buttonDown", "buttonDisabled"));
@@ -222,10 +224,7 @@ export class Factory {
   ): Bitmap {
     const bitmap = new Bitmap(getRes(sheet ? getSheetKey(sheet, key) : key));
     bitmap.cacheAsBitmap = cacheAsBitmap;
-    if (isNumber(x)) bitmap.x = x;
-    if (isNumber(y)) bitmap.y = y;
-    if (isNumber(width)) bitmap.width = width;
-    if (isNumber(height)) bitmap.height = height;
+    Factory.place(bitmap, x, y, width, height);
     parent?.addChild(bitmap);
     return bitmap;
   }
@@ -241,8 +240,7 @@ export class Factory {
     endStyle: StyleData | null = null,
   ): PageButton {
     const pager = new PageButton(withEnds);
-    if (isNumber(x)) pager.x = x;
-    if (isNumber(y)) pager.y = y;
+    Factory.place(pager, x, y);
     pager.setStyleMulti(
       buttonStyle ?? getBtnStyle(SheetId.COMMON, "buttonPageUp", "buttonPageDown", "buttonPageDisabled"),
       background ?? Factory.textBackground(),
@@ -263,8 +261,7 @@ export class Factory {
     color?: number | null,
   ): TabBar {
     const bar = new TabBar(labels);
-    if (isNumber(x)) bar.x = x;
-    if (isNumber(y)) bar.y = y;
+    Factory.place(bar, x, y);
     bar.setTextFormat(isNumber(size) ? size : CommonValue.TEXT_SIZE, isNumber(color) ? color : CommonValue.TEXT_COLOR_BUTTON);
     bar.setStyle(style ?? getBtnStyle(null, "bttonTabUp", "bttonTabDown", "bttonTabDisabled"), true);
     parent?.addChild(bar);
@@ -300,8 +297,7 @@ export class Factory {
     const height = background?.textureHeight ?? NaN;
     if (barSize) bar.setProperties(width, height, ...barSize);
     else bar.setProperties(width, height);
-    if (isNumber(x)) bar.x = x;
-    if (isNumber(y)) bar.y = y;
+    Factory.place(bar, x, y);
     bar.textField.size = isNumber(size) ? size : CommonValue.TEXT_SIZE;
     bar.textField.textColor = isNumber(color) ? color : CommonValue.TEXT_COLOR_PROGRESS_BAR;
     parent?.addChild(bar);
@@ -317,8 +313,7 @@ export class Factory {
     addStyle: StyleData | null = null,
   ): NumericStepper {
     const stepper = new NumericStepper();
-    if (isNumber(x)) stepper.x = x;
-    if (isNumber(y)) stepper.y = y;
+    Factory.place(stepper, x, y);
     stepper.setStyleMulti(
       reduceStyle ?? getBtnStyle(SheetId.COMMON, "buttonReduceUp", "buttonReduceDown", "buttonReduceDisabled"),
       addStyle ?? getBtnStyle(SheetId.COMMON, "buttonAddUp", "buttonAddDown", "buttonAddDisabled"),

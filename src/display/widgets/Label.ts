@@ -1,4 +1,4 @@
-import { Texture, TextField } from "../../engine";
+import { TextField } from "../../engine";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { CoreComponent } from "../base/CoreComponent";
@@ -73,13 +73,7 @@ export class Label extends CoreComponent {
     if (!field) return;
     const style = this._styleData;
     if (style) {
-      const background = style.background;
-      this._coreRender.texture = background ?? null;
-      this._coreRender.scale9Grid = style.backgroundScale9Grid ?? null;
-      if (this._autoSize && background instanceof Texture) {
-        this._width = background.textureWidth;
-        this._height = background.textureHeight;
-      }
+      this.applyBackground(style);
     } else {
       this._width = field.width;
       this._height = field.height;

@@ -4,6 +4,7 @@ import { DisplayKitPorts } from "../../framework/ports/DisplayKitPorts";
 import { ScriptItem } from "../../framework/timer/ScriptItem";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { CoreComponent } from "../base/CoreComponent";
+import { clampPercent, progressLabelText } from "./progressLabel";
 
 /** Builds a progress bar's label text from the bar. */
 export type ProgressLabelHandler = (bar: any) => string;
@@ -71,9 +72,7 @@ export class ProgressBar extends CoreComponent {
 
   /** Clamps to 0..1 (not a number gives 0), sizes the bar and renews the label. */
   set percent(value: number) {
-    let fraction = Number(value);
-    if (Number.isNaN(fraction)) fraction = 0;
-    this._percent = Math.min(1, Math.max(0, fraction));
+    this._percent = clampPercent(value);
     this.applyPercent();
   }
 
@@ -91,26 +90,9 @@ export class ProgressBar extends CoreComponent {
     return this._textField;
   }
 
-  override get width(): number {
-    return this._width;
-  }
-
-  override set width(value: number) {
-    if (value === this._width) return;
-    this._width = value;
-    this._textField.width = value;
-    this.updateStyle();
-  }
-
-  override get height(): number {
-    return this._height;
-  }
-
-  override set height(value: number) {
-    if (value === this._height) return;
-    this._height = value;
-    this._textField.height = value;
-    this.updateStyle();
+  /** The label's box follows the size. */
+  protected override sizedText(): TextField {
+    return this._textField;
   }
 
   get offsetX(): number {
@@ -180,12 +162,7 @@ export class ProgressBar extends CoreComponent {
 
   /** The label function's text, or the whole percent, floor(100 x fraction) followed by "%". */
   protected labelText(): string {
-    const item = this._labelItem;
-    if (item.execute) {
-      const text = item.apply();
-      return text == null ? "" : String(text);
-    }
-    return Math.floor(100 * this._percent) + "%";
+    return progressLabelText(this._labelItem, this._percent);
   }
 }
 

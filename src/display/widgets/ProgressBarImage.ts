@@ -3,6 +3,7 @@ import { ScriptItem } from "../../framework/timer/ScriptItem";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { CoreComponentImage } from "./CoreComponentImage";
 import type { ImageParams } from "./Image";
+import { clampPercent, progressLabelText } from "./progressLabel";
 import type { ProgressLabelHandler } from "./ProgressBar";
 
 /**
@@ -44,9 +45,7 @@ export class ProgressBarImage extends CoreComponentImage {
 
   /** Clamps to 0..1 (not a number gives 0), scales the picture and renews the label. */
   set percent(value: number) {
-    let fraction = Number(value);
-    if (Number.isNaN(fraction)) fraction = 0;
-    this._percent = Math.min(1, Math.max(0, fraction));
+    this._percent = clampPercent(value);
     this.applyPercent();
   }
 
@@ -114,12 +113,7 @@ export class ProgressBarImage extends CoreComponentImage {
     const item = this._labelItem;
     if (!field || !item) return;
     if (this._content) this._content.scaleX = this._percent;
-    if (item.execute) {
-      const text = item.apply();
-      field.text = text == null ? "" : String(text);
-    } else {
-      field.text = Math.floor(100 * this._percent) + "%";
-    }
+    field.text = progressLabelText(item, this._percent);
   }
 }
 

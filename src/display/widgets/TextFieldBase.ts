@@ -1,4 +1,4 @@
-import { Texture, TextField, type TextElement } from "../../engine";
+import { TextField, type TextElement } from "../../engine";
 import type { StyleData } from "../../fight/StyleData";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { CoreComponent } from "../base/CoreComponent";
@@ -83,13 +83,7 @@ export class TextFieldBase extends CoreComponent {
     if (!field) return;
     const style = this._styleData;
     if (style) {
-      const background = style.background;
-      this._coreRender.texture = background ?? null;
-      this._coreRender.scale9Grid = style.backgroundScale9Grid ?? null;
-      if (this._autoSize && background instanceof Texture) {
-        this._width = background.textureWidth;
-        this._height = background.textureHeight;
-      }
+      this.applyBackground(style);
       this.updateTextField();
     } else {
       if (field.width > 0) this._width = field.width;

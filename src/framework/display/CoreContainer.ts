@@ -1,106 +1,30 @@
-import { DisplayObjectContainer, type DisplayObject, type Listener } from "../../engine";
-import type { PictureWidget } from "../ports/DisplayKitPorts";
-import { ClassRegistry, registerClass } from "../utils/ClassRegistry";
+import { DisplayObjectContainer, type DisplayObject } from "../../engine";
+import { registerClass } from "../utils/ClassRegistry";
 import { DisplayObjectUtil } from "../utils/DisplayObjectUtil";
-import { CoreDisplaySupport, type CoreDisplayOwner } from "./CoreDisplaySupport";
+import { CoreDisplayMixin } from "./CoreDisplayMixin";
+import type { CoreDisplayOwner } from "./CoreDisplaySupport";
 import { CoreSprite } from "./CoreSprite";
-import { displayPath } from "./displayPath";
-import type { IDestroy } from "./IDestroy";
 
 /**
  * Base of screens, pictures, actors, clips and the fight scene: a plain container with a one-time
  * `destroy` that tears down its whole subtree and the listeners it registered, a red-dot badge
  * kept above its children, and a readable class name.
  */
-export class CoreContainer extends DisplayObjectContainer implements IDestroy, CoreDisplayOwner {
+export class CoreContainer
+  extends CoreDisplayMixin(DisplayObjectContainer, () => CoreSprite.newTipUrl)
+  implements CoreDisplayOwner
+{
   /** Set by start-up beside `CoreSprite.newTipUrl`; the badge reads the one of `CoreSprite`. */
   static newTipUrl: string | null = null;
-
-  private readonly _support = new CoreDisplaySupport(this, () => CoreSprite.newTipUrl);
-
-  get newTip(): boolean {
-    return this._support.newTipData.newTip;
-  }
-
-  set newTip(value: boolean) {
-    this._support.setNewTipFlag(!!value);
-  }
 
   /** The badge display object, or none. */
   get newTipContent(): DisplayObject | null {
     return this._support.newTipData.content;
   }
 
-  /** Gives the badge a display object, or a picture address to load, and a position (absent: the corner). */
-  setNewTip(content: DisplayObject | string | null, x?: number, y?: number): void {
-    this._support.setNewTip(content, x, y);
-  }
-
-  /** Moves the badge; an absent value keeps the old one. */
-  setNewTipXY(x?: number, y?: number): void {
-    this._support.setNewTipXY(x, y);
-  }
-
-  /** The badge picture has loaded. */
-  tipLoadComplete(picture: PictureWidget): void {
-    this._support.tipLoadComplete(picture);
-  }
-
-  override addChild<T extends DisplayObject>(child: T): T {
-    const result = super.addChild(child);
-    this._support.place();
-    return result;
-  }
-
-  override addChildAt<T extends DisplayObject>(child: T, index: number): T {
-    const result = super.addChildAt(child, index);
-    this._support.place();
-    return result;
-  }
-
-  /** @internal */
-  rawAddChild(child: DisplayObject): void {
-    super.addChildAt(child, this.numChildren);
-  }
-
-  /** The class's own name: its qualified name after the dot. */
-  get className(): string {
-    return ClassRegistry.getClassName(this);
-  }
-
-  override addEventListener(type: string, listener: Listener, thisObject?: unknown, useCapture = false, priority = 0): void {
-    if (this._support.isDestroy) return;
-    super.addEventListener(type, listener, thisObject, useCapture, priority);
-    this._support.recordListener(type, listener, useCapture);
-  }
-
-  override removeEventListener(type: string, listener: Listener, thisObject?: unknown, useCapture = false): void {
-    if (this._support.isDestroy) return;
-    super.removeEventListener(type, listener, thisObject, useCapture);
-  }
-
-  /** While debugging, once: a red cross through the target's origin. */
-  showOriginalPoint(target: DisplayObjectContainer = this): void {
-    this._support.showOriginalPoint(target);
-  }
-
-  /** Whether `destroy` has run. */
-  get isDestroy(): boolean {
-    return this._support.isDestroy;
-  }
-
-  /** Once: destroys the whole subtree, leaves the parent and drops the recorded listeners. */
-  destroy(): void {
-    const support = this._support;
-    if (support.isDestroy) return;
+  /** Destroys the whole subtree. */
+  protected destroyContent(): void {
     DisplayObjectUtil.destroyChildren(this, true);
-    this.parent?.removeChild(this);
-    support.unregisterListeners((type, listener, capture) => super.removeEventListener(type, listener, this, capture));
-    support.isDestroy = true;
-  }
-
-  override toString(): string {
-    return displayPath(this);
   }
 }
 

@@ -1,4 +1,4 @@
-import { ByteArray, Clock, Event, EventDispatcher, Markup, WebSocketClient } from "../../engine";
+import { ByteArray, Clock, Event, WebSocketClient } from "../../engine";
 import { getText } from "../language/languageGlobals";
 import { LogManager } from "../log/LogManager";
 import { LogMask } from "../log/LogMask";
@@ -9,8 +9,8 @@ import { TimerManager } from "../timer/TimerManager";
 import { registerClass } from "../utils/ClassRegistry";
 import { HashMap } from "../utils/HashMap";
 import { LanguageId } from "../../services/constants/LanguageId";
-import type { KeptRequest } from "./KeptRequest";
 import { ProtocolVo } from "./ProtocolVo";
+import { ServerTransport } from "./ServerTransport";
 import { SessionManager } from "./SessionManager";
 import { SocketEvent } from "./SocketEvent";
 
@@ -22,7 +22,7 @@ const NOTICE_MOVE_UP = 0;
  * per text frame, and a per-second timer that runs the server clock, raises the heartbeat event
  * and resends requests that get no answer (about 2, 5 and 8 s after the first send, then gives up).
  */
-export class SocketManager2 extends EventDispatcher {
+export class SocketManager2 extends ServerTransport {
   /** Frame head size of the binary framing: marker and length. */
   static readonly HEAD_LENGTH = 8;
   /** The frame marker of the binary framing (bytes FF E3 32 D0). */
@@ -33,26 +33,16 @@ export class SocketManager2 extends EventDispatcher {
   private static readonly VERIFY_STRIDE = 7;
   private static _instance: SocketManager2 | null = null;
 
-  responseNum = -1;
   /** Milliseconds without a reply after which the heartbeat event fires. */
   heartbeatTime = 60_000;
-  isLog = true;
   checkTimeout = true;
-  version?: unknown;
-  token?: string;
   /** Kept for record rebuilding by class name; this road does not use it. */
   readonly reflectionManager = ReflectionManager.getInstance();
   private _socket: WebSocketClient | null = null;
   private _host: string | null = null;
   private _port = 0;
-  private _serialNumber = 0;
-  private readonly _serialHashMap = new HashMap<KeptRequest>();
   /** Resend key (module "_" command) to its resend job. */
   private readonly _sendHashMap = new HashMap<ScriptItem>();
-  private _serverTime = 0;
-  private _lastReceiveTime = 0;
-  private _timeOffset = 0;
-  private _hasOffset = false;
   private _timerId = NaN;
 
   static getInstance(): SocketManager2 {
@@ -60,11 +50,11 @@ export class SocketManager2 extends EventDispatcher {
   }
 
   get serverTime(): number {
-    return this._serverTime;
+    return this._clock.serverTime;
   }
 
   get lastReceiveTime(): number {
-    return this._lastReceiveTime;
+    return this._clock.lastReceiveTime;
   }
 
   get isConnected(): boolean {
@@ -122,17 +112,9 @@ export class SocketManager2 extends EventDispatcher {
       LogManager.warn(this, "Socket未连接，无法发送数据");
       return;
     }
-    const payload = data ?? {};
-    payload.token = this.token;
-    const vo = new ProtocolVo();
-    vo.serialNumber = this.nextSerialNumber();
-    vo.moduleNumber = moduleNumber;
-    vo.commandNumber = commandNumber;
-    vo.data = payload;
-    vo.version = this.version;
-    vo.responseNum = this.responseNum;
-    vo.canBatch = canBatch ? 1 : 0;
-    if (localData != null || callback) this._serialHashMap.put(vo.serialNumber, { clientData: localData, callBack: callback, target });
+    const vo = this.newRequest(moduleNumber, commandNumber, data, canBatch);
+    const payload = vo.data;
+    this.keepRequest(vo.serialNumber, localData, callback, target);
     const key = SocketManager2.resendKey(moduleNumber, commandNumber);
     if (this.checkTimeout && checkTimeout && !this._sendHashMap.containsKey(key)) {
       const job = new ScriptItem(this.send, [moduleNumber, commandNumber, payload, localData, callback, target], 0, this, Clock.shared.now);
@@ -220,50 +202,25 @@ export class SocketManager2 extends EventDispatcher {
   /** One received record: the server clock, the resend watch, kept data and the session. */
   private decodeFrame(text: string): void {
     if (this.isLog) LogManager.info(this, "【Socket接收数据】" + LogMask.maskJson(text));
-    let vo: any = null;
-    try {
-      vo = JSON.parse(text);
-    } catch (error) {
-      LogManager.error(this, "读取Socket数据错误:" + String(error));
-    }
-    if (!vo || typeof vo !== "object") {
-      LogManager.error(this, "解析协议Vo错误:" + String(vo));
-      return;
-    }
-    const serverTime = Number(vo.serverTime);
-    if (serverTime > 0) {
-      this._serverTime = serverTime;
-      this._lastReceiveTime = serverTime;
-      if (!this._hasOffset) {
-        this._timeOffset = Date.now() - serverTime;
-        this._hasOffset = true;
-      }
-    }
+    const vo = this.parseRecord(text, "读取Socket数据错误:");
+    if (!vo) return;
+    this._clock.receive(vo.serverTime);
     const key = SocketManager2.resendKey(vo.moduleNumber, vo.commandNumber);
     this._sendHashMap.remove(key)?.destroy();
-    const message = vo.data?.msg;
-    if (this.isLog && message) ServicePorts.notice?.tween(Markup.escape(message), NOTICE_MOVE_UP, 30);
-    let callback: Function | null = null;
-    let target: unknown = null;
-    const kept = this._serialHashMap.remove(vo.serialNumber);
-    if (kept) {
-      vo.localData = kept.clientData;
-      callback = kept.callBack;
-      target = kept.target;
-    }
-    try {
-      SessionManager.getInstance().execute(vo as ProtocolVo, callback, target);
-    } catch (error) {
-      LogManager.error(this, "处理Socket数据错误:", error instanceof Error ? (error.stack ?? error.message) : error);
-    }
-    if (vo.responseNum > this.responseNum) this.responseNum = vo.responseNum;
+    this.deliver(vo, SocketManager2.route, "处理Socket数据错误:");
+  }
+
+  /** Every reply goes to its module's session. */
+  private static route(vo: any, callback: Function | null, target: unknown): void {
+    SessionManager.getInstance().execute(vo as ProtocolVo, callback, target);
   }
 
   /** Every second: the server clock runs, the heartbeat is checked and unanswered requests are resent. */
   private onTimer(): void {
-    this._serverTime = Date.now() - this._timeOffset;
-    if (this._serverTime - this._lastReceiveTime >= this.heartbeatTime) {
-      this._lastReceiveTime = this._serverTime;
+    const clock = this._clock;
+    clock.serverTime = Date.now() - clock.timeOffset;
+    if (clock.serverTime - clock.lastReceiveTime >= this.heartbeatTime) {
+      clock.lastReceiveTime = clock.serverTime;
       if (this.token) this.dispatchEvent(new SocketEvent(SocketEvent.SOCKET_HEARTBEAT));
     }
     if (!this.checkTimeout) return;
@@ -290,11 +247,6 @@ export class SocketManager2 extends EventDispatcher {
       this._sendHashMap.remove(key)?.destroy();
     }
     if (this._sendHashMap.isEmpty()) ServicePorts.networkWaiter?.hide();
-  }
-
-  private nextSerialNumber(): number {
-    if (this._serialNumber >= Number.MAX_SAFE_INTEGER) this._serialNumber = 0;
-    return ++this._serialNumber;
   }
 
   private static resendKey(moduleNumber: unknown, commandNumber: unknown): string {

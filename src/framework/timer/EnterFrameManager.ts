@@ -1,21 +1,15 @@
 import { DisplayObject, Event } from "../../engine";
-import { LogManager } from "../log/LogManager";
 import { registerClass } from "../utils/ClassRegistry";
-import { HashMap } from "../utils/HashMap";
-import { IDGenerator } from "../utils/IDGenerator";
 import { FrameScriptItem } from "./FrameScriptItem";
 import { ScriptItemManager } from "./ScriptItemManager";
 import { ScriptModel } from "./ScriptModel";
 import type { ScriptFunction } from "./ScriptItem";
-import { ScriptPass } from "./ScriptPass";
+import { ScriptScheduler, type ScriptGroup } from "./ScriptScheduler";
 import { TimerManager } from "./TimerManager";
 
 /** One group of frame jobs: an off-stage frame driver and up to 100 jobs. */
-interface FrameGroup {
+interface FrameGroup extends ScriptGroup {
   driver: DisplayObject;
-  model: ScriptModel;
-  /** Milliseconds counted by the clean-up since the group last held a job. */
-  idleTime: number;
 }
 
 /**
@@ -23,25 +17,16 @@ interface FrameGroup {
  * has its own frame driver, a display object that is never on the stage; an empty group's driver
  * is silent and the group is dropped after ten idle clean-ups.
  */
-export class EnterFrameManager {
-  /** Jobs per group. */
-  readonly sharedCount = 100;
-  static readonly CLEAN_DELAY = 60_000;
-  static readonly IDLE_LIMIT = 600_000;
-  static readonly WARN_COUNT = 100;
-  static readonly MAX_COUNT = 200;
-
+export class EnterFrameManager extends ScriptScheduler<FrameScriptItem, FrameGroup> {
   private static _instance: EnterFrameManager | null = null;
-  private readonly _idTable = new HashMap<FrameScriptItem>();
   private readonly _groups: FrameGroup[] = [];
   private readonly _driverModels = new Map<DisplayObject, FrameGroup>();
-  private readonly _itemGroups = new Map<FrameScriptItem, FrameGroup>();
-  private readonly _completed: FrameScriptItem[] = [];
-  private readonly _idGenerator = new IDGenerator(0);
   private _cleanId = NaN;
   private _spareDriver: DisplayObject | null = null;
 
-  constructor(private readonly _timerManager: TimerManager = TimerManager.getInstance()) {}
+  constructor(private readonly _timerManager: TimerManager = TimerManager.getInstance()) {
+    super();
+  }
 
   static getInstance(): EnterFrameManager {
     return (EnterFrameManager._instance ??= new EnterFrameManager());
@@ -56,46 +41,28 @@ export class EnterFrameManager {
     repeatCount = 0,
     priority = 0,
   ): number {
-    let id = this._idGenerator.getID();
-    while (this._idTable.containsKey(id)) id = this._idGenerator.getID();
-    if (!execute) {
-      LogManager.error(this, "execute不能为空: execute = " + String(execute));
-      return id;
-    }
-    const item = ScriptItemManager.getInstance().getFrameScriptItem(execute, frameInterval, params, priority, target);
-    item.repeatCount = repeatCount;
-    item.id = id;
-    this.addScriptItem(item);
-    return id;
+    return this.addJob(execute, target, frameInterval, params, repeatCount, priority);
   }
 
-  /** Removes the job and returns its record to the pool; an id that is not live does nothing. */
-  removeExecute(id: number): void {
-    const item = this._idTable.get(id);
-    if (!item) return;
-    this.removeScriptItem(item);
-    ScriptItemManager.getInstance().recoverScriptItem(item);
+  protected makeItem(
+    execute: ScriptFunction,
+    frameInterval: number,
+    params: unknown[] | null,
+    priority: number,
+    target: unknown,
+  ): FrameScriptItem {
+    return ScriptItemManager.getInstance().getFrameScriptItem(execute, frameInterval, params, priority, target);
   }
 
-  hasExecute(id: number): boolean {
-    return this._idTable.containsKey(id);
+  protected warnText(): string {
+    return "【警告】，帧循环回调数量已达到 100";
   }
 
-  getItem(id: number): FrameScriptItem | null {
-    return this._idTable.get(id) ?? null;
+  protected overflowText(): string {
+    return "【警告】，帧循环回调数量已达到 200";
   }
 
-  /** Number of live jobs. */
-  get count(): number {
-    return this._idTable.length;
-  }
-
-  addScriptItem(item: FrameScriptItem | null | undefined): FrameScriptItem | null {
-    if (!item || typeof item.id !== "number" || Number.isNaN(item.id) || !item.execute) return null;
-    this._idTable.put(item.id, item);
-    const count = this._idTable.length;
-    if (count >= EnterFrameManager.WARN_COUNT) LogManager.warn(this, "【警告】，帧循环回调数量已达到 100");
-    if (count >= EnterFrameManager.MAX_COUNT) throw new Error("【警告】，帧循环回调数量已达到 200");
+  protected groupFor(): FrameGroup {
     let group = this._groups.find((g) => g.model.itemsCount < this.sharedCount);
     if (!group) {
       const driver = new DisplayObject();
@@ -103,26 +70,15 @@ export class EnterFrameManager {
       this._groups.push(group);
       this._driverModels.set(driver, group);
     }
-    group.driver.addEventListener(Event.ENTER_FRAME, this.onFrame, this);
-    group.idleTime = 0;
-    group.model.addScript(item);
-    this._itemGroups.set(item, group);
-    return item;
+    return group;
   }
 
-  removeScriptItem(item: FrameScriptItem | null | undefined, destroy = false): FrameScriptItem | null {
-    if (!item) return null;
-    if (this._idTable.get(item.id) === item) this._idTable.remove(item.id);
-    const group = this._itemGroups.get(item);
-    if (!group) return item;
-    this._itemGroups.delete(item);
-    group.model.removeScript(item, destroy);
-    if (group.model.itemsCount === 0) {
-      group.idleTime = 0;
-      group.driver.removeEventListener(Event.ENTER_FRAME, this.onFrame, this);
-      this.armCleanUp();
-    }
-    return item;
+  protected activate(group: FrameGroup): void {
+    group.driver.addEventListener(Event.ENTER_FRAME, this.onFrame, this);
+  }
+
+  protected deactivate(group: FrameGroup): void {
+    group.driver.removeEventListener(Event.ENTER_FRAME, this.onFrame, this);
   }
 
   /** Attaches a spare frame driver that belongs to no group; its ticks find no group. */
@@ -142,16 +98,11 @@ export class EnterFrameManager {
 
   private onFrame(event: Event): void {
     const group = this._driverModels.get(event.target as DisplayObject);
-    if (!group) return;
-    ScriptPass.run(group.model, this._completed, this);
-    const completed = this._completed.splice(0);
-    for (const item of completed) {
-      if (item.isCompleted && this._itemGroups.has(item)) this.removeScriptItem(item);
-    }
+    if (group) this.runGroup(group);
   }
 
   /** The clean-up is a minute job of the timer scheduler, started afresh whenever a group empties. */
-  private armCleanUp(): void {
+  protected armCleanUp(): void {
     this._timerManager.removeExecute(this._cleanId);
     this._cleanId = this._timerManager.addExecute(this.cleanUp, this, EnterFrameManager.CLEAN_DELAY);
   }

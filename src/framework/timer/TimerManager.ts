@@ -1,41 +1,24 @@
 import { Timer, TimerEvent } from "../../engine";
-import { LogManager } from "../log/LogManager";
 import { registerClass } from "../utils/ClassRegistry";
-import { HashMap } from "../utils/HashMap";
-import { IDGenerator } from "../utils/IDGenerator";
 import { ScriptItemManager } from "./ScriptItemManager";
 import { ScriptModel } from "./ScriptModel";
 import type { ScriptFunction } from "./ScriptItem";
-import { ScriptPass } from "./ScriptPass";
+import { ScriptScheduler, type ScriptGroup } from "./ScriptScheduler";
 import { TimerScriptItem } from "./TimerScriptItem";
 
 /** One group of timer jobs of one delay: an engine timer and up to 100 jobs. */
-interface TimerGroup {
+interface TimerGroup extends ScriptGroup {
   timer: Timer;
-  model: ScriptModel;
-  /** Milliseconds counted by the clean-up since the group last held a job. */
-  idleTime: number;
 }
 
 /**
  * The millisecond scheduler: jobs every n ms (at least 20). Jobs of equal delay share one engine
  * timer per 100 jobs and run in the same tick; empty groups are dropped after ten idle clean-ups.
  */
-export class TimerManager {
-  /** Jobs per group. */
-  readonly sharedCount = 100;
-  static readonly CLEAN_DELAY = 60_000;
-  static readonly IDLE_LIMIT = 600_000;
-  static readonly WARN_COUNT = 100;
-  static readonly MAX_COUNT = 200;
-
+export class TimerManager extends ScriptScheduler<TimerScriptItem, TimerGroup> {
   private static _instance: TimerManager | null = null;
-  private readonly _idTable = new HashMap<TimerScriptItem>();
   private readonly _groups = new Map<number, TimerGroup[]>();
   private readonly _timerModels = new Map<Timer, TimerGroup>();
-  private readonly _itemGroups = new Map<TimerScriptItem, TimerGroup>();
-  private readonly _completed: TimerScriptItem[] = [];
-  private readonly _idGenerator = new IDGenerator(0);
   private _cleanTimer: Timer | null = null;
 
   static getInstance(): TimerManager {
@@ -51,46 +34,29 @@ export class TimerManager {
     repeatCount = 0,
     priority = 0,
   ): number {
-    let id = this._idGenerator.getID();
-    while (this._idTable.containsKey(id)) id = this._idGenerator.getID();
-    if (!execute) {
-      LogManager.error(this, "execute不能为空: execute = " + String(execute));
-      return id;
-    }
-    const item = ScriptItemManager.getInstance().getTimerScriptItem(execute, delay, params, priority, target);
-    item.repeatCount = repeatCount;
-    item.id = id;
-    this.addScriptItem(item);
-    return id;
+    return this.addJob(execute, target, delay, params, repeatCount, priority);
   }
 
-  /** Removes the job and returns its record to the pool; an id that is not live does nothing. */
-  removeExecute(id: number): void {
-    const item = this._idTable.get(id);
-    if (!item) return;
-    this.removeScriptItem(item);
-    ScriptItemManager.getInstance().recoverScriptItem(item);
+  protected makeItem(
+    execute: ScriptFunction,
+    delay: number,
+    params: unknown[] | null,
+    priority: number,
+    target: unknown,
+  ): TimerScriptItem {
+    return ScriptItemManager.getInstance().getTimerScriptItem(execute, delay, params, priority, target);
   }
 
-  hasExecute(id: number): boolean {
-    return this._idTable.containsKey(id);
+  protected warnText(): string {
+    return "【警告】，计时器回调数量已达到 100";
   }
 
-  getItem(id: number): TimerScriptItem | null {
-    return this._idTable.get(id) ?? null;
+  protected overflowText(count: number): string {
+    return "【警告】，计时器回调数量已大于200达到:" + count;
   }
 
-  /** Number of live jobs. */
-  get count(): number {
-    return this._idTable.length;
-  }
-
-  addScriptItem(item: TimerScriptItem | null | undefined): TimerScriptItem | null {
-    if (!item || typeof item.id !== "number" || Number.isNaN(item.id) || !item.execute) return null;
-    this._idTable.put(item.id, item);
-    const count = this._idTable.length;
-    if (count >= TimerManager.WARN_COUNT) LogManager.warn(this, "【警告】，计时器回调数量已达到 100");
-    if (count >= TimerManager.MAX_COUNT) throw new Error("【警告】，计时器回调数量已大于200达到:" + count);
+  /** A group of the job's delay with room, made (with its engine timer) when none has room. */
+  protected groupFor(item: TimerScriptItem): TimerGroup {
     const delay = item.delay;
     let list = this._groups.get(delay);
     if (!list) {
@@ -104,46 +70,26 @@ export class TimerManager {
       list.push(group);
       this._timerModels.set(timer, group);
     }
-    group.timer.addEventListener(TimerEvent.TIMER, this.onTick, this);
-    group.timer.start();
-    group.idleTime = 0;
-    group.model.addScript(item);
-    this._itemGroups.set(item, group);
-    return item;
+    return group;
   }
 
-  removeScriptItem(item: TimerScriptItem | null | undefined, destroy = false): TimerScriptItem | null {
-    if (!item) return null;
-    if (this._idTable.get(item.id) === item) this._idTable.remove(item.id);
-    const group = this._itemGroups.get(item);
-    if (!group) return item;
-    this._itemGroups.delete(item);
-    group.model.removeScript(item, destroy);
-    if (group.model.itemsCount === 0) {
-      group.idleTime = 0;
-      group.timer.removeEventListener(TimerEvent.TIMER, this.onTick, this);
-      group.timer.stop();
-      group.timer.reset();
-      this.armCleanUp();
-    }
-    return item;
+  protected activate(group: TimerGroup): void {
+    group.timer.addEventListener(TimerEvent.TIMER, this.onTick, this);
+    group.timer.start();
+  }
+
+  protected deactivate(group: TimerGroup): void {
+    group.timer.removeEventListener(TimerEvent.TIMER, this.onTick, this);
+    group.timer.stop();
+    group.timer.reset();
   }
 
   private onTick(event: TimerEvent): void {
     const group = this._timerModels.get(event.target as Timer);
-    if (!group) return;
-    ScriptPass.run(group.model, this._completed, this);
-    this.removeCompleted();
+    if (group) this.runGroup(group);
   }
 
-  private removeCompleted(): void {
-    const completed = this._completed.splice(0);
-    for (const item of completed) {
-      if (item.isCompleted && this._itemGroups.has(item)) this.removeScriptItem(item);
-    }
-  }
-
-  private armCleanUp(): void {
+  protected armCleanUp(): void {
     if (!this._cleanTimer) this._cleanTimer = new Timer(TimerManager.CLEAN_DELAY);
     if (this._cleanTimer.running) return;
     this._cleanTimer.addEventListener(TimerEvent.TIMER, this.cleanUp, this);

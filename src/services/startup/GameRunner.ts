@@ -70,18 +70,11 @@ import { LoginManager } from "./LoginManager";
 import { LogWindow } from "./LogWindow";
 import { PreloadingWindow } from "./PreloadingWindow";
 import { StartWindow } from "./StartWindow";
+import { START_GROUPS } from "./startGroups";
 
 // The side-effect imports above load the singletons whose globals `initGlobalFuture` and
 // `initGlobalWebgame` bind; nothing else at start-up names them.
 
-/** The start-up groups, in the order they are requested. */
-const START_GROUPS: readonly string[] = [
-  GroupId.PRELOAD_TEXT_GROUP,
-  GroupId.LOADING_GROUP,
-  GroupId.PRELOAD_GROUP,
-  GroupId.LANGUAGE_GROUP,
-  GroupId.LOADING_FIGHTUI,
-];
 /** Frames between two looks at the table load. */
 const PARSE_POLL_FRAMES = 4;
 /** Milliseconds between the gate and the first screen. */

@@ -16,20 +16,12 @@ import { GameEventType } from "../constants/GameEventType";
 import { LanguageId } from "../constants/LanguageId";
 import { MovieName } from "../constants/MovieName";
 import { DataManager } from "../data/DataManager";
-import { GroupId } from "../paths/GroupId";
 import { PathData } from "../paths/PathData";
 import { platform } from "../platform/installPlatform";
+import { START_GROUPS } from "./startGroups";
 
 /** Frames, counted over the whole load, on which the bar stood full before the screen is done. */
 const FULL_FRAMES = 5;
-/** The resource groups the start loads; the screen is done only once every one has finished. */
-const START_GROUPS: readonly string[] = [
-  GroupId.PRELOAD_TEXT_GROUP,
-  GroupId.LOADING_GROUP,
-  GroupId.PRELOAD_GROUP,
-  GroupId.LANGUAGE_GROUP,
-  GroupId.LOADING_FIGHTUI,
-];
 const BAR_WIDTH = 406;
 
 /**

@@ -1,11 +1,10 @@
-import { DisplayObjectContainer, Event, Sprite, Tween, type Stage } from "../../engine";
+import { Sprite, Tween, type DisplayObjectContainer, type Stage } from "../../engine";
 import { Image } from "../../display/widgets/Image";
 import { NumericBitmap } from "../../display/widgets/NumericBitmap";
 import { TextImageItem } from "../../display/text/TextImageItem";
+import { TweenTextLayer } from "../../display/text/TweenTextLayer";
 import { TweenTextType } from "../../fight/TweenTextType";
-import { LogManager } from "../../framework/log/LogManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
-import { HashMap } from "../../framework/utils/HashMap";
 import { PathData } from "../paths/PathData";
 
 /** The digit pictures and sign picture of one number colour. */
@@ -41,23 +40,8 @@ const DEFAULT_STROKE = 0x523622;
  * own three stages and never moves the others. The number records (text items that are never
  * shown) are pooled; each number builds its own container, digits and sign.
  */
-export class HurtTextTweenManager {
+export class HurtTextTweenManager extends TweenTextLayer {
   private static _instance: HurtTextTweenManager | null = null;
-
-  private _stage: Stage | null = null;
-  private _container: DisplayObjectContainer | null = null;
-  private _topLineY = 0;
-  private _bottomLineY = 0;
-  private _alphaLineY = 0;
-  private readonly _textContainer = new DisplayObjectContainer();
-  /** Motion to the records of its live numbers, oldest first. */
-  private readonly _hashMap = new HashMap<TextImageItem[]>();
-  private readonly _textFields: TextImageItem[] = [];
-
-  constructor() {
-    this._textContainer.touchEnabled = false;
-    this._textContainer.touchChildren = false;
-  }
 
   static getInstance(): HurtTextTweenManager {
     return (HurtTextTweenManager._instance ??= new HurtTextTweenManager());
@@ -70,17 +54,7 @@ export class HurtTextTweenManager {
 
   /** Takes the stage, the container of the numbers (the stage when none) and the three lines. */
   init(stage: Stage | null, container: DisplayObjectContainer | null = null, topLineY = 0, bottomLineY = 0, alphaLineY = 0): void {
-    if (!stage) {
-      LogManager.error(this, "舞台不能为空");
-      return;
-    }
-    this._stage?.removeEventListener(Event.RESIZE, this.stageResize, this);
-    this._stage = stage;
-    this._container = container ?? stage;
-    this._topLineY = topLineY;
-    this._bottomLineY = bottomLineY;
-    this._alphaLineY = alphaLineY;
-    stage.addEventListener(Event.RESIZE, this.stageResize, this);
+    this.attach(stage, container, topLineY, bottomLineY, alphaLineY);
   }
 
   /** Shows one number at (x, y); the fast flag shortens the first rise, the plus flag picks the white plus sign. */
@@ -95,18 +69,11 @@ export class HurtTextTweenManager {
     fast: unknown = 0,
     plus: unknown = 0,
   ): void {
-    const stage = this._stage;
-    if (!stage) {
-      LogManager.error(this, "未初始化，请调用init()方法初始化数据");
-      return;
-    }
+    const stage = this.requireStage();
+    if (!stage) return;
     if (value === null || value === undefined || value === "" || Number(value) === 0) return;
     if (!this._textContainer.parent) this._container!.addChild(this._textContainer);
-    let list = this._hashMap.get(type);
-    if (!list) {
-      list = [];
-      this._hashMap.put(type, list);
-    }
+    const list = this.listOf(type);
     const record = this.getTextField(value, size, color, strokeColor, x, y);
     this._topLineY = y;
     list.push(record);
@@ -163,15 +130,7 @@ export class HurtTextTweenManager {
     const field = item.textField;
     const text = String(value);
     const limit = 0.8 * (this._stage?.stageWidth ?? 0);
-    field.size = size;
-    field.textColor = color;
-    field.stroke = 1;
-    field.strokeColor = strokeColor ?? DEFAULT_STROKE;
-    field.width = NaN;
-    field.wordWrap = false;
-    field.setMarkup(text);
-    field.textAlign = "center";
-    field.multiline = true;
+    item.setLine(text, size, color, strokeColor ?? DEFAULT_STROKE);
     item.update();
     if (item.width > limit) {
       item.width = limit;

@@ -3,22 +3,13 @@ import { Shape, Sprite, TouchEvent, type Clock, type Engine } from "../../../src
 import { PopupManager } from "../../../src/display/dialogs/PopupManager";
 import { LogManager } from "../../../src/framework/log/LogManager";
 import { EnterFrameManager } from "../../../src/framework/timer/EnterFrameManager";
+import { drawnBox as box } from "../../support/drawn";
 import { freshLayer } from "../../support/engineHarness";
 
 let engine: Engine;
 let clock: Clock;
 let popups: PopupManager;
 let shown: Shape[];
-
-/** A drawn box of the size; touchable unless told otherwise. */
-function box(width: number, height: number, touchable = true): Shape {
-  const shape = new Shape();
-  shape.graphics.beginFill(0x336699);
-  shape.graphics.drawRect(0, 0, width, height);
-  shape.graphics.endFill();
-  shape.touchEnabled = touchable;
-  return shape;
-}
 
 function show(width: number, height: number, ...rest: [parent?: Sprite | null, isModel?: boolean]): Shape {
   const target = box(width, height);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Shape, Sprite, TouchEvent, type Engine } from "../../../src/engine";
+import { Sprite, TouchEvent, type Engine } from "../../../src/engine";
 import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
 import { LogManager } from "../../../src/framework/log/LogManager";
 import { CacheManager } from "../../../src/framework/pool/CacheManager";
@@ -8,20 +8,11 @@ import { AlignType } from "../../../src/framework/window/AlignType";
 import { ApplicationLayerType as L } from "../../../src/framework/window/ApplicationLayerType";
 import { ApplicationManager } from "../../../src/framework/window/ApplicationManager";
 import { Window } from "../../../src/framework/window/Window";
+import { drawnBox as box } from "../../support/drawn";
 import { freshLayer } from "../../support/engineHarness";
 
 /** Hook calls of every test window, as "Class.hook". */
 let log: string[] = [];
-
-/** A drawn, touchable box, so windows have a size and a hit area. */
-function box(width: number, height: number, touchable = true): Shape {
-  const shape = new Shape();
-  shape.graphics.beginFill(0x888888);
-  shape.graphics.drawRect(0, 0, width, height);
-  shape.graphics.endFill();
-  shape.touchEnabled = touchable;
-  return shape;
-}
 
 /** A window that logs its hooks and builds one box of its size. */
 class LoggedWindow extends Window {
