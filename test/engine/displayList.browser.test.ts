@@ -138,3 +138,34 @@ describe("container measuring", () => {
     expect(box.width).toBe(150);
   });
 });
+
+describe("bounds in other spaces", () => {
+  it("maps a rotated, mirrored child's bounds into the stage and into a sibling's space", async () => {
+    const { layer } = await freshLayer();
+    const holder = layer.addChild(new Sprite());
+    holder.x = 100;
+    holder.y = 200;
+    const picture = holder.addChild(new Bitmap(whiteTexture(40, 20)));
+    picture.rotation = 90;
+    picture.scaleX = -1;
+    expect(picture.getTransformedBounds()).toEqual(new Rectangle(80, 160, 20, 40));
+    const other = layer.addChild(new Sprite());
+    other.x = 50;
+    other.scaleY = 2;
+    const inOther = picture.getTransformedBounds(other);
+    [inOther.x, inOther.y, inOther.width, inOther.height].forEach((v, i) => expect(v).toBeCloseTo([30, 80, 20, 20][i], 9));
+  });
+
+  it("keeps showing the right size when a picture's size and texture change in place", async () => {
+    const { layer } = await freshLayer();
+    const bar = layer.addChild(new Bitmap(whiteTexture(10, 10)));
+    for (const w of [5, 50, 200]) {
+      bar.width = w;
+      expect(bar.width).toBe(w);
+    }
+    bar.scale9Grid = new Rectangle(2, 2, 6, 6);
+    bar.texture = whiteTexture(20, 20);
+    bar.fillMode = "repeat";
+    expect([bar.width, bar.height]).toEqual([200, 20]);
+  });
+});

@@ -15,6 +15,7 @@ export class Bitmap extends DisplayObject {
   private _fillMode = BitmapFillMode.SCALE as string;
   private _smoothing = true;
   private content: Container | null = null;
+  private contentKind: string | null = null;
 
   constructor(texture: Texture | null = null) {
     super();
@@ -81,38 +82,47 @@ export class Bitmap extends DisplayObject {
     return this._explicitHeight === this._explicitHeight ? this._explicitHeight : (this._texture?.textureHeight ?? 0);
   }
 
+  /**
+   * Brings the drawn picture up to date. The renderer object is kept while its kind (plain,
+   * nine-slice, tiled) stays the same, so sizes tweened every frame allocate nothing.
+   */
   private rebuild(): void {
-    if (this.content) {
+    const texture = this._texture;
+    const grid = this.scale9Grid;
+    const kind = !texture ? null : this._fillMode === BitmapFillMode.REPEAT ? "repeat" : grid ? "nine" : "plain";
+    if (this.content && kind !== this.contentKind) {
       this.view.removeChild(this.content);
       this.content.destroy();
       this.content = null;
     }
-    const texture = this._texture;
+    this.contentKind = kind;
     if (!texture) return;
     const pixi = texture.pixi;
     const width = this.drawWidth();
     const height = this.drawHeight();
-    let content: Container;
-    if (this._fillMode === BitmapFillMode.REPEAT) {
-      content = new TilingSprite({ texture: pixi, width, height });
-    } else if (this.scale9Grid) {
-      const g = this.scale9Grid;
-      content = new NineSliceSprite({
-        texture: pixi,
-        leftWidth: g.x,
-        topHeight: g.y,
-        rightWidth: Math.max(0, texture.textureWidth - g.x - g.width),
-        bottomHeight: Math.max(0, texture.textureHeight - g.y - g.height),
-        width,
-        height,
-      });
+    if (kind === "repeat") {
+      const tiles = (this.content as TilingSprite | null) ?? new TilingSprite({ texture: pixi, width, height });
+      tiles.texture = pixi;
+      tiles.width = width;
+      tiles.height = height;
+      this.content = tiles;
+    } else if (kind === "nine" && grid) {
+      const nine = (this.content as NineSliceSprite | null) ?? new NineSliceSprite({ texture: pixi });
+      nine.texture = pixi;
+      nine.leftWidth = grid.x;
+      nine.topHeight = grid.y;
+      nine.rightWidth = Math.max(0, texture.textureWidth - grid.x - grid.width);
+      nine.bottomHeight = Math.max(0, texture.textureHeight - grid.y - grid.height);
+      nine.width = width;
+      nine.height = height;
+      this.content = nine;
     } else {
-      const sprite = new PixiSprite(pixi);
+      const sprite = (this.content as PixiSprite | null) ?? new PixiSprite(pixi);
+      sprite.texture = pixi;
       sprite.width = width;
       sprite.height = height;
-      content = sprite;
+      this.content = sprite;
     }
-    this.content = content;
-    this.view.addChildAt(content, 0);
+    if (this.content.parent !== this.view) this.view.addChildAt(this.content, 0);
   }
 }

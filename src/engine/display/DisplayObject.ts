@@ -1,4 +1,4 @@
-import { Container, Graphics as PixiGraphics, Point as PixiPoint } from "pixi.js";
+import { Container, Graphics as PixiGraphics, Matrix, Point as PixiPoint } from "pixi.js";
 import { Event } from "../events/Event";
 import { EventDispatcher } from "../events/EventDispatcher";
 import type { Filter } from "../filters/Filter";
@@ -9,6 +9,8 @@ import type { DisplayObjectContainer } from "./DisplayObjectContainer";
 import type { Stage } from "./Stage";
 
 const scratch = new PixiPoint();
+const scratchMatrix = new Matrix();
+const scratchTarget = new Matrix();
 
 /**
  * Base of everything on the display list. Transform properties follow the usual 2D model:
@@ -171,17 +173,23 @@ export class DisplayObject extends EventDispatcher {
   /** Bounds of this object in another object's space (the stage's, or the root's, when none is given). */
   getTransformedBounds(targetSpace: DisplayObject | null = null, result = new Rectangle()): Rectangle {
     const local = this.getBounds();
-    const corners = [
-      this.localToGlobal(local.x, local.y),
-      this.localToGlobal(local.right, local.y),
-      this.localToGlobal(local.x, local.bottom),
-      this.localToGlobal(local.right, local.bottom),
-    ].map((p) => (targetSpace ? targetSpace.globalToLocal(p.x, p.y) : p));
-    const xs = corners.map((p) => p.x);
-    const ys = corners.map((p) => p.y);
-    const minX = Math.min(...xs);
-    const minY = Math.min(...ys);
-    return result.setTo(minX, minY, Math.max(...xs) - minX, Math.max(...ys) - minY);
+    const m = this.view.getGlobalTransform(scratchMatrix, false);
+    if (targetSpace) m.prepend(targetSpace.view.getGlobalTransform(scratchTarget, false).invert());
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (let corner = 0; corner < 4; corner++) {
+      const px = corner & 1 ? local.right : local.x;
+      const py = corner & 2 ? local.bottom : local.y;
+      const x = m.a * px + m.c * py + m.tx;
+      const y = m.b * px + m.d * py + m.ty;
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
+    }
+    return result.setTo(minX, minY, maxX - minX, maxY - minY);
   }
 
   /** A point of this object's space in stage coordinates. */
