@@ -13,7 +13,7 @@ import { DataManager } from "../services/data/DataManager";
 import { LocalData } from "../services/data/LocalData";
 import { platform } from "../services/platform/installPlatform";
 import { SoundManager } from "../services/sound/SoundManager";
-import { ModeType } from "./ModeType";
+import { ModeType } from "./data/ModeType";
 
 /** The PlayerLock group of heroes bought with gold. */
 const GROUP_GOLD = 1;

@@ -1,4 +1,4 @@
-import { registerClass } from "../framework/utils/ClassRegistry";
+import { registerClass } from "../../framework/utils/ClassRegistry";
 
 /** The fight modes; the configuration's `fightModel` holds one of them. */
 export class ModeType {
