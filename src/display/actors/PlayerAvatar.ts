@@ -527,9 +527,13 @@ export class PlayerAvatar extends CoreContainer {
     if (armature && bodyDisplay && headDisplay) {
       this._hitTargets = [headDisplay, bodyDisplay];
       if (record) {
-        const h = bodyDisplay.height;
         const body = armature.getBone("body");
         const head = armature.getBone("head");
+        // A pooled armature still carries the last fighter's scales: measure the body unscaled.
+        body?.offset.reset();
+        head?.offset.reset();
+        armature.updatePose();
+        const h = bodyDisplay.height;
         // The bones point up the figure: its height factor goes to their x axis.
         const bodyScaleY = record.bodyScaleY ?? 1;
         if (body) {

@@ -141,6 +141,18 @@ describe("setting up a fighter", () => {
     expect([head.x, head.scaleX, head.scaleY]).toEqual([30, 1.1, 0.9]);
   });
 
+  it("lifts the head by the unscaled body height on a body armature taken back from the pool", () => {
+    const first = actor();
+    const scaled = record({ bodyScaleY: 1.5 });
+    first.setData(scaled);
+    const armature = first.body.armature!;
+    first.clear();
+    const second = actor();
+    second.setData({ ...scaled, bodyScaleY: 1.25 });
+    expect(second.body.armature).toBe(armature);
+    expect(armature.getBone("head")!.offset.x).toBeCloseTo(15, 6);
+  });
+
   it("gives no hit targets and scales no bone for a body without head and body slots", () => {
     const n = ++serial;
     const fixture = ArmatureFixture.hero({ name: "bare" + n });
