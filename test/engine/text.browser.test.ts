@@ -1,7 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { HtmlTextParser, Markup, TextField } from "../../src/engine";
 import { freshLayer } from "../support/engineHarness";
 import { readRegion } from "../support/pixels";
+import { loadGameFont } from "../support/gameFont";
+
+beforeAll(loadGameFont);
 
 describe("text", () => {
   it("shows outside text wrapped in markup as its literal characters", () => {

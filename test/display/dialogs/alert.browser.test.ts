@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Markup, type Clock, type Engine } from "../../../src/engine";
 import { AlertManager } from "../../../src/display/dialogs/AlertManager";
 import type { AlertPanel } from "../../../src/display/dialogs/AlertPanel";
@@ -9,6 +9,9 @@ import { LogManager } from "../../../src/framework/log/LogManager";
 import type { Button } from "../../../src/display/widgets/Button";
 import { freshLayer } from "../../support/engineHarness";
 import { colorTexture } from "../support";
+import { loadGameFont } from "../../support/gameFont";
+
+beforeAll(loadGameFont);
 
 let engine: Engine;
 let clock: Clock;

@@ -7,6 +7,9 @@ import { LanguageManager } from "../../../src/framework/language/LanguageManager
 import { ServicePorts } from "../../../src/framework/ports/ServicePorts";
 import { freshLayer } from "../../support/engineHarness";
 import { colorTexture, FakeStore } from "../support";
+import { loadGameFont } from "../../support/gameFont";
+
+beforeAll(loadGameFont);
 
 const WAITING = "resource/cn/images/common/waiting.png";
 

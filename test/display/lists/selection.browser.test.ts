@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Engine } from "../../../src/engine";
 import { ListEvent } from "../../../src/display/lists/ListEvent";
 import { RadioButtonGroup } from "../../../src/display/lists/RadioButtonGroup";
@@ -8,6 +8,9 @@ import { StyleData } from "../../../src/fight/StyleData";
 import { AlignType } from "../../../src/framework/window/AlignType";
 import { freshLayer } from "../../support/engineHarness";
 import { colorTexture } from "../support";
+import { loadGameFont } from "../../support/gameFont";
+
+beforeAll(loadGameFont);
 
 let engine: Engine;
 let made: { destroy(): void }[];

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TouchEvent, type Engine } from "../../../src/engine";
 import { ListEvent } from "../../../src/display/lists/ListEvent";
 import { TabBar } from "../../../src/display/lists/TabBar";
@@ -7,6 +7,9 @@ import { DirectionType } from "../../../src/display/widgets/DirectionType";
 import { LogManager } from "../../../src/framework/log/LogManager";
 import { freshLayer } from "../../support/engineHarness";
 import { colorTexture, FakeStore } from "../support";
+import { loadGameFont } from "../../support/gameFont";
+
+beforeAll(loadGameFont);
 
 const UP = "tab/weixuanzhonganniu.png";
 const DOWN = "tab/xuanzhonganniu.png";

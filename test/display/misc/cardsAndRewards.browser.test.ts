@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bitmap, Shape, type Clock, type Engine } from "../../../src/engine";
 import { AdRewardsListItem } from "../../../src/display/misc/AdRewardsListItem";
 import { FriiendshipRewardListItem } from "../../../src/display/misc/FriiendshipRewardListItem";
@@ -8,6 +8,9 @@ import { initGlobalFuture, provideGlobal } from "../../../src/framework/app/glob
 import { SocketManager2 } from "../../../src/framework/net/SocketManager2";
 import { freshLayer } from "../../support/engineHarness";
 import { colorTexture, FakeStore } from "../support";
+import { loadGameFont } from "../../support/gameFont";
+
+beforeAll(loadGameFont);
 
 let engine: Engine;
 let clock: Clock;

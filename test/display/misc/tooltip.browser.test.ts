@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Shape, type DisplayObject, type Engine } from "../../../src/engine";
 import { TooltipManager } from "../../../src/display/misc/TooltipManager";
 import { CoreSprite } from "../../../src/framework/display/CoreSprite";
 import { LogManager } from "../../../src/framework/log/LogManager";
 import { freshLayer } from "../../support/engineHarness";
+import { loadGameFont } from "../../support/gameFont";
+
+beforeAll(loadGameFont);
 
 let engine: Engine;
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TextImageItem } from "../../../src/display/text/TextImageItem";
 import { TweenBCItem } from "../../../src/display/text/TweenBCItem";
 import { TweenTextManager } from "../../../src/display/text/TweenTextManager";
@@ -7,6 +7,9 @@ import { TweenTextType } from "../../../src/fight/TweenTextType";
 import { LogManager } from "../../../src/framework/log/LogManager";
 import { ServicePorts } from "../../../src/framework/ports/ServicePorts";
 import { freshLayer } from "../../support/engineHarness";
+import { loadGameFont } from "../../support/gameFont";
+
+beforeAll(loadGameFont);
 
 const manager = TweenTextManager.getInstance();
 let engine: Engine;

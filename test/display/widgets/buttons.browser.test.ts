@@ -8,6 +8,9 @@ import { ButtonImage } from "../../../src/display/widgets/ButtonImage";
 import { SelectedButton } from "../../../src/display/widgets/SelectedButton";
 import { freshLayer } from "../../support/engineHarness";
 import { colorTexture, FakeStore } from "../support";
+import { loadGameFont } from "../../support/gameFont";
+
+beforeAll(loadGameFont);
 
 let engine: Engine;
 let layer: DisplayObjectContainer;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bitmap, ResourceStore, Sprite, type Texture } from "../../../src/engine";
 import { StyleData } from "../../../src/fight/StyleData";
 import { LanguageManager } from "../../../src/framework/language/LanguageManager";
@@ -10,6 +10,9 @@ import { Image } from "../../../src/display/widgets/Image";
 import { ResourceItem } from "../../../src/display/widgets/ResourceItem";
 import { UserFacePanel } from "../../../src/display/widgets/UserFacePanel";
 import { colorTexture, FakeStore } from "../support";
+import { loadGameFont } from "../../support/gameFont";
+
+beforeAll(loadGameFont);
 
 let store: FakeStore;
 /** Pictures the engine's store answers by key. */

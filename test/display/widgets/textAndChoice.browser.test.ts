@@ -9,6 +9,9 @@ import { RadioButton } from "../../../src/display/widgets/RadioButton";
 import { TextFieldBase } from "../../../src/display/widgets/TextFieldBase";
 import { freshLayer } from "../../support/engineHarness";
 import { colorTexture } from "../support";
+import { loadGameFont } from "../../support/gameFont";
+
+beforeAll(loadGameFont);
 
 let engine: Engine;
 let layer: DisplayObjectContainer;

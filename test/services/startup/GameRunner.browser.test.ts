@@ -22,6 +22,9 @@ import { PreloadingWindow } from "../../../src/services/startup/PreloadingWindow
 import { StartWindow } from "../../../src/services/startup/StartWindow";
 import { freshLayer } from "../../support/engineHarness";
 import { FileStore, loadTables, registerLanguage, shippedData, tableFiles, useConfig } from "../support";
+import { loadGameFont } from "../../support/gameFont";
+
+beforeAll(loadGameFont);
 
 let engine: Engine;
 let runner: GameRunner;

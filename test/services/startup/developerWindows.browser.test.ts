@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TouchEvent, type Engine } from "../../../src/engine";
 import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
 import { globalUpdateWindows, openWindow } from "../../../src/framework/app/globals";
@@ -13,6 +13,9 @@ import { LoginWindow } from "../../../src/services/startup/LoginWindow";
 import { LogWindow } from "../../../src/services/startup/LogWindow";
 import { TemplateWindow } from "../../../src/services/startup/TemplateWindow";
 import { freshLayer } from "../../support/engineHarness";
+import { loadGameFont } from "../../support/gameFont";
+
+beforeAll(loadGameFont);
 
 let engine: Engine;
 const manager = ApplicationManager.getInstance();

@@ -2,6 +2,9 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { TextField } from "../../../src/engine";
 import { FriendshipCountItem } from "../../../src/services/text/FriendshipCountItem";
 import { testEngine } from "../../support/engineHarness";
+import { loadGameFont } from "../../support/gameFont";
+
+beforeAll(loadGameFont);
 
 beforeAll(testEngine);
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NumericBitmap } from "../../../src/display/widgets/NumericBitmap";
 import { Event, type Clock, type DisplayObjectContainer, type Engine, type Sprite } from "../../../src/engine";
 import { TweenTextType } from "../../../src/fight/TweenTextType";
@@ -6,6 +6,9 @@ import { LogManager } from "../../../src/framework/log/LogManager";
 import { ResourceManager } from "../../../src/framework/resource/ResourceManager";
 import { HurtTextTweenManager } from "../../../src/services/text/HurtTextTweenManager";
 import { freshLayer } from "../../support/engineHarness";
+import { loadGameFont } from "../../support/gameFont";
+
+beforeAll(loadGameFont);
 
 let engine: Engine;
 let layer: DisplayObjectContainer;
