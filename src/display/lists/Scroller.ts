@@ -346,8 +346,9 @@ export class Scroller extends CoreComponent {
     this._isEnd = true;
     this._scrollerCount = 0;
     this.stopTouchListeners();
-    // A touch that took no time still counts as one unit, so its throw has a finite speed.
-    const units = Math.max(1, (Clock.shared.now - this._beginTime) / Scroller.THROW_UNIT_MS);
+    // A touch that took no time counts as one unit, so its throw has a finite speed.
+    const elapsed = Clock.shared.now - this._beginTime;
+    const units = elapsed > 0 ? elapsed / Scroller.THROW_UNIT_MS : 1;
     const content = this._content;
     if (content) {
       const dx = event.stageX - this._endPoint.x;

@@ -181,6 +181,19 @@ describe("Scroller taps and degenerate throws", () => {
     expect(view.touchChildren).toBe(true);
   });
 
+  it.each([
+    [15, 200],
+    [29, 100 / (29 / 30)],
+    [60, 50],
+  ])("a 100 px fling over %d ms throws at its real speed in the first frame", (ms, speed) => {
+    const { view, content } = scroller(750, 400, 6000, 400);
+    view.setPosition(1000);
+    drag([[600, 100], [500, 100]], ms);
+    expect(content.x).toBe(-1100);
+    clock.frames(1);
+    expect(content.x).toBeCloseTo(-1100 - speed, 6);
+  });
+
   it("a fling that takes no time throws at a finite speed and stops inside the range", () => {
     const { view, content } = scroller(750, 400, 3000, 400);
     drag([[600, 100], [400, 100]]);
