@@ -14,7 +14,7 @@ import { ApplicationManager } from "../../framework/window/ApplicationManager";
 import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
 import { MovieClipType } from "../../display/animation/MovieClipType";
 import { TweenTextManager } from "../../display/text/TweenTextManager";
-import { FightWindow } from "../../fight/FightWindow";
+import { FightWindow } from "../../fight/ui/FightWindow";
 import { TweenTextType } from "../../fight/TweenTextType";
 import { FightReadyWindow } from "../../flow/FightReadyWindow";
 import { MainUI } from "../../home/MainUI";

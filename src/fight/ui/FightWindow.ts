@@ -1,8 +1,8 @@
-import { Shape } from "../engine";
-import { registerClass } from "../framework/utils/ClassRegistry";
-import { ApplicationLayerType } from "../framework/window/ApplicationLayerType";
-import { ApplicationManager } from "../framework/window/ApplicationManager";
-import { Window } from "../framework/window/Window";
+import { Shape } from "../../engine";
+import { registerClass } from "../../framework/utils/ClassRegistry";
+import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
+import { ApplicationManager } from "../../framework/window/ApplicationManager";
+import { Window } from "../../framework/window/Window";
 
 /** Colours of the stand-in scene: sky and the pastel stairs. */
 const SKY = 0x9fd8f0;
