@@ -59,7 +59,7 @@ function isDestroyed(target: unknown): boolean {
  *
  * The load notice `loadComplete` runs on `_thisObj` with the widget when a picture shows: at once
  * from the cache, one frame later for the first show of a sheet picture, later for a download.
- * No notice reaches a widget or a target that has been destroyed.
+ * No notice reaches a widget or a target that has been destroyed. Its children take no touches.
  */
 export class Image extends CoreContainer {
   /** The texture cache: cache key to texture or sprite sheet. */
@@ -99,6 +99,8 @@ export class Image extends CoreContainer {
 
   constructor(...params: ImageParams) {
     super();
+    // A touch on the picture or on anything laid over it is the widget's own.
+    this.touchChildren = false;
     if (params.length > 0) this.setParams(...params);
     this.showOriginalPoint();
   }

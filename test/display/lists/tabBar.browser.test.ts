@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { TouchEvent, type Engine } from "../../../src/engine";
+import { Shape, TouchEvent, type Engine } from "../../../src/engine";
 import { ListEvent } from "../../../src/display/lists/ListEvent";
 import { TabBar } from "../../../src/display/lists/TabBar";
 import { TabBarImage } from "../../../src/display/lists/TabBarImage";
@@ -105,6 +105,18 @@ describe("TabBarImage selection", () => {
     expect([tab.scaleX, tab.state]).toEqual([1, "up"]);
     engine.touch.end(1, p.x, p.y);
     expect(tab.state).toBe("down");
+  });
+
+  it("a tap on a touchable icon inside a tab selects that tab", () => {
+    const { bar, events } = imageBar(3);
+    const icon = new Shape();
+    icon.graphics.beginFill(0xff0000);
+    icon.graphics.drawRect(0, 0, 40, 40);
+    icon.graphics.endFill();
+    icon.touchEnabled = true;
+    bar.buttons[2].addChild(icon);
+    tapTab(bar, 2);
+    expect([bar.selectedIndex, events.map((e) => e.selectedIndex)]).toEqual([2, [2]]);
   });
 });
 

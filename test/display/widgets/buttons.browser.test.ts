@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Bitmap, ColorMatrixFilter, type DisplayObjectContainer, type Engine } from "../../../src/engine";
+import { Bitmap, ColorMatrixFilter, Shape, TouchEvent, type DisplayObjectContainer, type Engine } from "../../../src/engine";
 import { StyleData } from "../../../src/fight/StyleData";
 import { StyleUrlData } from "../../../src/display/base/StyleUrlData";
 import { Button } from "../../../src/display/widgets/Button";
 import { ButtonBase } from "../../../src/display/widgets/ButtonBase";
 import { ButtonImage } from "../../../src/display/widgets/ButtonImage";
+import { Image } from "../../../src/display/widgets/Image";
 import { SelectedButton } from "../../../src/display/widgets/SelectedButton";
 import { freshLayer } from "../../support/engineHarness";
 import { colorTexture, FakeStore } from "../support";
@@ -86,6 +87,30 @@ describe("picture buttons", () => {
     engine.touch.end(1, 700, 1200);
     expect([button.anchorOffsetX, button.anchorOffsetY, button.x, button.y, button.scaleX]).toEqual([0, 0, 10, 20, 1]);
     expect(button.state).toBe("up");
+  });
+
+  it("a touch on a touchable child of the button or of a plain picture is the widget's own", () => {
+    const button = new ButtonImage(picture(200, 100));
+    const plain = new Image(picture(100, 100));
+    plain.y = 300;
+    layer.addChild(button);
+    layer.addChild(plain);
+    store.flush();
+    const targets: unknown[] = [];
+    for (const widget of [button, plain]) {
+      const child = new Shape();
+      child.graphics.beginFill(0xff0000);
+      child.graphics.drawRect(0, 0, 50, 50);
+      child.graphics.endFill();
+      child.touchEnabled = true;
+      child.addEventListener(TouchEvent.TOUCH_BEGIN, () => targets.push(child));
+      widget.addChild(child);
+    }
+    engine.touch.begin(1, 20, 20);
+    const pressed = button.state;
+    engine.touch.end(1, 20, 20);
+    engine.touch.tap(20, 320);
+    expect([pressed, targets]).toEqual(["down", []]);
   });
 
   it.each([0.5, 2])("at base scale %s the pressed button keeps its centre", (scale) => {
