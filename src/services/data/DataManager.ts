@@ -6,7 +6,7 @@ import { registerClass } from "../../framework/utils/ClassRegistry";
 import { ObjectUtil } from "../../framework/utils/ObjectUtil";
 import { MainData } from "../../display/misc/MainData";
 import { FightData } from "../../fight/FightData";
-import { MapData } from "../../fight/MapData";
+import { MapData } from "../../fight/map/MapData";
 import { LuckyData } from "../../flow/LuckyData";
 import { ActivityData } from "../../home/data/ActivityData";
 import { GuideData } from "../../home/data/GuideData";
