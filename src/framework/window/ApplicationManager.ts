@@ -6,6 +6,7 @@ import {
   EventDispatcher,
   Point,
   Rectangle,
+  Shape,
   Sprite,
   type Stage,
   type TouchEvent,
@@ -472,13 +473,24 @@ export class ApplicationManager extends EventDispatcher {
     }
   }
 
-  /** The mask picture: the common "modeImage.png" at the stage size of the moment, taking no touches itself. */
+  /**
+   * The mask picture: the common "modeImage.png" at the stage size of the moment, taking no touches
+   * itself. An invisible block of that size under the picture makes its layer swallow touches from
+   * the first show, whether the picture has loaded, is still loading or failed.
+   */
   private makeMask(): DisplayObject {
     const url = ResourcePaths.getResourceUrl(ResourcePaths.IMAGES_COMMON, "modeImage.png");
     const factory = DisplayKitPorts.picture;
     let mask: DisplayObject;
     if (factory) {
       mask = factory(url, this.stageWidth, this.stageHeight);
+      if (mask instanceof DisplayObjectContainer) {
+        const block = new Shape();
+        block.graphics.beginFill(0, 0);
+        block.graphics.drawRect(0, 0, this.stageWidth, this.stageHeight);
+        block.graphics.endFill();
+        mask.addChildAt(block, 0);
+      }
     } else {
       mask = new Bitmap();
       mask.width = this.stageWidth;

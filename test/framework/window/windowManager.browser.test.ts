@@ -1,13 +1,16 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Sprite, TouchEvent, type Engine } from "../../../src/engine";
+import { Image } from "../../../src/display/widgets/Image";
 import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
 import { LogManager } from "../../../src/framework/log/LogManager";
 import { CacheManager } from "../../../src/framework/pool/CacheManager";
+import { DisplayKitPorts } from "../../../src/framework/ports/DisplayKitPorts";
 import { registerClass } from "../../../src/framework/utils/ClassRegistry";
 import { AlignType } from "../../../src/framework/window/AlignType";
 import { ApplicationLayerType as L } from "../../../src/framework/window/ApplicationLayerType";
 import { ApplicationManager } from "../../../src/framework/window/ApplicationManager";
 import { Window } from "../../../src/framework/window/Window";
+import { FakeStore } from "../../display/support";
 import { drawnBox as box } from "../../support/drawn";
 import { freshLayer } from "../../support/engineHarness";
 
@@ -203,6 +206,32 @@ describe("window manager: touches through the layers", () => {
     manager.close(dialog);
     engine.touch.tap(600, 1200);
     expect(below.taps()).toBe(2);
+  });
+
+  it("blocks taps below a modal layer from its first show, while the mask picture loads and after it fails", () => {
+    const store = new FakeStore().install();
+    const error = vi.spyOn(LogManager, "error").mockImplementation(() => "");
+    const retry = vi.spyOn(console, "log").mockImplementation(() => {});
+    CacheManager.getInstance().clearTarget("modeImage");
+    const previous = DisplayKitPorts.picture;
+    DisplayKitPorts.picture = (url, width, height) => new Image(url, width, height);
+    try {
+      const below = uiButton();
+      const dialog = manager.open(PopA)!;
+      expect(store.requests.some((url) => url.endsWith("modeImage.png"))).toBe(true);
+      engine.touch.tap(600, 1200);
+      store.flush(); // the download fails
+      engine.touch.tap(600, 1200);
+      expect(below.taps()).toBe(0);
+      expect(error.mock.calls.map((c) => String(c[1]))).toEqual([expect.stringContaining("modeImage.png")]);
+      manager.close(dialog);
+    } finally {
+      DisplayKitPorts.picture = previous;
+      CacheManager.getInstance().clearTarget("modeImage");
+      store.uninstall();
+      error.mockRestore();
+      retry.mockRestore();
+    }
   });
 
   it("passes taps through the effect layer and withholds them from the loading layer's children", () => {
