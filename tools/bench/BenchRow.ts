@@ -9,5 +9,9 @@ export interface BenchRow {
   unit: string;
   /** The same work on bare PixiJS (or another reference), when there is one. */
   baseline?: number;
+  /** `value` with the CPU slowed down as on a mid-range phone, when it was measured so. */
+  throttled?: number;
+  /** `baseline` with the CPU slowed down the same way. */
+  throttledBaseline?: number;
   note?: string;
 }

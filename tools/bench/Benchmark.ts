@@ -7,7 +7,9 @@ import type { BenchRow } from "./BenchRow";
  */
 export interface Benchmark {
   name: string;
-  /** Bench pages it opens (paths from the repo root), so the server prepares their imports up front. */
+  /** Bench pages it opens (HTML paths from the repo root); the run builds them for release before it starts. */
   pages: string[];
+  /** Whether it loads the release build of the game. */
+  game?: boolean;
   run(context: BenchContext): Promise<BenchRow[]>;
 }

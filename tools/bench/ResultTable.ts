@@ -1,11 +1,19 @@
 import type { BenchRow } from "./BenchRow";
+import { PHONE_THROTTLE } from "./BenchContext";
 
-const HEADERS = ["benchmark", "measure", "ours", "bare PixiJS", "ratio", "unit", "note"];
+const SLOW = `${PHONE_THROTTLE}x CPU`;
+const HEADERS = ["benchmark", "measure", "ours", "bare PixiJS", "ratio", `ours ${SLOW}`, `bare ${SLOW}`, `ratio ${SLOW}`, "unit", "note"];
+/** Columns holding numbers, printed right-aligned. */
+const NUMERIC = new Set([2, 3, 4, 5, 6, 7]);
 
 function format(value: number | undefined): string {
   if (value === undefined || !Number.isFinite(value)) return "-";
   if (Number.isInteger(value)) return String(value);
   return value.toFixed(Math.abs(value) >= 100 ? 1 : 3);
+}
+
+function ratio(value: number | undefined, baseline: number | undefined): string {
+  return value !== undefined && baseline ? (value / baseline).toFixed(2) : "-";
 }
 
 /** The rows every benchmark gives, printed as one plain-text table. */
@@ -32,12 +40,15 @@ export class ResultTable {
       r.measure,
       format(r.value),
       format(r.baseline),
-      r.baseline ? format(r.value / r.baseline) : "-",
+      ratio(r.value, r.baseline),
+      format(r.throttled),
+      format(r.throttledBaseline),
+      ratio(r.throttled, r.throttledBaseline),
       r.unit,
       r.note ?? "",
     ]);
     const widths = HEADERS.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
-    const line = (c: string[]) => c.map((v, i) => (i >= 2 && i <= 4 ? v.padStart(widths[i]) : v.padEnd(widths[i]))).join(" | ");
+    const line = (c: string[]) => c.map((v, i) => (NUMERIC.has(i) ? v.padStart(widths[i]) : v.padEnd(widths[i]))).join(" | ");
     const out = [line(HEADERS), widths.map((w) => "-".repeat(w)).join("-|-"), ...cells.map(line)];
     for (const failure of this.failures) out.push(`FAILED ${failure}`);
     return out.join("\n");

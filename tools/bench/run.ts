@@ -3,13 +3,17 @@ import { benchmarks } from "./benchmarks";
 import { ResultTable } from "./ResultTable";
 
 /**
- * `npm run bench`: runs every benchmark in one headless Chromium against a Vite server of the repo
- * and prints one table. Not part of `npm test`; numbers depend on the machine.
+ * `npm run bench`: builds the game and the bench pages for release into .bench/ (dist/ is left
+ * alone), runs every benchmark in one headless Chromium, at full speed and with the CPU slowed as
+ * on a mid-range phone, and prints one table. Not part of `npm test`; numbers depend on the machine.
+ * `npm run bench -- NAME...` runs only the benchmarks whose names contain one of the words.
  */
+const filters = process.argv.slice(2);
+const chosen = filters.length ? benchmarks.filter((b) => filters.some((f) => b.name.includes(f))) : benchmarks;
 const table = new ResultTable();
-const context = await BenchContext.open(benchmarks.flatMap((b) => b.pages));
+const context = await BenchContext.open(chosen.some((b) => b.game), chosen.flatMap((b) => b.pages));
 try {
-  for (const benchmark of benchmarks) {
+  for (const benchmark of chosen) {
     console.log(`bench: ${benchmark.name}...`);
     try {
       table.add(await benchmark.run(context));

@@ -44,6 +44,8 @@ function summarise(times: FrameTime[], drawCalls: number[]): SceneCost {
 }
 
 async function main(): Promise<void> {
+  // Outside an isolated page the clock is coarsened to a tenth of a millisecond: too coarse here.
+  if (!crossOriginIsolated) throw new Error("the bench page is not cross-origin isolated");
   Random.seed(7);
   const engine = await Engine.start({ realTime: false, autoRender: false });
   const fixture = ArmatureFixture.hero();

@@ -1,27 +1,70 @@
 import type { Benchmark } from "./Benchmark";
+import { PHONE_THROTTLE, type BenchContext } from "./BenchContext";
+import type { BenchRow } from "./BenchRow";
 import type { SkeletonBenchResult } from "./SkeletonBenchResult";
 
 const PAGE = "tools/bench/skeleton.html";
 
-/** Frame cost of 200 playing armatures and 500 sprites on our engine against bare PixiJS. */
+/** The scenes timed: a crowded stress scene and a fight-sized one, each with 500 loose sprites. */
+const SCENES = [
+  { armatures: 200, sprites: 500 },
+  { armatures: 20, sprites: 500 },
+];
+
+async function scene(context: BenchContext, armatures: number, sprites: number): Promise<BenchRow[]> {
+  const query = `armatures=${armatures}&sprites=${sprites}`;
+  const r = await context.runPage<SkeletonBenchResult>(PAGE, { query });
+  const s = await context.runPage<SkeletonBenchResult>(PAGE, { query, throttle: PHONE_THROTTLE });
+  const benchmark = `${armatures} armatures + ${sprites} sprites`;
+  return [
+    {
+      benchmark,
+      measure: "update + draw submission, median",
+      value: r.ours.cpuMedian,
+      baseline: r.bare.cpuMedian,
+      throttled: s.ours.cpuMedian,
+      throttledBaseline: s.bare.cpuMedian,
+      unit: "ms/frame",
+      note: "CPU side, before the GPU finishes",
+    },
+    {
+      benchmark,
+      measure: `frame cost, median of ${r.frames}`,
+      value: r.ours.median,
+      baseline: r.bare.median,
+      throttled: s.ours.median,
+      throttledBaseline: s.bare.median,
+      unit: "ms/frame",
+      note: "until the GPU is done (software GL here)",
+    },
+    {
+      benchmark,
+      measure: "frame cost, 90th percentile",
+      value: r.ours.p90,
+      baseline: r.bare.p90,
+      throttled: s.ours.p90,
+      throttledBaseline: s.bare.p90,
+      unit: "ms/frame",
+    },
+    {
+      benchmark,
+      measure: "draw calls per frame",
+      value: r.ours.drawCalls,
+      baseline: r.bare.drawCalls,
+      throttled: s.ours.drawCalls,
+      throttledBaseline: s.bare.drawCalls,
+      unit: "calls",
+    },
+  ];
+}
+
+/** Frame cost of playing armatures and loose sprites on our engine against bare PixiJS, at two scene sizes. */
 export const skeletonFrameCost: Benchmark = {
   name: "skeleton frame cost",
   pages: [PAGE],
   async run(context) {
-    const r = await context.runPage<SkeletonBenchResult>(PAGE);
-    const benchmark = `${r.armatures} armatures + ${r.sprites} sprites`;
-    return [
-      { benchmark, measure: `frame cost, median of ${r.frames}`, value: r.ours.median, baseline: r.bare.median, unit: "ms/frame" },
-      { benchmark, measure: `frame cost, 90th percentile`, value: r.ours.p90, baseline: r.bare.p90, unit: "ms/frame" },
-      {
-        benchmark,
-        measure: "update + draw submission, median",
-        value: r.ours.cpuMedian,
-        baseline: r.bare.cpuMedian,
-        unit: "ms/frame",
-        note: "CPU side, before the GPU finishes",
-      },
-      { benchmark, measure: "draw calls per frame", value: r.ours.drawCalls, baseline: r.bare.drawCalls, unit: "calls" },
-    ];
+    const rows: BenchRow[] = [];
+    for (const { armatures, sprites } of SCENES) rows.push(...(await scene(context, armatures, sprites)));
+    return rows;
   },
 };
