@@ -13,16 +13,52 @@ export interface TweenOptions {
 
 type Props = Record<string, unknown>;
 
+/**
+ * GSAP keeps no frame loop of its own: its ticker is put to sleep for good as soon as the engine
+ * loads, so it never asks the display for frames; the engine clock drives its timeline.
+ */
+function stopOwnTicker(): void {
+  gsap.ticker.remove(gsap.updateRoot);
+  gsap.ticker.lagSmoothing(0);
+  gsap.ticker.sleep();
+  // every new animation wakes the ticker; here it stays asleep
+  (gsap.ticker as unknown as { wake: () => void }).wake = () => {};
+}
+
+stopOwnTicker();
+
 let driven = false;
 
-/** GSAP runs from the engine clock alone, never from its own ticker. */
+/** The clock moves GSAP's timeline once a frame, after the frame event. */
 function driveFromClock(clock: Clock): void {
   if (driven) return;
   driven = true;
-  gsap.ticker.remove(gsap.updateRoot);
-  gsap.ticker.lagSmoothing(0);
   gsap.updateRoot(clock.now / 1000);
   clock.addSystem((now) => gsap.updateRoot(now / 1000), 10);
+}
+
+/**
+ * What GSAP animates in place of the game's object: a private record whose fields `p0`, `p1`, ...
+ * read and write the target's properties. The library's bookkeeping stays on this record, and
+ * property names it would take for options (`delay`, `repeat`, `duration`, ...) tween like any other.
+ */
+function proxyOf(target: object, props: Props): { proxy: object; values: Props } {
+  const proxy = {};
+  const values: Props = {};
+  const record = target as Props;
+  let index = 0;
+  for (const name of Object.keys(props)) {
+    const key = `p${index++}`;
+    Object.defineProperty(proxy, key, {
+      get: () => record[name],
+      set: (value: unknown) => {
+        record[name] = value;
+      },
+      enumerable: true,
+    });
+    values[key] = props[name];
+  }
+  return { proxy, values };
 }
 
 /**
@@ -45,6 +81,9 @@ export class Tween {
       onUpdate: onChange ? () => onChange.call(onChangeObj) : undefined,
       onComplete: () => this.forget(),
     });
+    // placed at the clock's time, also when started from a timer or a frame listener, before
+    // the timeline has caught up with the frame
+    this.timeline.startTime(Clock.shared.now / 1000);
   }
 
   /** A new chain on the target; with `override` the target's other chains are removed first. */
@@ -84,13 +123,15 @@ export class Tween {
 
   /** Moves the target's numeric properties to `props` over `duration` ms. */
   to(props: Props, duration = 0, ease: EaseFunction = Ease.linear): this {
-    this.timeline.to(this.target, { ...props, duration: Math.max(0, duration) / 1000, ease, overwrite: false });
+    const { proxy, values } = proxyOf(this.target, props);
+    this.timeline.to(proxy, { ...values, duration: Math.max(0, duration) / 1000, ease, overwrite: false });
     return this;
   }
 
   /** Sets properties at once when the chain reaches this step. */
   set(props: Props): this {
-    this.timeline.set(this.target, { ...props });
+    const { proxy, values } = proxyOf(this.target, props);
+    this.timeline.set(proxy, values);
     return this;
   }
 
