@@ -1,7 +1,7 @@
-import { EventDispatcher } from "../engine";
+import { EventDispatcher } from "../engine/events/EventDispatcher";
+import { provideGlobal } from "../framework/app/globals";
 import { registerClass } from "../framework/utils/ClassRegistry";
 import { GameEvent } from "./GameEvent";
-import { provideGlobal } from "../framework/app/globals";
 
 /**
  * The game-wide event dispatcher (one instance, the global `gameDispatcher`). A dispatch reaches,
@@ -15,7 +15,7 @@ export class GameDispatcher extends EventDispatcher {
     return (GameDispatcher._instance ??= new GameDispatcher());
   }
 
-  /** Sends a `GameEvent` of the type with the data, only when someone listens for the type. */
+  /** Sends a `GameEvent` of the type with the data (not bubbling, not cancelable), only when someone listens for the type. */
   dispatch(type: string, data: unknown = null): void {
     if (!this.hasEventListener(type)) return;
     this.dispatchEvent(new GameEvent(type, false, false, data));

@@ -1,4 +1,4 @@
-import { Event } from "../engine";
+import { Event } from "../engine/events/Event";
 import { registerClass } from "../framework/utils/ClassRegistry";
 
 /** An event of the game-wide dispatcher: its type names what happened, `data` carries the payload (null by default). */

@@ -14,7 +14,11 @@ export class RegisterManager {
     return (RegisterManager._instance ??= new RegisterManager());
   }
 
-  /** One session of each module, in this order; each registers itself under its module number. */
+  /**
+   * One session of each module, in this order; each registers itself under its module number. A
+   * second call (the socket's first connection) makes new ones that the session manager refuses
+   * with a warning each, so the sessions of the first call keep handling the replies.
+   */
   registerSession(): void {
     new UserSession();
     new PlayerSession();
@@ -23,6 +27,7 @@ export class RegisterManager {
     new ActivitySession();
   }
 
+  /** Nothing to register beyond the sessions. */
   registerClass(): void {}
 }
 
