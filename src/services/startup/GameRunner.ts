@@ -265,6 +265,22 @@ export class GameRunner extends ApplicationRunner {
     const tip = PathData.getInstance().getResourceUrl(PathData.IMAGES_COMMON, "tishi.png");
     CoreSprite.newTipUrl = tip;
     CoreContainer.newTipUrl = tip;
+    const store = ResourceStore.shared;
+    if (DataManager.getInstance().isPreloaded || store.isGroupLoaded(GroupId.PRELOAD_GROUP)) this.styleAlerts();
+    else store.addEventListener(ResourceEvent.GROUP_COMPLETE, this.preloadPicturesComplete, this);
+    openWindow(FightUI);
+    closeWindow(FightUI);
+  }
+
+  /** The preload group finished after the tables: its widget pictures style the alerts now. */
+  private preloadPicturesComplete(event: ResourceEvent): void {
+    if (event.groupName !== GroupId.PRELOAD_GROUP) return;
+    ResourceStore.shared.removeEventListener(ResourceEvent.GROUP_COMPLETE, this.preloadPicturesComplete, this);
+    this.styleAlerts();
+  }
+
+  /** The alert styles, from the widget pictures of the preload group. */
+  private styleAlerts(): void {
     const background = new StyleData();
     background.background = getRes("buildShopBg_png");
     background.backgroundScale9Grid = new Rectangle(86, 101, 104, 51);
@@ -275,8 +291,6 @@ export class GameRunner extends ApplicationRunner {
       getBtnStyle(null, "checkbox_unselect_normal_png"),
       getBtnStyle(null, "checkbox_select_normal_png"),
     );
-    openWindow(FightUI);
-    closeWindow(FightUI);
   }
 
   /** The gate: both the tables and the start screen are done; the first screens open 1001 ms later. */

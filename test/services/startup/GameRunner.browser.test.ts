@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Clock, Lifecycle, LocalStorage, ResourceEvent, ResourceStore, type Engine } from "../../../src/engine";
+import { Bitmap, Clock, Lifecycle, LocalStorage, ResourceEvent, ResourceStore, type Engine } from "../../../src/engine";
 import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
 import { openWindow } from "../../../src/framework/app/globals";
 import { LogManager } from "../../../src/framework/log/LogManager";
@@ -20,6 +20,7 @@ import { LoginManager } from "../../../src/services/startup/LoginManager";
 import { LogWindow } from "../../../src/services/startup/LogWindow";
 import { PreloadingWindow } from "../../../src/services/startup/PreloadingWindow";
 import { StartWindow } from "../../../src/services/startup/StartWindow";
+import { colorTexture } from "../../support/drawn";
 import { freshLayer } from "../../support/engineHarness";
 import { FileStore, loadTables, registerLanguage, shippedData, tableFiles, useConfig } from "../support";
 import { loadGameFont } from "../../support/gameFont";
@@ -126,6 +127,31 @@ describe("start-up runner", () => {
     ResourceStore.shared.dispatchEvent(new ResourceEvent(ResourceEvent.GROUP_COMPLETE, GroupId.PRELOAD_GROUP));
     expect(hub.isPreloaded).toBe(false);
     expect(LogManager.logDatas.some((record) => record.message.includes("加载完成：preloadGroup"))).toBe(false);
+  });
+
+  it.each([
+    ["before", true],
+    ["after", false],
+  ])("styles every alert once the preload group's pictures are in, %s the tables were parsed", (_when, preloadedFirst) => {
+    const background = colorTexture(200, 150);
+    let loaded = false;
+    vi.spyOn(ResourceStore.shared, "getRes").mockImplementation((key: string) => (loaded && key === "buildShopBg_png" ? background : null));
+    // A fresh manager, as the runner makes it at start: no panel exists before the styles.
+    (AlertManager as unknown as { _instance: AlertManager | null })._instance = null;
+    const alerts = AlertManager.getInstance();
+    alerts.init(engine.stage);
+    runner.onConfigComplete(new ResourceEvent(ResourceEvent.CONFIG_COMPLETE));
+    const preloaded = () => {
+      loaded = true;
+      ResourceStore.shared.dispatchEvent(new ResourceEvent(ResourceEvent.GROUP_COMPLETE, GroupId.PRELOAD_GROUP));
+    };
+    if (preloadedFirst) preloaded();
+    runner.parseDataComplete();
+    if (!preloadedFirst) preloaded();
+    const panels = [alerts.show("", "one")!, alerts.show("", "two")!];
+    expect(panels.map((panel) => (panel.getChildAt(0) as Bitmap).texture)).toEqual([background, background]);
+    alerts.hide();
+    alerts.hide();
   });
 
   it.each([
