@@ -9,12 +9,21 @@ if (wantsBrowser && !chromium) {
   console.error(NO_CHROMIUM_MESSAGE);
   process.exit(1);
 }
-if (wantsBrowser) console.log(`browser tests run in Chromium: ${chromium}`);
+// The configuration is evaluated once per project and again in workers; say it once.
+if (wantsBrowser && !process.env.GAME_CHROMIUM_SHOWN) {
+  process.env.GAME_CHROMIUM_SHOWN = "1";
+  console.log(`browser tests run in Chromium: ${chromium}`);
+}
+
+/** Records the console in every test file, so tests can assert their log lines. */
+const setupFiles = ["test/support/logCapture.setup.ts"];
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // A passing test's console lines are dropped; a failing test prints them with its failure.
+      silent: "passed-only",
       projects: [
         {
           extends: true,
@@ -23,6 +32,7 @@ export default mergeConfig(
             environment: "node",
             include: ["test/**/*.test.ts"],
             exclude: ["test/**/*.browser.test.ts", "test/e2e/**"],
+            setupFiles,
           },
         },
         {
@@ -32,6 +42,7 @@ export default mergeConfig(
             environment: "node",
             include: ["test/e2e/**/*.e2e.test.ts"],
             globalSetup: ["test/e2e/globalSetup.ts"],
+            setupFiles,
             testTimeout: 60_000,
             hookTimeout: 120_000,
           },
@@ -42,6 +53,7 @@ export default mergeConfig(
             name: "browser",
             include: ["test/**/*.browser.test.ts"],
             globalSetup: ["test/support/httpTestServer.ts"],
+            setupFiles,
             browser: {
               enabled: true,
               headless: true,
