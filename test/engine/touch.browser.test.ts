@@ -94,7 +94,67 @@ describe("touch", () => {
     log.length = 0;
     engine.touch.begin(2, 10, 10);
     engine.touch.end(2, 500, 500);
-    expect(log).toEqual(["pad:touchBegin@10,10", "pad:touchReleaseOutside@500,500"]);
+    expect(log).toEqual(["pad:touchBegin@10,10", "pad:touchEnd@500,500", "pad:touchReleaseOutside@500,500"]);
+  });
+
+  describe("a finger lifted away from where it went down", () => {
+    /** A scene with a pad, a higher layer with a panel over part of the stage, and a logger on each. */
+    async function scene() {
+      const { engine, layer } = await freshLayer();
+      const sceneLayer = layer.addChild(new Sprite());
+      const pad = sceneLayer.addChild(picture(100, 100));
+      pad.touchEnabled = true;
+      const other = sceneLayer.addChild(picture(100, 100));
+      other.touchEnabled = true;
+      other.x = 200;
+      const popup = layer.addChild(picture(100, 100));
+      popup.touchEnabled = true;
+      popup.y = 300;
+      const log: string[] = [];
+      const types = [TouchEvent.TOUCH_END, TouchEvent.TOUCH_TAP, TouchEvent.TOUCH_RELEASE_OUTSIDE];
+      for (const [name, node] of [["pad", pad], ["other", other], ["scene", sceneLayer], ["popup", popup], ["stage", engine.stage]] as const) {
+        for (const type of types) node.addEventListener(type, (e: TouchEvent) => log.push(`${name}:${type}:${(e.target as DisplayObject) === pad ? "pad" : "there"}`));
+      }
+      return { engine, log, cancel: (id: number) => engine.touch.cancel(id) };
+    }
+
+    it.each([
+      ["over a higher layer", 50, 350, ["popup:touchEnd:there", "stage:touchEnd:there", "pad:touchEnd:pad", "scene:touchEnd:pad"]],
+      ["off the stage", -40, -40, ["stage:touchEnd:there", "pad:touchEnd:pad", "scene:touchEnd:pad"]],
+      ["over a sibling in the same scene", 250, 50, ["other:touchEnd:there", "scene:touchEnd:there", "stage:touchEnd:there", "pad:touchEnd:pad"]],
+    ])("ends on the down target %s, each object hearing one end, then releases outside", async (_name, x, y, ends) => {
+      const { engine, log } = await scene();
+      engine.touch.begin(3, 50, 50);
+      engine.touch.end(3, x, y);
+      expect(log).toEqual([...ends, "pad:touchReleaseOutside:pad", "scene:touchReleaseOutside:pad", "stage:touchReleaseOutside:pad"]);
+    });
+
+    it("ends a lost finger on the stage and on its down target", async () => {
+      const { engine, log, cancel } = await scene();
+      engine.touch.begin(4, 50, 50);
+      cancel(4);
+      expect(log).toEqual([
+        "stage:touchEnd:there",
+        "pad:touchEnd:pad",
+        "scene:touchEnd:pad",
+        "pad:touchReleaseOutside:pad",
+        "scene:touchReleaseOutside:pad",
+        "stage:touchReleaseOutside:pad",
+      ]);
+    });
+  });
+
+  it("lets a capture listener on the stage hear taps on the bare stage and on objects", async () => {
+    const { engine, layer } = await freshLayer();
+    const button = layer.addChild(picture(100, 100));
+    button.touchEnabled = true;
+    const heard: string[] = [];
+    const onTap = (e: TouchEvent) => heard.push(`${e.eventPhase}:${e.target === engine.stage ? "stage" : "button"}`);
+    engine.stage.addEventListener(TouchEvent.TOUCH_TAP, onTap, null, true);
+    engine.touch.tap(50, 50);
+    engine.touch.tap(400, 400);
+    engine.stage.removeEventListener(TouchEvent.TOUCH_TAP, onTap, null, true);
+    expect(heard).toEqual(["1:button", "2:stage"]);
   });
 
   it("gives local coordinates relative to the listening object", async () => {

@@ -259,23 +259,43 @@ export class DisplayObject extends EventDispatcher {
     if (this._cacheAsBitmap) this.view.updateCacheTexture();
   }
 
-  /** Display-list dispatch: capture listeners of the ancestors, the target, then (when bubbling) the ancestors. */
+  /**
+   * Display-list dispatch: capture listeners of the ancestors from the stage down, the target's
+   * own listeners (capture ones first), then (when bubbling) the ancestors back up.
+   */
   override dispatchEvent(event: Event): boolean {
-    if (!this._parent) return super.dispatchEvent(event);
+    return this.dispatchBelow(event, null);
+  }
+
+  /**
+   * @internal Dispatches like `dispatchEvent`, but only this object and its ancestors below `top`
+   * hear it: the part of this object's path that another dispatch of the same touch missed.
+   */
+  dispatchBelow(event: Event, top: DisplayObject | null): boolean {
+    if (this === top) return !event.isDefaultPrevented();
     const path: DisplayObject[] = [];
-    for (let node = this._parent as DisplayObject | null; node; node = node._parent) path.push(node);
+    for (let node = this._parent as DisplayObject | null; node && node !== top; node = node._parent) path.push(node);
     event.target = this;
     event.eventPhase = Event.CAPTURING_PHASE;
     for (let i = path.length - 1; i >= 0 && !event.propagationStopped; i--) path[i].notifyListeners(event, true);
     if (!event.propagationStopped) {
       event.eventPhase = Event.AT_TARGET;
-      this.notifyListeners(event, false);
+      this.notifyListeners(event, true);
+      if (!event.immediatePropagationStopped) this.notifyListeners(event, false);
     }
     if (event.bubbles) {
       event.eventPhase = Event.BUBBLING_PHASE;
       for (let i = 0; i < path.length && !event.propagationStopped; i++) path[i].notifyListeners(event, false);
     }
     return !event.isDefaultPrevented();
+  }
+
+  /** @internal The nearest object that is this one or an ancestor of it and also of `other`. */
+  commonAncestor(other: DisplayObject): DisplayObject | null {
+    for (let node: DisplayObject | null = this; node; node = node._parent) {
+      for (let up: DisplayObject | null = other; up; up = up._parent) if (up === node) return node;
+    }
+    return null;
   }
 
   override willTrigger(type: string): boolean {

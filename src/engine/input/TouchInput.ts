@@ -14,7 +14,8 @@ interface ActiveTouch {
  * the top-most touch-enabled object under it (a hit on an object that takes no touches belongs
  * to its nearest touch-enabled ancestor), else the stage. On release the object under the finger
  * gets `touchEnd`, and `touchTap` when it is the object the finger went down on; otherwise that
- * first object gets `touchReleaseOutside`. A lost finger (cancel) ends on the stage.
+ * first object gets its `touchEnd` as well, then `touchReleaseOutside`. A lost finger (cancel)
+ * ends on the stage and on the object it went down on.
  */
 export class TouchInput {
   /** Whether touches reach the display list at all. */
@@ -95,7 +96,7 @@ export class TouchInput {
     if (target === touch.target) {
       target.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_TAP, true, true, x, y, id, false));
     } else {
-      touch.target.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_RELEASE_OUTSIDE, true, true, x, y, id, false));
+      this.endElsewhere(touch.target, target, id, x, y);
     }
   }
 
@@ -107,7 +108,17 @@ export class TouchInput {
     const { target, x, y } = touch;
     target.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_CANCEL, true, true, x, y, id, false));
     this.stage.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_END, true, true, x, y, id, false));
-    if (target !== this.stage) target.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_RELEASE_OUTSIDE, true, true, x, y, id, false));
+    if (target !== this.stage) this.endElsewhere(target, this.stage, id, x, y);
+  }
+
+  /**
+   * A finger that went down on `down` ended on `ended`, which has had its `touchEnd`: the down
+   * target gets its own `touchEnd` too (heard only by the objects of its path the first one
+   * missed, so nothing hears two ends of one finger), then `touchReleaseOutside`.
+   */
+  private endElsewhere(down: DisplayObject, ended: DisplayObject, id: number, x: number, y: number): void {
+    down.dispatchBelow(new TouchEvent(TouchEvent.TOUCH_END, true, true, x, y, id, false), down.commonAncestor(ended));
+    down.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_RELEASE_OUTSIDE, true, true, x, y, id, false));
   }
 
   /** A quick tap at a stage point: down and up in place. */
