@@ -1,0 +1,11 @@
+import { registerClass } from "../framework/utils/ClassRegistry";
+
+/** States of the game server. Nothing reads them yet. */
+export class ServerStateType {
+  static readonly STATE_OK = 0;
+  static readonly STATE_UPDATE = -1;
+  static readonly STATE_MAINTENANCE = -2;
+  static readonly STATE_FAIL = -3;
+}
+
+registerClass(ServerStateType, "game.ServerStateType");
