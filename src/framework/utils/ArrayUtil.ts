@@ -1,4 +1,4 @@
-import { Random } from "../../engine";
+import { Random } from "../../engine/util/Random";
 import { registerClass } from "./ClassRegistry";
 
 /** Comparators, sorts, matrix helpers and the weighted random draw of the fight. */

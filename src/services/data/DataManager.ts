@@ -5,7 +5,8 @@ import { ServicePorts } from "../../framework/ports/ServicePorts";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { ObjectUtil } from "../../framework/utils/ObjectUtil";
 import { MainData } from "../../display/misc/MainData";
-import { FightData } from "../../fight/FightData";
+import { FightData } from "../../fight/data/FightData";
+import { GameFightServices } from "../../fight/data/GameFightServices";
 import { MapData } from "../../fight/map/MapData";
 import { LuckyData } from "../../flow/LuckyData";
 import { ActivityData } from "../../home/data/ActivityData";
@@ -127,4 +128,6 @@ ServicePorts.dataHub = {
     DataManager.getInstance().isConnected = value;
   },
 };
+/** The fight data reaches the tables, broadcasts, sound and the holders through the game's services. */
+FightData.services = new GameFightServices();
 provideGlobal("dataManager", () => DataManager.getInstance());

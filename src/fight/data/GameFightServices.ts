@@ -1,0 +1,107 @@
+import { globalUpdateWindows } from "../../framework/app/globals";
+import { WebData } from "../../framework/config/WebData";
+import { HttpManager } from "../../framework/net/HttpManager";
+import { ObjectUtil } from "../../framework/utils/ObjectUtil";
+import { TweenTextManager } from "../../display/text/TweenTextManager";
+import { GameSoundId } from "../../services/constants/GameSoundId";
+import { LocalStorageType } from "../../services/constants/LocalStorageType";
+import { DataManager } from "../../services/data/DataManager";
+import { LocalData } from "../../services/data/LocalData";
+import { PathData } from "../../services/paths/PathData";
+import { platform } from "../../services/platform/installPlatform";
+import { SoundManager } from "../../services/sound/SoundManager";
+import type { CloudValue, FightConfig, FightServices, FightTables } from "./FightServices";
+
+/** The other holders' saved parts, read loosely: the home screens grow them. */
+type SignInHolder = { state?: unknown; signInVo?: unknown; getCurRewardDay?: () => number; setSignInVo(record: unknown): void };
+
+/** The game's own services for the fight data: the tables, the configuration, the window broadcasts, sound, the host and the data hub's holders. */
+export class GameFightServices implements FightServices {
+  get tables(): FightTables {
+    return LocalData.getInstance();
+  }
+
+  get config(): FightConfig {
+    return WebData.getInstance().configLo;
+  }
+
+  broadcast(codes: number[], ...args: unknown[]): void {
+    globalUpdateWindows(codes, ...args);
+  }
+
+  notice(text: string): void {
+    TweenTextManager.getInstance().tween(text);
+  }
+
+  playMusic(): void {
+    SoundManager.getInstance().playAudioById(GameSoundId.ID_12, true, 0, 1);
+  }
+
+  stopSound(): void {
+    SoundManager.getInstance().stopAudio();
+  }
+
+  setCloudValues(values: CloudValue[]): void {
+    void platform().setUserCloudStorage(values);
+  }
+
+  serverTime(): number {
+    return HttpManager.getInstance().serverTime;
+  }
+
+  storageKey(): string {
+    const userData = DataManager.getInstance().userData;
+    if (userData) return userData.getLocalStorageKey(LocalStorageType.USER_INFO);
+    return WebData.getInstance().configLo.gameId + "_" + LocalStorageType.USER_INFO + "_";
+  }
+
+  pictureUrl(folder: "common" | "player", file: string): string {
+    return PathData.getInstance().getResourceUrl(folder === "common" ? PathData.IMAGES_COMMON : PathData.IMAGES_PLAYER, file);
+  }
+
+  signInDay(): number | null {
+    const signIn = this.signIn();
+    if (!signIn) return null;
+    if (signIn.getCurRewardDay) return signIn.getCurRewardDay();
+    const record = (signIn.signInVo ?? signIn.state) as { currRewardDay?: unknown } | undefined;
+    return record ? Number(record.currRewardDay) || 0 : null;
+  }
+
+  guideRecord(): unknown {
+    return DataManager.getInstance().guideData?.guideVo;
+  }
+
+  signInRecord(): unknown {
+    const signIn = this.signIn();
+    return signIn ? (signIn.signInVo ?? signIn.state) : undefined;
+  }
+
+  shareList(): unknown {
+    return DataManager.getInstance().shareData?.shareList;
+  }
+
+  userInfo(): object | null {
+    return DataManager.getInstance().userData?.userInfoVo ?? null;
+  }
+
+  applyGuide(hasRecord: boolean, record: unknown): void {
+    DataManager.getInstance().guideData?.init(hasRecord, record);
+  }
+
+  applySignIn(record: unknown): void {
+    this.signIn()?.setSignInVo(record ?? null);
+  }
+
+  applyShareList(list: unknown, updateTime: number): void {
+    DataManager.getInstance().shareData?.setShareList(list ?? null, updateTime);
+  }
+
+  applyUserInfo(record: unknown): void {
+    const userData = DataManager.getInstance().userData;
+    if (userData) ObjectUtil.copyProperties(record, userData.userInfoVo);
+  }
+
+  private signIn(): SignInHolder | null {
+    return DataManager.getInstance().signInData as unknown as SignInHolder | null;
+  }
+}
