@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Bitmap, DisplayObjectContainer, Event, Rectangle, Shape, Sprite, Texture } from "../../src/engine";
+import { Bitmap, DisplayObjectContainer, Event, type DisplayObject, Rectangle, Shape, Sprite, Texture } from "../../src/engine";
 import { freshLayer } from "../support/engineHarness";
 
 function whiteTexture(w: number, h: number): Texture {
@@ -8,6 +8,14 @@ function whiteTexture(w: number, h: number): Texture {
   canvas.height = h;
   canvas.getContext("2d")!.fillRect(0, 0, w, h);
   return Texture.fromCanvas(canvas);
+}
+
+/** What a listener may move while a subtree joins the stage. */
+interface Moves {
+  layer: DisplayObjectContainer;
+  group: DisplayObjectContainer;
+  off: DisplayObjectContainer;
+  b: DisplayObject;
 }
 
 describe("display list", () => {
@@ -29,6 +37,32 @@ describe("display list", () => {
     layer.removeChild(root);
     expect(seen).toEqual(["off:root-", "off:child-", "off:grandchild-"]);
     expect(grandchild.stage).toBeNull();
+  });
+
+  it.each([
+    ["off the stage", ({ off, b }: Moves) => off.addChild(b)],
+    ["to another place on the stage", ({ layer, b }: Moves) => layer.addChild(b)],
+    ["away with their parent", ({ layer, group }: Moves) => layer.removeChild(group)],
+  ])("keeps stage events balanced when an added-to-stage listener moves a later sibling %s", async (_name, move) => {
+    const { layer } = await freshLayer();
+    const group = new Sprite();
+    const a = group.addChild(new Sprite());
+    const b = group.addChild(new Shape());
+    const off = new Sprite();
+    const heard = new Map<string, string[]>();
+    for (const [name, node] of [["group", group], ["a", a], ["b", b]] as const) {
+      heard.set(name, []);
+      node.addEventListener(Event.ADDED_TO_STAGE, () => heard.get(name)!.push("on"));
+      node.addEventListener(Event.REMOVED_FROM_STAGE, () => heard.get(name)!.push("off"));
+    }
+    a.once(Event.ADDED_TO_STAGE, () => move({ layer, group, off, b }));
+    layer.addChild(group);
+    layer.removeChildren();
+    off.removeChildren();
+    for (const [name, events] of heard) {
+      expect(events.length, name).toBeLessThanOrEqual(2);
+      expect(events, name).toEqual(events.length ? ["on", "off"] : []);
+    }
   });
 
   it("moves a child of the same parent without stage events", async () => {

@@ -28,6 +28,8 @@ export class DisplayObject extends EventDispatcher {
   _parent: DisplayObjectContainer | null = null;
   /** @internal */
   _stage: Stage | null = null;
+  /** @internal Whether this object has heard `addedToStage` and not yet `removedFromStage`. */
+  _announcedOnStage = false;
   /** Explicit content width, NaN while measured. */
   protected _explicitWidth = NaN;
   protected _explicitHeight = NaN;

@@ -7,7 +7,8 @@ import type { Stage } from "./Stage";
 /**
  * A display object with children. Adding a child while this container is on the stage fires
  * `addedToStage` on every object of the child's subtree before `addChild` returns (parents first);
- * removing it fires `removedFromStage` the same way. A container has no area of its own: only its
+ * removing it fires `removedFromStage` the same way. Listeners that move nodes meanwhile keep the
+ * events balanced: a node hears one `addedToStage` and one `removedFromStage` per real change. A container has no area of its own: only its
  * children (and a sprite's graphics) take touches.
  */
 export class DisplayObjectContainer extends DisplayObject {
@@ -48,7 +49,7 @@ export class DisplayObjectContainer extends DisplayObject {
     if (this._stage) {
       const joined: DisplayObject[] = [];
       child.setStage(this._stage, joined);
-      for (const node of joined) if (node._stage) node.dispatchEventWith(Event.ADDED_TO_STAGE);
+      for (const node of joined) DisplayObjectContainer.announceJoin(node);
     }
     return child;
   }
@@ -71,7 +72,7 @@ export class DisplayObjectContainer extends DisplayObject {
     if (child._stage) {
       const left: DisplayObject[] = [];
       child.setStage(null, left);
-      for (const node of left) node.dispatchEventWith(Event.REMOVED_FROM_STAGE);
+      for (const node of left) DisplayObjectContainer.announceLeave(node);
     }
     return child;
   }
@@ -123,6 +124,23 @@ export class DisplayObjectContainer extends DisplayObject {
   contains(child: DisplayObject | null): boolean {
     for (let node = child; node; node = node._parent) if (node === (this as DisplayObject)) return true;
     return false;
+  }
+
+  /**
+   * `addedToStage` for a node of a joining subtree, unless a listener before it has already
+   * taken it off the stage again or announced it elsewhere: each node hears one event per change.
+   */
+  private static announceJoin(node: DisplayObject): void {
+    if (!node._stage || node._announcedOnStage) return;
+    node._announcedOnStage = true;
+    node.dispatchEventWith(Event.ADDED_TO_STAGE);
+  }
+
+  /** `removedFromStage` for a node of a leaving subtree that heard it joined and is still off. */
+  private static announceLeave(node: DisplayObject): void {
+    if (node._stage || !node._announcedOnStage) return;
+    node._announcedOnStage = false;
+    node.dispatchEventWith(Event.REMOVED_FROM_STAGE);
   }
 
   /** @internal */
