@@ -1,4 +1,4 @@
-import { autoDetectRenderer, type Renderer } from "pixi.js";
+import { autoDetectRenderer, Ticker, type Renderer } from "pixi.js";
 import { Graphics } from "./display/Graphics";
 import { Stage } from "./display/Stage";
 import { Event } from "./events/Event";
@@ -61,6 +61,7 @@ export class Engine {
       autoRender: options.autoRender ?? realTime,
       render: options.render ?? true,
     };
+    Engine.stopRendererTickers();
     let renderer: Renderer | null = null;
     if (opts.render) {
       renderer = await autoDetectRenderer({
@@ -77,6 +78,25 @@ export class Engine {
     Engine.current = engine;
     engine.mount();
     return engine;
+  }
+
+  /**
+   * The renderer's library keeps two tickers of its own (its housekeeping and sound progress run
+   * on them); each would ask the display for frames. They never start: the engine clock updates
+   * them once a frame, so one animation-frame loop drives the whole game.
+   */
+  private static stopRendererTickers(): void {
+    for (const ticker of [Ticker.system, Ticker.shared]) {
+      ticker.autoStart = false;
+      ticker.stop();
+    }
+  }
+
+  /** Brings the renderer's tickers up to this frame. */
+  private static updateRendererTickers(): void {
+    const now = performance.now();
+    Ticker.system.update(now);
+    Ticker.shared.update(now);
   }
 
   /** Paints changed text and graphics, then draws the stage. */
@@ -144,6 +164,7 @@ export class Engine {
       else this.resumeApp();
     });
     this.fit();
+    this.clock.addSystem(Engine.updateRendererTickers, 50);
     if (this.options.autoRender) this.clock.setRenderer(() => this.render());
     if (this.options.realTime) this.clock.startRealTime();
   }
