@@ -27,6 +27,14 @@ export class HostRuntime {
     return globalThis.platform;
   }
 
+  /** Loads the page again, so the game starts over; tests put a stand-in here instead. */
+  static reloader: () => void = () => globalThis.location?.reload();
+
+  /** Re-enters the game: the page loads again. */
+  static reload(): void {
+    HostRuntime.reloader();
+  }
+
   /** Decides again from the page as it is now (tests that play a host). */
   static reset(): void {
     HostRuntime._kind = HostRuntime.detect();
