@@ -43,6 +43,8 @@ interface FlyData {
 export class Player extends PlayerMover {
   /** A teleport is under way: bullets pass through and shots fly free. */
   isFlash = false;
+  /** The stair a monster stands on, set by the fight scene. */
+  index = 0;
   private _skillType: number = MoveSkillType.NONE;
   private _skillTypeLast: number = MoveSkillType.NONE;
   private readonly _moveSkillItem = new ScriptItem();
