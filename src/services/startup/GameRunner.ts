@@ -38,6 +38,7 @@ import { DisplayServices } from "../../display/base/DisplayServices";
 import { AlertManager } from "../../display/dialogs/AlertManager";
 import { LoadingPanel } from "../../display/dialogs/LoadingPanel";
 import { TweenTextManager } from "../../display/text/TweenTextManager";
+import { installActorPorts } from "../../fight/actors/installActorPorts";
 import { Image } from "../../display/widgets/Image";
 import { NumericBitmap } from "../../display/widgets/NumericBitmap";
 import { FightUI } from "../../fight/FightUI";
@@ -254,6 +255,7 @@ export class GameRunner extends ApplicationRunner {
     hub.init();
     DisplayServices.getDefaultFace = () => hub.userData!.getDefaultFace();
     DisplayServices.fightData = hub.fightData;
+    installActorPorts(hub.fightData, LocalData.getInstance(), null);
     initGlobalWebgame();
     this.initComponents();
     GameDispatcher.getInstance().addEventListener(GameEventType.GUIDE_LOAD_COMPLETE, this.loadGuideComplete, this);
