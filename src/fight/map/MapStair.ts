@@ -148,7 +148,7 @@ export class MapStair extends MapBase {
 
   /** The hero's stair. */
   private get currentIndex(): number {
-    return this.mapData?.fightData?.currentIndex ?? 0;
+    return DataManager.getInstance().fightData?.currentIndex ?? 0;
   }
 
   /** The stair colour of the map data: the scene's colour, or black near the hero. */
