@@ -90,6 +90,16 @@ function checkTables(data: DataBundle["tables"], issues: DataIssue[]): TableView
   return view;
 }
 
+/** Read access to the tables as the store serves them (first row of an id, by id), for reports. */
+export function tableViewOf(data: DataBundle["tables"]): TableView {
+  const ignored: DataIssue[] = [];
+  const indexed = new Map(TABLE_RULES.map((rule) => [rule.name, indexTable(rule.name, data[rule.name], ignored)]));
+  return {
+    rows: (table) => indexed.get(table)?.rows ?? [],
+    get: (table, id) => indexed.get(table)?.byId.get(id),
+  };
+}
+
 /** Rows with a whole-number id, first row of an id kept, sorted by id as the table store serves them. */
 function indexTable(name: TableName, data: unknown, issues: DataIssue[]): { rows: Row[]; byId: Map<number, Row> } {
   const file = tableFile(name);

@@ -6,6 +6,8 @@
  * form: "|" separates list entries, "_" the sub-fields of one entry, "#" a minimum from a maximum.
  */
 
+import { bestGroupLevels, MIN_FIRST_DEADLY_LEVEL, oneHitLevels } from "./oneHitLevels.ts";
+
 /** A table row as parsed from its file. */
 export type Row = Record<string, unknown>;
 
@@ -422,6 +424,16 @@ export const CROSS_CHECKS: ReadonlyArray<(tables: TableView) => CrossIssue[]> = 
     }
     return issues;
   },
+  // the strongest collectable hero survives one hit of any monster at least up to MIN_FIRST_DEADLY_LEVEL
+  (t) =>
+    bestGroupLevels(oneHitLevels(t))
+      .filter((l) => l.firstDeadly !== null && l.firstDeadly < MIN_FIRST_DEADLY_LEVEL)
+      .map((l) => ({
+        table: l.table,
+        row: l.firstDeadly!,
+        column: "monsterAttack",
+        message: `from this level one head shot (twice the boss's or a monster's attack) kills hero ${l.heroId} (hp ${l.hp}), the strongest collectable hero: keep the attacks low enough that this comes at level ${MIN_FIRST_DEADLY_LEVEL} or later`,
+      })),
 ];
 
 /** A row with nothing but its id (and a name). */
