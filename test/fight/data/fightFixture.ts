@@ -121,6 +121,7 @@ export class FakeFightServices implements FightServices {
   }
   applySignIn(record: unknown): void {
     this.applied.signIn = record;
+    if (record) this.signIn = record as { currRewardDay: number };
   }
   applyShareList(list: unknown, updateTime: number): void {
     this.applied.shares = [list, updateTime];

@@ -67,8 +67,8 @@ function fightAtLevel2(rates: Record<string, unknown>) {
 
 describe("monster draws from the level row", () => {
   it.each([
-    ["a shield rules out a helmet", { shieldRate: 100, shieldCount: 2, casqueRete: 100, casqueCount: 3 }, { shield: 2, casque: undefined }, { shield: 2, casque: undefined }],
-    ["a helmet without a shield; never on a boss", { casqueRete: 100, casqueCount: 3 }, { shield: 0, casque: 3 }, { shield: 0, casque: undefined }],
+    ["a shield rules out a helmet", { shieldRate: 100, shieldCount: 2, casqueRete: 100, casqueCount: 3 }, { shield: 2 }, { shield: 2 }],
+    ["a helmet without a shield; never on a boss", { casqueRete: 100, casqueCount: 3 }, { shield: 0, casque: 3 }, { shield: 0 }],
     ["walking beats jumping", { goingRate: 100, goingCd: 1000, goingSpeed: 200, jumpRate: 100 }, { moveSkillType: MoveSkillType.GOING, cdTime: 1000, moveSpeed: 200 }, { moveSkillType: MoveSkillType.GOING }],
     ["jumping when walking was not drawn", { jumpRate: 100, jumpCd: 2000 }, { moveSkillType: MoveSkillType.JUMPING, cdTime: 2000 }, { moveSkillType: MoveSkillType.JUMPING }],
     ["a boss that does not fly teleports", { flashRate: 100, flashCd: 3000, boosIds: "3001" }, { moveSkillType: MoveSkillType.NONE }, { moveSkillType: MoveSkillType.FLASH, cdTime: 3000 }],
@@ -76,8 +76,13 @@ describe("monster draws from the level row", () => {
   ])("%s", (_name, rates, monster, boss) => {
     Random.seed(11);
     const { fight } = fightAtLevel2({ monsterCount: 2, ...rates });
-    expect(next(fight)).toMatchObject(monster);
-    expect(next(fight)).toMatchObject({ isBoss: true, ...boss });
+    const first = next(fight);
+    expect(first).toMatchObject(monster);
+    const second = next(fight);
+    expect(second).toMatchObject({ isBoss: true, ...boss });
+    // A shielded monster and a boss carry no helmet value at all.
+    if (first.shield) expect(first.casque).toBeUndefined();
+    expect(second.casque).toBeUndefined();
     // Every later call of the fight is a boss too.
     expect(next(fight).isBoss).toBe(true);
   });
