@@ -9,7 +9,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const ids = (rows: ({ playerId: number } | null)[]) => rows.map((row) => row?.playerId ?? null);
+const ids = (rows: ({ playerId?: unknown } | null)[]) => rows.map((row) => row?.playerId ?? null);
 
 describe("trial heroes", () => {
   it("offers the strongest locked heroes above the chosen one, in table order, and writes their power", () => {
