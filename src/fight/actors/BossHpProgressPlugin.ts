@@ -77,7 +77,7 @@ export class BossHpProgressPlugin extends CoreContainer {
     bar.alpha = 1;
     Tween.removeTweens(bar);
     const fill = Math.floor((hp / hpMax) * 100) / 100;
-    const to = Number.isFinite(fill) ? fill : 0;
+    const to = Number.isNaN(fill) ? 0 : Math.min(1, Math.max(0, fill));
     Tween.get(bar)
       .to({ percent: to }, TWEEN_TIME, Ease.linear)
       .call(() => (bar.percent = fill));
