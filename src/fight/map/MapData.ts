@@ -18,6 +18,8 @@ const FIRST_LEVEL_COUNT = 5;
 const FIRST_LEVEL_WIDTH = 150;
 /** Stair 0's ground y. */
 const FIRST_Y = -30;
+/** Weights of the level row's `stair`: one per step count from 1 to 9. */
+const STEP_WEIGHTS = 9;
 /** Most steps a stair may be cut to before its extra one is added. */
 const MAX_ROOM = 9;
 /** A climber stops this share of the way into the next ground. */
@@ -38,12 +40,11 @@ const FLASH_ROW_JITTER = 9;
 /** Stair colours by scene id 0 to 8; 0 is black. */
 const STAIR_COLORS: readonly number[] = [0x000000, 0x5b5281, 0x5f6243, 0x9a6244, 0x894342, 0x2f5477, 0x484b30, 0x205475, 0x4f647f];
 
-/** What the stair map reads of the fight model: the level row's ground range, the step draw, the hero's stair and the scene id. */
+/** What the stair map reads of the fight model: the level row's ground range and step weights, the hero's stair and the scene id. */
 export interface MapFightState {
-  readonly fightLevelLo: { groundCountMin?: number; groundCountMax?: number } | null;
+  readonly fightLevelLo?: { groundCountMin?: number; groundCountMax?: number; stair?: unknown } | null;
   readonly currentIndex: number;
   readonly fightBg: number;
-  getStairCount(): number;
 }
 
 /**
@@ -239,7 +240,7 @@ export class MapData extends BaseData {
     stair.groundWidth = stair.groundCount * this.gridSize;
     // a room below 0 (grounds too wide for the stage) still leaves one step
     const room = Math.max(0, Math.min(columnCount - stair.groundCount - min - 1, MAX_ROOM));
-    stair.levelCount = Math.min(this.drawStairCount(), room) + 1;
+    stair.levelCount = Math.min(this.getStairCount(), room) + 1;
     stair.levelWidth = (stair.levelCount + 1) * this.gridSize;
     if (index === 0) {
       stair.levelCount = FIRST_LEVEL_COUNT;
@@ -255,9 +256,21 @@ export class MapData extends BaseData {
     return stair;
   }
 
-  /** Steps drawn from the level row's weights; one without a fight model. */
-  private drawStairCount(): number {
-    return this.fightData ? this.fightData.getStairCount() : 1;
+  /**
+   * Steps of a new stair, drawn by the nine weights of the level row's `stair`: the first of the
+   * first eight positions whose running sum reaches ceil(random x total) gives its position + 1,
+   * none gives 9.
+   */
+  getStairCount(): number {
+    const weights = String(this.fightData?.fightLevelLo?.stair ?? "").split("|").map((w) => Number(w) || 0);
+    const total = weights.slice(0, STEP_WEIGHTS).reduce((sum, w) => sum + w, 0);
+    const r = Math.ceil(Random.next() * total);
+    let running = 0;
+    for (let k = 0; k < STEP_WEIGHTS - 1; k++) {
+      running += weights[k] ?? 0;
+      if (running >= r) return k + 1;
+    }
+    return STEP_WEIGHTS;
   }
 
   /** The columns a stair takes up (one more from stair 1 on), so the next ground gets the rest. */

@@ -79,6 +79,7 @@ export class DataManager {
     this.shareData = new ShareData();
     this.mapData = new MapData();
     this.fightData = new FightData();
+    this.mapData.fightData = this.fightData;
     this.mainData = new MainData();
     this.luckyData = new LuckyData();
     this.rankData = new RankData();

@@ -6,14 +6,22 @@ import { MapData, type MapFightState } from "../../../src/fight/map/MapData";
 const RIGHT = 3;
 const LEFT = 7;
 
-/** A fight model for the map: level 1's ground range (300|300 px = 10 columns) and the step draws given in order. */
+/** Stair weights that always draw `n` steps. */
+const only = (n: number) => Array.from({ length: 9 }, (_, i) => (i === n - 1 ? 1 : 0)).join("|");
+
+/** A fight model for the map: level 1's ground range (300|300 px = 10 columns) and, stair by stair, weights that draw the given step counts. */
 function fight(draws: number[], min = 10, max = 10): MapFightState & { currentIndex: number; fightBg: number } {
   const queue = [...draws];
   return {
-    fightLevelLo: { groundCountMin: min, groundCountMax: max },
+    fightLevelLo: {
+      groundCountMin: min,
+      groundCountMax: max,
+      get stair() {
+        return only(queue.shift() ?? 1);
+      },
+    },
     currentIndex: 0,
     fightBg: 2,
-    getStairCount: () => queue.shift() ?? 1,
   };
 }
 
@@ -61,6 +69,18 @@ describe("MapData", () => {
     const data = map([1, draw]);
     const stair = data.getStairLoByIndex(1)!;
     expect([stair.levelCount, stair.gangwayCount, data.getStairLoByIndex(2)!.groundCount]).toEqual([levelCount, gangwayCount, nextGround]);
+  });
+
+  it("draws the step count by the level's nine weights, none of the first eight reached giving 9", () => {
+    const data = new MapData();
+    const state = { fightLevelLo: { stair: "5|10|0|0|0|0|0|0|0" }, currentIndex: 0, fightBg: 1 };
+    data.fightData = state;
+    const counts = new Set(Array.from({ length: 60 }, () => data.getStairCount()));
+    expect([...counts].sort()).toEqual([1, 2]);
+    state.fightLevelLo.stair = only(9);
+    expect(data.getStairCount()).toBe(9);
+    state.fightLevelLo.stair = "0|0|0|0|0|0|0|1|0";
+    expect(data.getStairCount()).toBe(8);
   });
 
   it("keeps at least one step when the level's grounds leave no room on the stage", () => {
