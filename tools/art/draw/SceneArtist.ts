@@ -129,19 +129,31 @@ export class SceneArtist {
     g.fillRect(0, h * 0.86, c.width, h * 0.14);
   }
 
-  /** A pastel staircase of blocks climbing from bottom left (steps of `step` pixels). */
-  static stairs(g: Ctx, x0: number, y0: number, count: number, step: number, color: string): void {
+  /** A pastel staircase of blocks climbing from bottom left (steps of `step` pixels up and `run` across). */
+  static stairs(g: Ctx, x0: number, y0: number, count: number, step: number, color: string, run = step * 1.6): void {
     for (let i = 0; i < count; i++) {
-      const x = x0 + i * step * 1.6;
+      const x = x0 + i * run;
       const y = y0 - i * step;
-      Painter.roundRect(g, x, y, step * 1.6 + 4, y0 - y + step * 3, 4, Palette.shade(color, (i % 2) * -0.08), 4);
+      Painter.roundRect(g, x, y, run + 4, y0 - y + step * 3, 4, Palette.shade(color, (i % 2) * -0.08), 4);
       g.fillStyle = Palette.shade(color, 0.4);
-      g.fillRect(x + 4, y + 4, step * 1.6 - 4, 6);
+      g.fillRect(x + 4, y + 4, run - 4, 6);
     }
   }
 
-  /** The start screen: sky, staircase, a hero about to climb and a monster waiting above. */
+  /**
+   * Where the start screen's loading bar and its label run, as fractions of the picture's height
+   * (the picture fills the stage and the bar stands at its middle): the figures stay clear of it.
+   */
+  static readonly LOADING_BAR_BAND: readonly [number, number] = [0.4, 0.6];
+
+  /** The start screen: sky, a steep staircase, a hero at its foot below the bar and a monster waiting above it. */
   static loading(c: Canvas): void {
+    SceneArtist.loadingBackdrop(c);
+    SceneArtist.loadingFigures(c);
+  }
+
+  /** The start screen without its figures: sky, clouds, staircase and ground. */
+  static loadingBackdrop(c: Canvas): void {
     const g = c.getContext("2d");
     const w = c.width;
     const h = c.height;
@@ -153,10 +165,27 @@ export class SceneArtist {
     g.fillRect(0, 0, w, h);
     const rng = new Rng("loading");
     for (let i = 0; i < 7; i++) SceneArtist.cloud(g, rng.range(0, w), rng.range(60, h * 0.6), rng.range(20, 36), "rgba(255,255,255,0.8)");
-    SceneArtist.stairs(g, -20, h * 0.86, 9, 52, p.stair);
+    const { x0, y0, step, run } = SceneArtist.loadingStairs(w, h);
+    SceneArtist.stairs(g, x0, y0, Math.ceil((w - x0) / run), step, p.stair, run);
     g.fillStyle = p.near;
     g.fillRect(0, h * 0.9, w, h * 0.1);
-    FighterArtist.drawWhole(g, FighterDesigns.of({ id: 1002, role: "hero", flies: false, female: false, weaponRadius: 50, weaponY: 45, bodyWidth: 40, name: "" }), 120, h * 0.86 - 52, 2.2);
-    FighterArtist.drawWhole(g, FighterDesigns.of({ id: 2001, role: "monster", flies: false, female: false, weaponRadius: 50, weaponY: 45, bodyWidth: 40, name: "" }), 560, h * 0.86 - 52 * 6, 2);
+  }
+
+  /** The hero on the first stair, its head below the bar, and the monster on the first stair whose figure ends above it. */
+  static loadingFigures(c: Canvas): void {
+    const g = c.getContext("2d");
+    const h = c.height;
+    const { x0, y0, step, run } = SceneArtist.loadingStairs(c.width, h);
+    const [barTop] = SceneArtist.LOADING_BAR_BAND;
+    const monsterStair = Math.ceil((y0 - barTop * h) / step);
+    const fighter = (id: number, role: "hero" | "monster") =>
+      FighterDesigns.of({ id, role, flies: false, female: false, weaponRadius: 50, weaponY: 45, bodyWidth: 40, name: "" });
+    FighterArtist.drawWhole(g, fighter(1002, "hero"), x0 + run * 1.5, y0 - step, 2.2);
+    FighterArtist.drawWhole(g, fighter(2001, "monster"), x0 + run * (monsterStair + 0.5), y0 - step * monsterStair, 2);
+  }
+
+  /** The start screen's staircase: its foot, and the rise and tread of each stair. */
+  private static loadingStairs(w: number, h: number): { x0: number; y0: number; step: number; run: number } {
+    return { x0: -10, y0: h * 0.86, step: h * 0.045, run: w * 0.078 };
   }
 }
