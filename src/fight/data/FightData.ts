@@ -226,6 +226,7 @@ export class FightData extends BaseData {
   }
 
   private get services(): FightServices {
+    if (!FightData.services) throw new Error("FightData.services must be installed before the fight data is made.");
     return FightData.services;
   }
 
