@@ -68,6 +68,11 @@ export class LoadingManager {
     return this._visible ?? this._container.visible;
   }
 
+  /** Whether the bar stands on the stage now (between `show` and `hide`, and drawn). */
+  get isShown(): boolean {
+    return this._container.stage !== null && this._container.visible;
+  }
+
   set visible(value: boolean) {
     if (value === this._visible) return;
     this._visible = value;

@@ -1,5 +1,6 @@
-import { TextField } from "../../engine";
+import { Event, TextField } from "../../engine";
 import { getText } from "../../framework/language/languageGlobals";
+import { LoadingManager } from "../../framework/resource/LoadingManager";
 import { TimerManager } from "../../framework/timer/TimerManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
@@ -7,7 +8,11 @@ import { ApplicationLayerType } from "../../framework/window/ApplicationLayerTyp
 import { Window } from "../../framework/window/Window";
 import { LanguageId } from "../constants/LanguageId";
 
-/** The line that shows from the first moment: "Loading" and 0 to 3 dots, cycling once a second. */
+/**
+ * The line that shows from the first moment: "Loading" and 0 to 3 dots, cycling once a second.
+ * It stands at the middle of the stage, where the loading bar stands too, so it steps aside
+ * while the bar shows: one label at a time.
+ */
 export class PreloadingWindow extends Window {
   private _textField: TextField | null = null;
   /** The text before the dots. */
@@ -37,7 +42,14 @@ export class PreloadingWindow extends Window {
     this._content = "Loading";
     this.align = AlignType.CENTER;
     this._timerId = TimerManager.getInstance().addExecute(this.timerHandler, this, 1000);
+    this.addEventListener(Event.ENTER_FRAME, this.giveWayToBar, this);
     this.draw();
+    this.giveWayToBar();
+  }
+
+  /** Whether the line is drawn: not while the loading bar, with its own label, stands on the stage. */
+  get lineVisible(): boolean {
+    return this._textField?.visible ?? false;
   }
 
   /** The game is ready but the login has not answered: the connect text. */
@@ -55,6 +67,12 @@ export class PreloadingWindow extends Window {
     super.remove();
     TimerManager.getInstance().removeExecute(this._timerId);
     this._timerId = NaN;
+    this.removeEventListener(Event.ENTER_FRAME, this.giveWayToBar, this);
+  }
+
+  /** Hides the line while the loading bar shows, and shows it again once the bar has gone. */
+  giveWayToBar(_event?: Event): void {
+    if (this._textField) this._textField.visible = !LoadingManager.getInstance().isShown;
   }
 
   private draw(): void {
