@@ -1,20 +1,28 @@
 import { registerClass } from "../utils/ClassRegistry";
 
 /**
- * Hides secrets in log lines (the log window is reachable by players): session keys, host login
- * codes and tokens show only their first 4 characters, the rest as "*".
+ * Hides secrets in log lines (the log window is reachable by players): the whole value of a
+ * session key, host login code, token or anything named secret shows as "*", one per character.
  */
 export class LogMask {
   /** JSON keys whose text values are secrets. */
-  static readonly SECRET_KEYS: readonly string[] = ["sessionKey", "session_key", "wxcode", "code", "anonymousCode", "token"];
-  private static readonly KEEP = 4;
+  static readonly SECRET_KEYS: readonly string[] = [
+    "sessionKey",
+    "session_key",
+    "wxcode",
+    "code",
+    "anonymousCode",
+    "anonymous_code",
+    "token",
+    "secret",
+    "appSecret",
+    "app_secret",
+  ];
   private static readonly PATTERN = new RegExp(`"(${LogMask.SECRET_KEYS.join("|")})"(\\s*:\\s*)"((?:[^"\\\\]|\\\\.)*)"`, "g");
 
-  /** The first 4 characters and "*" for the rest; a secret of 4 characters or fewer is all "*". */
+  /** Every character as "*": no part of a secret is shown. */
   static maskSecret(secret: unknown): string {
-    const text = String(secret ?? "");
-    if (text.length <= LogMask.KEEP) return "*".repeat(text.length);
-    return text.slice(0, LogMask.KEEP) + "*".repeat(text.length - LogMask.KEEP);
+    return "*".repeat(String(secret ?? "").length);
   }
 
   /** JSON text with the text values of the secret keys masked; everything else as it stands. */

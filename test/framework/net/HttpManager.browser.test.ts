@@ -136,9 +136,8 @@ describe("HttpManager", () => {
     await vi.waitFor(() => expect(notices).toHaveLength(1));
     expect(JSON.parse(await lastRequest()).sessionKey).toBe("sk-1234567890");
     const logged = lines(LogManager.LEVEL_INFO).join("\n");
-    expect(logged).toContain('"sessionKey":"sk-1*********"');
-    expect(logged).toContain('"sessionKey":"sk-0*********"');
-    expect(logged).not.toMatch(/1234567890|0987654321/);
+    expect(logged).toContain('"sessionKey":"*************"');
+    expect(logged).not.toMatch(/sk-|1234567890|0987654321/);
     expect(notices).toEqual(["&lt;b&gt;hi&lt;/b&gt;"]);
   });
 

@@ -185,8 +185,8 @@ describe("ConnectManager", () => {
     const login = JSON.parse(FakeWebSocket.latest().sent[0]);
     expect([login.moduleNumber, login.commandNumber, login.data.wxcode, login.data.pid]).toEqual([1, 1, "0a1b2c3d4e5f", "player7"]);
     const logged = lines(LogManager.LEVEL_INFO).find((l) => l.includes("【Socket发送数据】"))!;
-    expect(logged).toContain('"wxcode":"0a1b********"');
-    expect(logged).not.toContain("0a1b2c3d4e5f");
+    expect(logged).toContain('"wxcode":"************"');
+    expect(logged).not.toContain("0a1b");
     policy.loginChanged();
   });
 
