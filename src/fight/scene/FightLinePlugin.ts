@@ -1,0 +1,163 @@
+import { Ease, Shape, Tween, type DisplayObjectContainer } from "../../engine";
+import { CoreContainer } from "../../framework/display/CoreContainer";
+import { ScriptItem, type ScriptFunction } from "../../framework/timer/ScriptItem";
+import { registerClass } from "../../framework/utils/ClassRegistry";
+import { DisplayObjectUtil } from "../../framework/utils/DisplayObjectUtil";
+import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
+import { ApplicationManager } from "../../framework/window/ApplicationManager";
+
+/** What the line reads of the fighter it is shown for. */
+export interface AimLineOwner {
+  readonly data: { [cell: string]: unknown } | null;
+}
+
+/** Reported size of the plugin. */
+const WIDTH = 360;
+const HEIGHT = 320;
+const LINE_COLOR = 0xff0000;
+const SECTOR_ALPHA = 0.4;
+const REST_ALPHA = 0.4;
+
+/**
+ * The hero's aim line: a red line that swings from the horizontal up to the hero's sweep angle
+ * and back for ever, with the swept fan behind it and a faint rest line along the horizontal.
+ * The scene reads its rotation as the hero's aim and hears every step through the change handler.
+ */
+export class FightLinePlugin extends CoreContainer {
+  private static _instance: FightLinePlugin | null = null;
+  /** Sweep amplitude in degrees. */
+  lineAngle = 0;
+  /** Length of one leg of the sweep in ms. */
+  moveSpeed = 1000;
+  sectorR = 0;
+  sectorColor = 0;
+  readonly attackSector = new Shape();
+  readonly attackLine = new Shape();
+  readonly attackGuide = new Shape();
+  readonly maskMove = new Shape();
+  private _lineAngle = 0;
+  private readonly _moveItem = new ScriptItem();
+
+  static getInstance(): FightLinePlugin {
+    return (FightLinePlugin._instance ??= new FightLinePlugin());
+  }
+
+  constructor() {
+    super();
+    this.touchEnabled = false;
+    this.touchChildren = false;
+    this.maskMove.alpha = REST_ALPHA;
+    this.addChild(this.attackSector);
+    this.addChild(this.attackLine);
+    this.addChild(this.attackGuide);
+    this.addChild(this.maskMove);
+    this.width = WIDTH;
+    this.height = HEIGHT;
+  }
+
+  /** The line's rotation at the last sweep step (0 to minus the amplitude); kept after hiding. */
+  get angle(): number {
+    return this._lineAngle;
+  }
+
+  /** Puts the line at (x, y) in the parent (the interactive layer without one) and, for a fighter, draws and sweeps it. */
+  show(scaleX: number, x: number, y: number, parent: DisplayObjectContainer | null = null, player: AimLineOwner | null = null, lengthFactor = 1): void {
+    if (parent) parent.addChild(this);
+    else ApplicationManager.getInstance().show(this, ApplicationLayerType.INTERACTIVE);
+    this.x = x;
+    this.y = y;
+    this.scaleX = scaleX;
+    const row = player?.data;
+    if (!row) return;
+    const length = (Number(row.length) || 0) * lengthFactor;
+    this.drawAttackLine(length, LINE_COLOR, 2, Number(row.angle) || 0, Number(row.prepareTime) || 1000);
+    this.setSectorData(length, LINE_COLOR);
+  }
+
+  /** Detaches the line, stops the sweep and clears every drawing and the change handler. */
+  hide(): void {
+    if (this.parent) ApplicationManager.getInstance().hide(this);
+    this.pause();
+    for (const shape of [this.attackSector, this.attackLine, this.attackGuide, this.maskMove]) shape.visible = false;
+    this.attackLine.rotation = 0;
+    this.attackLine.graphics.clear();
+    this.attackGuide.graphics.clear();
+    this.attackSector.graphics.clear();
+    this._moveItem.setValues(null, null, null);
+  }
+
+  /** Runs on every step of the sweep. */
+  setChangeHandler(fn: ScriptFunction | null, target: unknown = null, args: unknown[] | null = null): void {
+    this._moveItem.setValues(fn, target, args);
+  }
+
+  setSectorData(radius: number, color: number): void {
+    this.sectorR = radius;
+    this.sectorColor = color;
+  }
+
+  /** Draws the line and the rest line and starts the sweep from the horizontal. */
+  drawAttackLine(length = 100, color = LINE_COLOR, thickness = 2, angle = 0, time = 1000): void {
+    this.lineAngle = angle;
+    this.moveSpeed = time;
+    for (const shape of [this.attackLine, this.maskMove]) {
+      const g = shape.graphics;
+      g.clear();
+      g.lineStyle(thickness, color);
+      g.moveTo(0, 0);
+      g.lineTo(length, 0);
+    }
+    for (const shape of [this.attackSector, this.attackLine, this.attackGuide, this.maskMove]) shape.visible = true;
+    this.leftLeg();
+  }
+
+  /** Stops the sweep where it is. */
+  pause(): void {
+    Tween.removeTweens(this.attackLine);
+  }
+
+  setScale(x = 1, y = 1): void {
+    this.scaleX = x;
+    this.scaleY = y;
+  }
+
+  /** A dashed guide of `length` along `angle`; nothing calls it. */
+  drawGuideLine(length: number, angle: number, color = 0x0f0000, thickness = 2): void {
+    const r = (angle * Math.PI) / 180;
+    this.drawGuideLine2(0, 0, Math.cos(r) * length, Math.sin(r) * length, color, thickness);
+  }
+
+  /** A dashed guide between two points; nothing calls it. */
+  drawGuideLine2(x1: number, y1: number, x2: number, y2: number, color = 0x0f0000, thickness = 2): void {
+    const g = this.attackGuide.graphics;
+    g.clear();
+    g.lineStyle(thickness, color);
+    DisplayObjectUtil.drawDashed(g, x1, y1, x2, y2, 10, 6);
+  }
+
+  private leftLeg(): void {
+    const line = this.attackLine;
+    line.rotation = 0;
+    Tween.removeTweens(line);
+    Tween.get(line, { onChange: this.onStep, onChangeObj: this }).to({ rotation: -this.lineAngle }, this.moveSpeed, Ease.linear).call(this.rightLeg, this);
+  }
+
+  private rightLeg(): void {
+    const line = this.attackLine;
+    line.rotation = -this.lineAngle;
+    Tween.removeTweens(line);
+    Tween.get(line, { onChange: this.onStep, onChangeObj: this }).to({ rotation: 0 }, this.moveSpeed, Ease.linear).call(this.leftLeg, this);
+  }
+
+  /** Redraws the fan up to the line and tells the change handler. */
+  private onStep(): void {
+    const radius = this.sectorR || 100;
+    const color = this.sectorColor || LINE_COLOR;
+    const rotation = this.attackLine.rotation;
+    DisplayObjectUtil.drawSector(this.attackSector, 0, 0, radius, rotation, 0, color, SECTOR_ALPHA);
+    this._lineAngle = rotation;
+    this._moveItem.apply();
+  }
+}
+
+registerClass(FightLinePlugin, "game.FightLinePlugin");

@@ -1,0 +1,163 @@
+import { ActionMovieClipDirectionType } from "../../display/animation/ActionMovieClipDirectionType";
+import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
+import { MovieClipType } from "../../display/animation/MovieClipType";
+import { Ease, Random, Tween, type DisplayObject, type Point } from "../../engine";
+import { LogManager } from "../../framework/log/LogManager";
+import { CacheManager } from "../../framework/pool/CacheManager";
+import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
+import { registerClass } from "../../framework/utils/ClassRegistry";
+import { ApplicationManager } from "../../framework/window/ApplicationManager";
+import { AnimationActionName } from "../../services/constants/AnimationActionName";
+import { PathData } from "../../services/paths/PathData";
+import { TweenManager } from "../../services/tween/TweenManager";
+import { Player } from "../actors/Player";
+import { ModeType } from "../data/ModeType";
+import type { Map as FightScene } from "./Map";
+
+/** A thrown body lands this far below its stair, off the stage. */
+const THROW_DROP = 960;
+const THROW_TIME = 1000;
+const THROW_LIFT = 400;
+const THROW_LIFT_RANDOM = 300;
+const THROW_TURN = 990;
+/** The shake: two frames after the request, legs of 80 ms. */
+const SHAKE_FRAMES = 2;
+const SHAKE_LEG = 80;
+const SHAKE_VALUES: readonly (readonly number[])[] = [
+  [7, -10, 5],
+  [-7, 14, -9],
+  [-3, 3, -9],
+];
+/** The tap hint's place as shares of the stage. */
+const HINT_X = 0.75;
+const HINT_Y = 0.7;
+
+/**
+ * What a hit or a kill leaves in the scene: the gold of a kill credited at once, the body thrown
+ * off its stair, the shake of a landing, the tap hint, and the recycling of debris. The blood
+ * drops, coin flights, thrown weapons and dropped buffs attach at the calls below.
+ */
+export class SceneDrops {
+  private _fightTipEff: AnimationMovieClip | null = null;
+
+  constructor(private readonly map: FightScene) {}
+
+  /** Blood drops from a stage point; their flights attach here. */
+  tweenBlood(_point: Point, _head = false, _shooter: Player | null = null, _target: Player | null = null): void {}
+
+  /** Credits a kill's gold to the fight at once; the coin flights attach here. */
+  tweenGoldGravity(gold: number, _point: Point): void {
+    if (gold > 0) this.map._fightData.addGoldLevel(gold);
+  }
+
+  /** A killed fighter's weapon; its fall attaches here. */
+  tweenWeapon(_player: Player, _head: boolean): void {}
+
+  /** Throws a killed fighter's body off the stair, spinning about the struck part's centre. */
+  tweenMonster(player: Player, _keep = false, partIndex = 0): void {
+    const map = this.map;
+    const rect = player.getCollideRects()[partIndex];
+    if (rect && rect.width > 0 && player.parent) {
+      const local = player.globalToLocal(rect.x + rect.width / 2, rect.y + rect.height / 2);
+      player.anchorOffsetX = local.x;
+      player.anchorOffsetY = local.y;
+      player.x += local.x;
+      player.y += local.y;
+    }
+    const fd = map._fightData;
+    const stair = map._mapData.getStairLoByIndex(fd.currentIndex + 1);
+    const width = ApplicationManager.getInstance().stageWidth;
+    const ground = stair?.groundWidth ?? 0;
+    const r = Random.next();
+    const right = stair ? stair.direction === ActionMovieClipDirectionType.RIGHT : true;
+    const from = right ? width - ground / 2 : -r * ground;
+    const to = right ? width + r * ground : ground / 2;
+    const endX = from + Random.next() * (to - from);
+    const endY = (stair?.y ?? player.y) - (rect?.width ?? 0) / 2 + THROW_DROP;
+    TweenManager.getInstance().tweenBezierCurve(player, player.x, player.y, endX, endY, null, null, null, THROW_TIME, player.parent, THROW_LIFT + Random.next() * THROW_LIFT_RANDOM);
+    const turn = THROW_TURN + (Random.next() < 0.5 ? 180 : 0);
+    Tween.get(player).to({ rotation: turn }, THROW_TIME - 100, Ease.linear);
+  }
+
+  /** Recycles all debris of the last fight. */
+  clearBlood(): void {
+    const list = this.map._bloodArr.splice(0);
+    for (const entry of list) this.recover(entry);
+  }
+
+  /** Returns debris to its pool; a fighter is cleared and destroyed. */
+  recover(target: unknown): void {
+    if (target instanceof Player) {
+      if (target === this.map._monster) this.map._monster = null;
+      target.parent?.removeChild(target);
+      target.clear();
+      target.destroy();
+      return;
+    }
+    const display = target as DisplayObject | null;
+    if (!display) return;
+    Tween.removeTweens(display);
+    display.parent?.removeChild(display);
+    display.rotation = 0;
+    CacheManager.getInstance().recoverByClass(display);
+  }
+
+  /** Shakes the scene (when the player's setting allows), then vibrates at `level`. */
+  shake(level: number): void {
+    if (!this.map._fightData.shakeEnabled) return;
+    EnterFrameManager.getInstance().addExecute(this.shake2, this, SHAKE_FRAMES, [level], 1);
+  }
+
+  shake2(level: number): void {
+    const map = this.map;
+    const { x, y } = map;
+    const values = this.getShakeValue();
+    Tween.get(map)
+      .to({ y: y + 2 * values[0] }, SHAKE_LEG)
+      .to({ y: y + 2 * values[1] }, SHAKE_LEG)
+      .to({ y: y + 2 * values[2] }, SHAKE_LEG)
+      .to({ x, y }, SHAKE_LEG)
+      .call(() => map.hits.vibrate(level));
+  }
+
+  getShakeValue(): readonly number[] {
+    return SHAKE_VALUES[Math.floor(Random.next() * SHAKE_VALUES.length)];
+  }
+
+  /** The tap hint on the stage, above everything, or off. */
+  showFightTipEff(show: boolean): void {
+    if (!show) {
+      if (!this._fightTipEff) return;
+      this._fightTipEff.stop();
+      this._fightTipEff.parent?.removeChild(this._fightTipEff);
+      return;
+    }
+    const manager = ApplicationManager.getInstance();
+    const stage = this.map.stage ?? manager.stage;
+    if (!stage) return;
+    const hint = (this._fightTipEff ??= new AnimationMovieClip());
+    hint.touchEnabled = false;
+    stage.addChild(hint);
+    hint.x = manager.stageWidth * HINT_X;
+    hint.y = manager.stageHeight * HINT_Y;
+    hint.setPlayEndHandler(this.playHint, this);
+    hint.setSource(MovieClipType.ANIMATION, AnimationActionName.GUIED_CLICK, PathData.IMAGES_ANIMATION, 0, true, this.playHint, this);
+  }
+
+  private playHint(): void {
+    const name = this.map._fightData.mode === ModeType.LEVEL ? AnimationActionName.IDLE_2 : AnimationActionName.IDLE_1;
+    this._fightTipEff?.armature?.animation.gotoAndPlayByFrame(name, 0, 1);
+  }
+
+  /** The hero sets out toward path point `index`; dropped buffs would be picked up on the last leg (kills drop none). */
+  rolePathHandler(index: number): void {
+    if (index === this.map._role?.pathPoints.length) LogManager.debug(this.map, "到达", index);
+  }
+
+  /** A dropped buff is on the stage (none are dropped). */
+  isBuffShown(): boolean {
+    return false;
+  }
+}
+
+registerClass(SceneDrops, "game.SceneDrops");
