@@ -1,4 +1,4 @@
-import { Bitmap, Rectangle, TextField, TouchEvent } from "../../engine";
+import { Bitmap, HostRuntime, Rectangle, TextField, TouchEvent } from "../../engine";
 import { getRes } from "../../framework/app/globals";
 import { WebData } from "../../framework/config/WebData";
 import { CoreSprite } from "../../framework/display/CoreSprite";
@@ -23,9 +23,9 @@ const GRIDS: Readonly<Record<string, Rectangle>> = {
 };
 
 /**
- * The one message panel with an OK button: server-state texts, reconnect prompts, login and
- * start-up failures, and the new-version notice whose OK exits the game. One instance, shown on
- * the top layer, centred.
+ * The one message panel with an OK button: server-state texts and login and start-up failures,
+ * whose OK re-enters the game as their texts ask; reconnect prompts, whose OK reconnects; and the
+ * new-version notice, whose OK exits the game. One instance, shown on the top layer, centred.
  */
 export class FailPanel extends CoreSprite {
   private static _instance: FailPanel | null = null;
@@ -93,14 +93,17 @@ export class FailPanel extends CoreSprite {
     return this._textField.text;
   }
 
-  /** Shows a state text (state 0 or none: the configured `serverState`), or the given text; OK reconnects. */
+  /**
+   * Shows a state text (state 0 or none: the configured `serverState`), or the given text; the
+   * start cannot go on from here, so OK re-enters the game (the page loads again).
+   */
   show(state = 0, text?: string | null): void {
     const config = WebData.getInstance().configLo;
     const code = state || Number(config.serverState) || 0;
     const texts = config.serverStateDesc;
     if (Array.isArray(texts) && texts[code] != null) this.text = String(texts[code]);
     if (text) this.text = text;
-    this.open(this.reconnect);
+    this.open(this.reenter);
   }
 
   /** Shows the text; OK reconnects. */
@@ -115,7 +118,7 @@ export class FailPanel extends CoreSprite {
     this.open(this.exit);
   }
 
-  /** Takes the panel off the stage and unbinds both OK actions. */
+  /** Takes the panel off the stage and unbinds its OK action. */
   hide(): void {
     if (!this.stage) return;
     this.unbind();
@@ -132,6 +135,12 @@ export class FailPanel extends CoreSprite {
   private unbind(): void {
     this._okBtn.removeEventListener(TouchEvent.TOUCH_TAP, this.reconnect, this);
     this._okBtn.removeEventListener(TouchEvent.TOUCH_TAP, this.exit, this);
+    this._okBtn.removeEventListener(TouchEvent.TOUCH_TAP, this.reenter, this);
+  }
+
+  /** Starts the game over; the panel stays up until the page goes. */
+  private reenter(): void {
+    HostRuntime.reload();
   }
 
   /** Starts a new connection attempt when the socket is not connected, then closes. */

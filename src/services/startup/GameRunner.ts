@@ -346,9 +346,11 @@ export class GameRunner extends ApplicationRunner {
     FailPanel.getInstance().show(0, "数据表加载失败：" + tableName + "，请检查网络后重新进入游戏");
   }
 
+  /** The host login check failed: without a login the start cannot go on, and says so. */
   private loginCheckFailed(e: unknown): void {
     LogManager.error(this, "检查登录错误: e = " + String(e instanceof Error ? e.message : e));
     platform().aldSendEvent("检查登录错误");
+    FailPanel.getInstance().show(0, "平台登录失败，请检查网络后重新进入游戏");
   }
 
   private startParseJob(): void {

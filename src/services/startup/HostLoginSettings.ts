@@ -9,12 +9,12 @@ function setting(value: unknown): string {
  * The deployment values of the login. `fromBuild` takes them from the build's environment (for
  * example a local `.env.local`, never committed), each empty by default:
  * - `VITE_TEST_PLAYER_ID`: the fixed test player id of the local login on a connected configuration;
- * - `VITE_HOST_API_BASE`: the base address of the host's code-to-session exchange (configuration
- *   `login` 1); best pointed at the game's own exchange service, which adds the secret server-side;
- * - `VITE_HOST_APP_ID`, `VITE_HOST_APP_SECRET`: the game's application id and secret on the host
- *   platform. Leave the secret empty in any build given to players: a value set here travels in
- *   the built script.
- * None of them is ever logged.
+ * - `VITE_LOGIN_EXCHANGE_BASE`: the base address of our own server's login exchange (configuration
+ *   `login` 1), which takes the host's login code, adds the application secret from its own
+ *   environment and asks the host for the open id;
+ * - `VITE_HOST_APP_ID`: the game's application id on the host platform (not a secret).
+ * The client never holds the application secret: each setting is read by its own name, so the
+ * build inlines these three and nothing else of its environment. None of them is ever logged.
  */
 export class HostLoginSettings {
   /** The test player id when the build gives none. */
@@ -22,18 +22,16 @@ export class HostLoginSettings {
 
   constructor(
     readonly testPlayerId = HostLoginSettings.DEFAULT_TEST_PLAYER_ID,
-    readonly apiBase = "",
+    readonly exchangeBase = "",
     readonly appId = "",
-    readonly appSecret = "",
   ) {}
 
   static fromBuild(): HostLoginSettings {
-    const env = import.meta.env;
+    // Named one by one: reading the whole environment object would ship every variable the build had.
     return new HostLoginSettings(
-      setting(env.VITE_TEST_PLAYER_ID) || HostLoginSettings.DEFAULT_TEST_PLAYER_ID,
-      setting(env.VITE_HOST_API_BASE),
-      setting(env.VITE_HOST_APP_ID),
-      setting(env.VITE_HOST_APP_SECRET),
+      setting(import.meta.env.VITE_TEST_PLAYER_ID) || HostLoginSettings.DEFAULT_TEST_PLAYER_ID,
+      setting(import.meta.env.VITE_LOGIN_EXCHANGE_BASE),
+      setting(import.meta.env.VITE_HOST_APP_ID),
     );
   }
 }

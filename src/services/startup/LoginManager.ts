@@ -52,9 +52,10 @@ interface ExchangeReply {
 /**
  * Produces the login reply the user session expects. With configuration `login` 0 it logs in
  * locally under the configured player id, with no request; with `login` 1 it logs in through the
- * host and exchanges the host's code for the open id. Either way the reply goes through the
- * session layer as if it came from the game server. Login codes and profile values appear in the
- * log only masked; the application secret never.
+ * host and sends the host's code to our own server's login exchange, which adds the application
+ * secret on its side and answers the open id. Either way the reply goes through the session layer
+ * as if it came from the game server. A start-up login that cannot finish ends in the failure
+ * panel. Login codes and profile values appear in the log only masked; the client holds no secret.
  */
 export class LoginManager {
   private static _instance: LoginManager | null = null;
@@ -78,11 +79,14 @@ export class LoginManager {
     const result = await platform().login(false);
     if (!result || typeof result !== "object") throw new Error("平台登录没有返回结果");
     WebData.getInstance().setWebLoValue(result);
-    this.loginCallback(result);
+    this.loginCallback(result, true);
   }
 
-  /** The host login's answer: success (a code) goes on to the open id, failure shows the host's message. */
-  loginCallback(result: HostLoginResult | null | undefined): void {
+  /**
+   * The host login's answer: success (a code) goes on to the open id; a failure shows the host's
+   * message, in the failure panel when it stops the start (`atStart`), else in an alert.
+   */
+  loginCallback(result: HostLoginResult | null | undefined, atStart = false): void {
     const web = WebData.getInstance();
     if (result && (result.code || result.anonymousCode)) {
       LogManager.info(this, "用户登录平台成功");
@@ -96,37 +100,40 @@ export class LoginManager {
     const message = String(result?.data?.msg ?? "");
     LogManager.error(this, "用户登录平台失败: status = " + String(result?.status) + "," + message);
     platform().aldSendEvent("用户登录平台失败");
-    alert("", message);
+    if (atStart) FailPanel.getInstance().show(0, "平台登录失败" + (message ? "：" + message : "") + "，请重新进入游戏");
+    else alert("", message);
   }
 
-  /** Sends the code-to-session request of the host login. */
+  /** Sends the host's login code to our server's code-to-session exchange; the server adds the secret. */
   getOpenId(): void {
     const settings = this.settings;
-    if (!settings.apiBase) {
+    if (!settings.exchangeBase) {
       this.loginFailed("登录接口地址未配置，无法完成平台登录");
       return;
     }
     const webLo = WebData.getInstance().webLo;
     const query = new URLSearchParams();
     query.set("appid", settings.appId);
-    if (settings.appSecret) query.set("secret", settings.appSecret);
     query.set("anonymous_code", String(webLo.anonymousCode ?? ""));
     if (webLo.code) query.set("code", String(webLo.code));
     const request = new HttpRequest();
     request.addEventListener(Event.COMPLETE, () => this.getOpenIdComplete(request.response), this);
     request.addEventListener(Event.IO_ERROR, () => this.loginFailed(getText(LanguageId.PRETEXT, "loadFail") || "登录请求失败"), this);
-    request.open(settings.apiBase.replace(/\/+$/, "") + CODE_TO_SESSION_PATH + "?" + query.toString(), HttpMethod.GET);
+    request.open(settings.exchangeBase.replace(/\/+$/, "") + CODE_TO_SESSION_PATH + "?" + query.toString(), HttpMethod.GET);
     request.send();
   }
 
-  /** The exchange's reply: an error code shows its panel (or, when busy, asks again); an open id logs in. */
+  /**
+   * The exchange's reply: an open id logs in; when busy it asks again; any other error code, and a
+   * reply that cannot be read, end in the failure panel.
+   */
   getOpenIdComplete(body: unknown): void {
     let reply: ExchangeReply;
     try {
       reply = typeof body === "string" ? JSON.parse(body) : (body as ExchangeReply);
       if (!reply || typeof reply !== "object") throw new Error("not an object");
     } catch {
-      LogManager.error(this, "登录换取openid的回复无法解析");
+      this.loginFailed("登录服务的回复无法识别，请重新进入游戏", "登录换取openid的回复无法解析");
       return;
     }
     const code = Number(reply.errcode ?? 0);
@@ -136,11 +143,9 @@ export class LoginManager {
         ServicePorts.networkWaiter?.show();
         const timers = TimerManager.getInstance();
         if (!timers.hasExecute(this._retryId)) this._retryId = timers.addExecute(this.getOpenId, this, BUSY_RETRY_DELAY, null, 1);
-      } else if (EXCHANGE_ERRORS[code]) {
-        LogManager.error(this, "登录换取openid失败: errcode = " + code);
-        FailPanel.getInstance().show(0, EXCHANGE_ERRORS[code]);
       } else {
-        LogManager.error(this, "登录换取openid失败: errcode = " + code);
+        const text = EXCHANGE_ERRORS[code] ?? "登录失败（错误码 " + code + "），请重新进入游戏";
+        this.loginFailed(text, "登录换取openid失败: errcode = " + code);
       }
       return;
     }
@@ -200,10 +205,11 @@ export class LoginManager {
     alert("", message);
   }
 
-  private loginFailed(message: string): void {
+  /** The login cannot finish: the error line (the panel's text when none is given) and the failure panel. */
+  private loginFailed(text: string, logLine = text): void {
     ServicePorts.networkWaiter?.hide();
-    LogManager.error(this, message);
-    FailPanel.getInstance().show(0, message);
+    LogManager.error(this, logLine);
+    FailPanel.getInstance().show(0, text);
   }
 
   /** A login-result value as the log may show it: codes and tokens masked. */

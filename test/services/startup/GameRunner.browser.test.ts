@@ -135,7 +135,7 @@ describe("start-up runner", () => {
   ])("styles every alert once the preload group's pictures are in, %s the tables were parsed", (_when, preloadedFirst) => {
     const background = colorTexture(200, 150);
     let loaded = false;
-    vi.spyOn(ResourceStore.shared, "getRes").mockImplementation((key: string) => (loaded && key === "buildShopBg_png" ? background : null));
+    const getRes = vi.spyOn(ResourceStore.shared, "getRes").mockImplementation((key: string) => (loaded && key === "buildShopBg_png" ? background : null));
     // A fresh manager, as the runner makes it at start: no panel exists before the styles.
     (AlertManager as unknown as { _instance: AlertManager | null })._instance = null;
     const alerts = AlertManager.getInstance();
@@ -152,6 +152,26 @@ describe("start-up runner", () => {
     expect(panels.map((panel) => (panel.getChildAt(0) as Bitmap).texture)).toEqual([background, background]);
     alerts.hide();
     alerts.hide();
+    getRes.mockRestore();
+  });
+
+  it.each([
+    ["rejects", () => Promise.reject(new Error("no network"))],
+    ["answers nothing", async () => undefined],
+  ])("with login 1, a host login check that %s ends in the failure panel", async (_name, login) => {
+    await useConfig({ login: 1 });
+    FailPanel.getInstance().hide();
+    const host = globalThis.platform as DebugPlatform;
+    const hostLogin = vi.spyOn(host, "login").mockImplementation(login as DebugPlatform["login"]);
+    const error = vi.spyOn(LogManager, "error").mockImplementation(() => "");
+    runner.loadResourceConfig();
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve(); // the host call settles
+    expect(FailPanel.getInstance().stage).not.toBeNull();
+    expect(FailPanel.getInstance().message).toBe("平台登录失败，请检查网络后重新进入游戏");
+    expect(error.mock.calls.map((call) => String(call[1]))).toEqual([expect.stringContaining("检查登录错误")]);
+    FailPanel.getInstance().hide();
+    hostLogin.mockRestore();
+    error.mockRestore();
   });
 
   it.each([

@@ -16,7 +16,6 @@ import { QueryManager } from "../../../src/services/startup/QueryManager";
 import { freshLayer } from "../../support/engineHarness";
 import { loadTables, registerLanguage, useConfig } from "../support";
 
-const SECRET = "0123456789abcdef0123456789abcdef01234567";
 let engine: Engine;
 const hub = DataManager.getInstance();
 const installed = globalThis.platform;
@@ -78,13 +77,29 @@ describe("login", () => {
     { reply: { openid: "", anonymous_openid: "a1" }, openid: "a1", panel: null },
     { reply: { errcode: 40015 }, openid: null, panel: "appid错误" },
     { reply: { errcode: 40019 }, openid: null, panel: "acode错误" },
-    { reply: { errcode: 123 }, openid: null, panel: null },
-    { reply: "not json", openid: null, panel: null },
+    { reply: { errcode: 123 }, openid: null, panel: "登录失败（错误码 123），请重新进入游戏" },
+    { reply: "not json", openid: null, panel: "登录服务的回复无法识别，请重新进入游戏" },
+    { reply: "null", openid: null, panel: "登录服务的回复无法识别，请重新进入游戏" },
   ])("the exchange's reply $reply", ({ reply, openid, panel }) => {
     FailPanel.getInstance().hide();
+    const error = vi.spyOn(LogManager, "error").mockImplementation(() => "");
     LoginManager.getInstance().getOpenIdComplete(typeof reply === "string" ? reply : JSON.stringify(reply));
     expect(loggedInAs()).toBe(openid);
     expect(FailPanel.getInstance().stage ? FailPanel.getInstance().message : null).toBe(panel);
+    expect(error).toHaveBeenCalledTimes(panel ? 1 : 0);
+  });
+
+  it("with login 1, a start whose host login answers without a code ends in the failure panel with the host's message", async () => {
+    await useConfig({ login: 1 });
+    FailPanel.getInstance().hide();
+    const host = new DebugPlatform();
+    host.login = async () => ({ status: 1, data: { msg: "用户取消" } });
+    globalThis.platform = host;
+    const error = vi.spyOn(LogManager, "error").mockImplementation(() => "");
+    await LoginManager.getInstance().checkLogin();
+    expect(FailPanel.getInstance().stage ? FailPanel.getInstance().message : null).toBe("平台登录失败：用户取消，请重新进入游戏");
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(hub.isLogin).toBe(false);
   });
 
   it("asks a busy exchange again after a second, for as long as it is busy", () => {
@@ -97,7 +112,7 @@ describe("login", () => {
     expect(again).toHaveBeenCalledTimes(1);
   });
 
-  it("sends the code-to-session request with the settings' values and never logs the secret", () => {
+  it("sends the host's code to our exchange without any secret, and never logs the code", () => {
     const manager = LoginManager.getInstance();
     const urls: string[] = [];
     let request: HttpRequest | null = null;
@@ -106,27 +121,23 @@ describe("login", () => {
       request = this;
     });
     vi.spyOn(HttpRequest.prototype, "send").mockImplementation(() => {});
-    WebData.getInstance().setWebLoValue({ code: "hostcode123", anonymousCode: "anon456" });
+    WebData.getInstance().setWebLoValue({ code: "q7x9code123", anonymousCode: "anon456" });
 
-    manager.settings = new HostLoginSettings("p", "https://exchange.example/", "tt_app", SECRET);
+    manager.settings = new HostLoginSettings("p", "https://exchange.example/", "tt_app");
     manager.getOpenId();
     const url = new URL(urls[0]);
     expect(url.pathname).toBe("/api/apps/jscode2session");
-    expect(Object.fromEntries(url.searchParams)).toEqual({ appid: "tt_app", secret: SECRET, anonymous_code: "anon456", code: "hostcode123" });
+    expect(Object.fromEntries(url.searchParams)).toEqual({ appid: "tt_app", anonymous_code: "anon456", code: "q7x9code123" });
 
     EngineLog.warn("HTTP request failed:", "GET", urls[0], "HTTP 500");
     request!.dispatchEventWith(Event.IO_ERROR);
     expect(FailPanel.getInstance().stage).not.toBeNull();
-    expect(logText()).not.toContain(SECRET);
-    expect(logText()).not.toContain("hostcode123");
-
-    manager.settings = new HostLoginSettings("p", "https://exchange.example", "tt_app", "");
-    manager.getOpenId();
-    expect(new URL(urls[1]).searchParams.has("secret")).toBe(false);
+    // Not even the first characters of the code.
+    expect(logText()).not.toContain("q7x9");
 
     manager.settings = new HostLoginSettings();
     manager.getOpenId();
-    expect(urls).toHaveLength(2);
+    expect(urls).toHaveLength(1);
     expect(FailPanel.getInstance().message).toContain("未配置");
   });
 

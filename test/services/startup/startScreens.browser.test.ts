@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ResourceEvent, ResourceStore, TouchEvent, type Engine } from "../../../src/engine";
+import { HostRuntime, ResourceEvent, ResourceStore, TouchEvent, type Engine } from "../../../src/engine";
 import "../../../src/display/widgets/ProgressBar";
 import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
 import { openWindow } from "../../../src/framework/app/globals";
@@ -112,14 +112,17 @@ describe("failure panel", () => {
     { state: 0, text: "服务器维护中", serverState: 2, shown: "服务器维护中" },
     { state: 2, text: undefined, serverState: 0, shown: "游戏正在维护，请稍后再登录" },
     { state: 0, text: undefined, serverState: 1, shown: "游戏正在更新，更新时间约1小时，请稍后再登录" },
-  ])("show($state, $text) with server state $serverState shows $shown", async ({ state, text, serverState, shown }) => {
+  ])("show($state, $text) with server state $serverState shows $shown, and OK re-enters the game", async ({ state, text, serverState, shown }) => {
     await useConfig({ serverState });
+    const reload = vi.spyOn(HostRuntime, "reloader").mockImplementation(() => {});
     const panel = FailPanel.getInstance();
     panel.show(state, text);
     expect(panel.message).toBe(shown);
     expect(panel.stage).not.toBeNull();
     tapOk(panel);
-    expect(panel.stage).toBeNull();
+    expect(reload).toHaveBeenCalledTimes(1);
+    panel.hide();
+    reload.mockRestore();
   });
 
   it("closes the game from the update notice's OK", () => {
