@@ -115,7 +115,7 @@ describe("touch", () => {
       for (const [name, node] of [["pad", pad], ["other", other], ["scene", sceneLayer], ["popup", popup], ["stage", engine.stage]] as const) {
         for (const type of types) node.addEventListener(type, (e: TouchEvent) => log.push(`${name}:${type}:${(e.target as DisplayObject) === pad ? "pad" : "there"}`));
       }
-      return { engine, log, cancel: (id: number) => engine.touch.cancel(id) };
+      return { engine, log };
     }
 
     it.each([
@@ -130,9 +130,9 @@ describe("touch", () => {
     });
 
     it("ends a lost finger on the stage and on its down target", async () => {
-      const { engine, log, cancel } = await scene();
+      const { engine, log } = await scene();
       engine.touch.begin(4, 50, 50);
-      cancel(4);
+      engine.touch.cancel(4);
       expect(log).toEqual([
         "stage:touchEnd:there",
         "pad:touchEnd:pad",
