@@ -224,7 +224,9 @@ describe("window manager: touches through the layers", () => {
       engine.touch.tap(600, 1200);
       expect(below.taps()).toBe(0);
       expect(error.mock.calls.map((c) => String(c[1]))).toEqual([expect.stringContaining("modeImage.png")]);
+      const mask = manager.getApplicationLayer(L.POP_UP).getChildByName("modeImage") as Image;
       manager.close(dialog);
+      mask.destroy(); // ends its retries
     } finally {
       DisplayKitPorts.picture = previous;
       CacheManager.getInstance().clearTarget("modeImage");
