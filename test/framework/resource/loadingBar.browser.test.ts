@@ -6,6 +6,7 @@ import { LoadingManager } from "../../../src/framework/resource/LoadingManager";
 import { ApplicationLayerType } from "../../../src/framework/window/ApplicationLayerType";
 import { ApplicationManager } from "../../../src/framework/window/ApplicationManager";
 import { freshLayer } from "../../support/engineHarness";
+import { loggedLines } from "../../support/logCapture";
 
 /** A progress bar stand-in: 590 wide, its label asked of the handler on every percent change, as the real bar does. */
 class FakeBar extends Sprite implements ProgressBarWidget {
@@ -73,8 +74,20 @@ describe("loading bar", () => {
     const container = bar.progressBar!.parent!;
     expect(container.parent).toBe(layer);
     expect(container.x).toBe((ApplicationManager.getInstance().stageWidth - 590) / 2);
+    expect(bar.isShown).toBe(true);
     bar.hide();
-    expect(container.parent).toBeNull();
+    expect([container.parent, bar.isShown]).toEqual([null, false]);
+  });
+
+  it("logs why it shows no progress without a progress bar widget, and still shows, counts and hides", () => {
+    const bare = new LoadingManager();
+    expect(loggedLines("error")).toEqual([expect.stringContaining("进度条未初始化，加载条不显示进度")]);
+    bare.addGroup("a");
+    bare.show();
+    group(ResourceEvent.GROUP_COMPLETE, "a");
+    expect([bare.isShown, bare.percent, bare.progressBar]).toEqual([true, 2, null]);
+    bare.hide();
+    expect(bare.isShown).toBe(false);
   });
 
   it("counts each registered group once, failed ones as finished, and starts over after hide", () => {
