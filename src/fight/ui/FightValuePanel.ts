@@ -115,9 +115,13 @@ export class FightValuePanel extends CoreContainer {
     this.setState(this._percent === 1 ? FightValueStateType.FULL : FightValueStateType.NORMAL);
   }
 
-  /** Off the layer; a running countdown stops without telling anyone. */
+  /**
+   * Off the layer. A burst still running stops without telling anyone, and the button goes back
+   * to rest, so the next fight's gauge is not left waiting on a burst that can no longer end.
+   */
   hide(): void {
     this._fightBtn.removeEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
+    if (this._state === FightValueStateType.FIGHT) this.setState(FightValueStateType.NORMAL);
     this.stopCountdown();
     ApplicationManager.getInstance().hide(this);
   }

@@ -100,6 +100,19 @@ describe("rage gauge", () => {
     expect(left).toBeCloseTo(0.75, 1);
   });
 
+  it("drops a burst still running when hidden, so the next fight's gauge fills and lights again", () => {
+    panel.show(1);
+    tap();
+    clock.advance(1000);
+    panel.hide();
+    clock.advance(5000);
+    panel.show(0.4);
+    expect([panel.state, panel.getPercent(), panel.fightBtn.parent!.scaleX]).toEqual([State.NORMAL, 0.4, 1]);
+    panel.show(1);
+    expect(panel.state).toBe(State.FULL);
+    expect(Listener.heard).toEqual([UpdateType.FIGHT_VALUE_START]);
+  });
+
   it("pulses the button while a burst runs and rests at scale 1 otherwise", () => {
     panel.show(1);
     tap();
