@@ -255,7 +255,7 @@ export class GameRunner extends ApplicationRunner {
     hub.init();
     DisplayServices.getDefaultFace = () => hub.userData!.getDefaultFace();
     DisplayServices.fightData = hub.fightData;
-    installActorPorts(hub.fightData, LocalData.getInstance(), null);
+    installActorPorts(hub.fightData, LocalData.getInstance());
     initGlobalWebgame();
     this.initComponents();
     GameDispatcher.getInstance().addEventListener(GameEventType.GUIDE_LOAD_COMPLETE, this.loadGuideComplete, this);

@@ -135,7 +135,7 @@ describe("move skills", () => {
   it("teleports half a cell left of the point with the body hidden, and shows again when stopped", () => {
     const p = monster(2, 10);
     p.flash("eff_hit_1", "eff_hit_1", new PathPoint(5, 8));
-    const flip = p.getChildAt(0);
+    const flip = p.getChildAt(0)!;
     expect([p.isFlash, p.x, p.y, p.skillType, flip.visible]).toEqual([true, 225, -150, MoveSkillType.FLASH, false]);
     p.stopFlash();
     expect([p.isFlash, flip.visible]).toEqual([false, true]);

@@ -195,7 +195,7 @@ describe("stair pieces", () => {
   it("keeps the mask over the screen wherever the layer goes", () => {
     const stairs = stairLayer();
     stairs.setY(1234);
-    const mask = stairs.getChildAt(1);
+    const mask = stairs.getChildAt(1)!;
     expect([mask.x, mask.y]).toEqual([0, -1234]);
   });
 });
