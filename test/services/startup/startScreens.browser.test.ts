@@ -127,6 +127,7 @@ describe("failure panel", () => {
 
   it("closes the game from the update notice's OK", () => {
     const exit = vi.spyOn(globalThis.platform as DebugPlatform, "exitMiniProgram");
+    const reload = vi.spyOn(HostRuntime, "reloader").mockImplementation(() => {});
     const panel = FailPanel.getInstance();
     panel.showUpdate();
     expect(panel.message).toBe("发现新版本，重新打开游戏即可立即更新");
@@ -135,6 +136,8 @@ describe("failure panel", () => {
     expect(panel.stage).toBeNull();
     panel.show(0, "again");
     tapOk(panel);
-    expect(exit).toHaveBeenCalledTimes(1);
+    expect([exit.mock.calls.length, reload.mock.calls.length]).toEqual([1, 1]);
+    panel.hide();
+    reload.mockRestore();
   });
 });
