@@ -62,9 +62,15 @@ export class HeroAim {
     return map._fightData.mode === ModeType.LOOP || !map._isShoot || this.isRage;
   }
 
-  /** A tap may fire now: the fight runs, the hero is ready, it is his undecided turn and no fire is under way. */
+  /**
+   * A tap may fire now: the fight runs, the hero is ready, it is his undecided turn, no fire is
+   * under way and his target still lives (a held finger after a kill would otherwise keep bullets
+   * in the air and the turn from ever ending).
+   */
   canFire(): boolean {
     const map = this.map;
+    const monster = map._monster;
+    if (!monster || monster.isDead) return false;
     return map._gameState === GameStateType.START && map._roleReady && !map._isPlayerSkill && map._isRoundRole && !map._isNext && !map._isEnd;
   }
 

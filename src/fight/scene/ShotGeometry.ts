@@ -90,16 +90,19 @@ export class ShotGeometry {
     return stairRight ? 180 - lineAngle : lineAngle;
   }
 
-  /** The rage angle: half the span beyond the head's bottom, toward the head. */
-  static rageShotAngle(w: AimWindow, stairRight: boolean): number {
-    const m = (w.max - w.minHead) / 2;
-    return stairRight ? w.minHead + m : w.minHead - m;
+  /**
+   * The rage angle: the middle of the head's angular span, on either side. (Half the span from
+   * the head's bottom to `max` is the head's half on a RIGHT stair but the body's on a LEFT one,
+   * which would send the shot over the head.)
+   */
+  static rageShotAngle(w: AimWindow, _stairRight: boolean): number {
+    return (w.top + w.minHead) / 2;
   }
 
   /** The weapon rotation that points at the rage angle, capped at the hero's sweep. */
   static rageWeaponRotation(w: AimWindow, stairRight: boolean, sweep: number): number {
-    const m = (w.max - w.minHead) / 2;
-    const r = stairRight ? w.minHead + m - 180 : -(w.minHead - m);
+    const a = ShotGeometry.rageShotAngle(w, stairRight);
+    const r = stairRight ? a - 180 : -a;
     return r > sweep ? sweep : r;
   }
 
