@@ -13,6 +13,7 @@ import { Tile } from "../../../src/fight/map/Tile";
 import { TileStair } from "../../../src/fight/map/TileStair";
 import { DataManager } from "../../../src/services/data/DataManager";
 import { freshLayer } from "../../support/engineHarness";
+import { pixelAt } from "../../support/pixels";
 
 let engine: Engine;
 let clock: Clock;
@@ -133,6 +134,24 @@ describe("stair pieces", () => {
     expect(colours()).toEqual([g, g, b, g, b, g, b, c, c, c, c]);
     flat.mockRestore();
     block.mockRestore();
+  });
+
+  it("draws a right block stepping down to the right and a left block as its mirror image", () => {
+    const right = new TileStair();
+    const left = new TileStair();
+    right.x = 100;
+    left.x = 620;
+    for (const block of [right, left]) {
+      block.y = 300;
+      layer.addChild(block);
+    }
+    right.setProperties(Dir.RIGHT, 30, 3, 0xffffff);
+    left.setProperties(Dir.LEFT, 30, 3, 0xffffff);
+    clock.frames(11);
+    const lit = (x: number, y: number) => pixelAt(engine, x, y).r > 128;
+    // The flat top two cells wide, the first step one cell down, the open corner under the underside.
+    expect([lit(100 + 45, 305), lit(100 + 75, 335), lit(100 + 75, 305), lit(100 + 10, 400)]).toEqual([true, true, false, false]);
+    expect([lit(620 - 45, 305), lit(620 - 75, 335), lit(620 - 75, 305), lit(620 - 10, 400)]).toEqual([true, true, false, false]);
   });
 
   it("draws only the newest of two quick requests, and nothing after a recycle", () => {
