@@ -1,0 +1,17 @@
+import { GameServer } from "./GameServer.ts";
+import { LoginExchange } from "./LoginExchange.ts";
+import { RankBoard } from "./RankBoard.ts";
+import { readServerSettings } from "./ServerSettings.ts";
+
+/** `npm run server`: the stand-in game server on the configuration's address, until Ctrl-C. */
+const settings = readServerSettings();
+const server = new GameServer({
+  board: new RankBoard(undefined, undefined, settings.baseUrl + "avatar/"),
+  exchange: new LoginExchange(settings.exchange),
+});
+const address = await server.listen(settings.port, settings.host);
+const exchangeMode = settings.exchange.hostSessionUrl ? "asks the host" : "answers local identities";
+console.log(`stand-in game server on http://${address.address}:${address.port}/ (login exchange ${exchangeMode})`);
+const stop = () => void server.close().then(() => process.exit(0));
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
