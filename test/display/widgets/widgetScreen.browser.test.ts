@@ -18,6 +18,9 @@ import { TextFieldBase } from "../../../src/display/widgets/TextFieldBase";
 import { PathData } from "../../../src/services/paths/PathData";
 import { freshLayer } from "../../support/engineHarness";
 import { inkCount, readRegion } from "../../support/pixels";
+import { loadGameFont } from "../../support/gameFont";
+
+beforeAll(loadGameFont);
 
 /** Loads a URL through the game's resource store (the real generated files). */
 function load(url: string, type: string): Promise<unknown> {
