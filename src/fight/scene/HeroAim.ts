@@ -1,6 +1,6 @@
 import { ActionMovieClipDirectionType } from "../../display/animation/ActionMovieClipDirectionType";
 import { MovieClipType } from "../../display/animation/MovieClipType";
-import { Point, Shape } from "../../engine";
+import { Point, Shape, Timer, TimerEvent } from "../../engine";
 import { TimerManager } from "../../framework/timer/TimerManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AnimationActionName } from "../../services/constants/AnimationActionName";
@@ -41,10 +41,14 @@ export class HeroAim {
   readonly window: AimWindow = { min: 0, max: 0, minHead: 0, top: 0 };
   private _lightShotId = NaN;
   private _lightResetId = NaN;
-  private _shootTimeoutId = NaN;
+  /** Fires an animated shot whose animation never reports its end; its own timer, so the full time always passes. */
+  private readonly _shootTimeout = new Timer(ATTACK_TIMEOUT, 1);
+  private _timeoutAngle = 0;
   private _rays: Shape | null = null;
 
-  constructor(private readonly map: FightScene) {}
+  constructor(private readonly map: FightScene) {
+    this._shootTimeout.addEventListener(TimerEvent.TIMER, () => this.roleShootAction(this._timeoutAngle), this);
+  }
 
   /** A rage burst is running. */
   get isRage(): boolean {
@@ -204,8 +208,9 @@ export class HeroAim {
         map.skills.playEffect(MovieClipType.ANIMATION, String(role.data?.sparkName ?? ""), a, role.getBulletPoint(a));
       } else {
         role.shootAction(this.roleShootAction, this, [a]);
-        timers.removeExecute(this._shootTimeoutId);
-        this._shootTimeoutId = timers.addExecute(this.roleShootAction, this, ATTACK_TIMEOUT, [a], 1);
+        this._timeoutAngle = a;
+        this._shootTimeout.reset();
+        this._shootTimeout.start();
       }
       role.shooting();
       return;
@@ -226,8 +231,7 @@ export class HeroAim {
   roleShootAction(a: number): void {
     const map = this.map;
     const role = map._role;
-    TimerManager.getInstance().removeExecute(this._shootTimeoutId);
-    this._shootTimeoutId = NaN;
+    this._shootTimeout.reset();
     if (!role || role.isDestroy) return;
     role.shootAction(null);
     map._isPlayerSkill = false;
@@ -264,8 +268,9 @@ export class HeroAim {
   /** Drops the pending steps of a fire. */
   stopJobs(): void {
     const timers = TimerManager.getInstance();
-    for (const id of [this._lightShotId, this._lightResetId, this._shootTimeoutId]) timers.removeExecute(id);
-    this._lightShotId = this._lightResetId = this._shootTimeoutId = NaN;
+    for (const id of [this._lightShotId, this._lightResetId]) timers.removeExecute(id);
+    this._lightShotId = this._lightResetId = NaN;
+    this._shootTimeout.reset();
   }
 
   private drawRays(c: Point, t: Point, h: Point, f: Point): void {

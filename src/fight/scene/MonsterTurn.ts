@@ -1,5 +1,6 @@
 import { ActionMovieClipDirectionType } from "../../display/animation/ActionMovieClipDirectionType";
 import { MovieClipType } from "../../display/animation/MovieClipType";
+import { Timer, TimerEvent } from "../../engine";
 import { LogManager } from "../../framework/log/LogManager";
 import { TimerManager } from "../../framework/timer/TimerManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
@@ -28,8 +29,12 @@ export class MonsterTurn {
   private readonly _jobs: number[] = [];
   /** An animated shot waits for its animation's end (or its time-out). */
   private _shotPending = false;
+  private readonly _shootTimeout = new Timer(ATTACK_TIMEOUT, 1);
+  private _timeoutAngle = 0;
 
-  constructor(private readonly map: FightScene) {}
+  constructor(private readonly map: FightScene) {
+    this._shootTimeout.addEventListener(TimerEvent.TIMER, () => this.monsterShootAction(this._timeoutAngle), this);
+  }
 
   /** The monster's turn: finish the move, then shoot; a dead monster wins the fight. */
   monsterShoot(): void {
@@ -97,7 +102,9 @@ export class MonsterTurn {
       } else {
         this._shotPending = true;
         monster.shootAction(this.monsterShootAction, this, [a]);
-        this.later(this.monsterShootAction, ATTACK_TIMEOUT, [a]);
+        this._timeoutAngle = a;
+        this._shootTimeout.reset();
+        this._shootTimeout.start();
       }
       monster.shooting();
       delay = HIDE_DELAY_ANIMATED;
@@ -120,6 +127,7 @@ export class MonsterTurn {
     const monster = map._monster;
     if (!this._shotPending) return;
     this._shotPending = false;
+    this._shootTimeout.reset();
     if (!monster || monster.isDestroy) return;
     monster.prepareShoot(0, null, null, null, WEAPON_RESET_TIME);
     monster.shootAction(null);
@@ -145,6 +153,7 @@ export class MonsterTurn {
     for (const id of this._jobs) timers.removeExecute(id);
     this._jobs.length = 0;
     this._shotPending = false;
+    this._shootTimeout.reset();
   }
 
   private later(fn: (...args: any[]) => unknown, ms: number, args: unknown[] | null = null, target: unknown = this): void {

@@ -1,7 +1,7 @@
 import { ActionType } from "../../display/animation/ActionType";
 import { Effect } from "../../display/animation/Effect";
 import { MovieClipType } from "../../display/animation/MovieClipType";
-import { Clock, Point, Random, Rectangle, type DisplayObjectContainer } from "../../engine";
+import { Clock, Point, Random, Rectangle, Timer, TimerEvent, type DisplayObjectContainer } from "../../engine";
 import { LogManager } from "../../framework/log/LogManager";
 import { CacheManager } from "../../framework/pool/CacheManager";
 import { TimerManager } from "../../framework/timer/TimerManager";
@@ -191,11 +191,12 @@ export class SkillPlayer {
     effect.x = point.x;
     effect.y = point.y;
     let done = false;
-    const timers = TimerManager.getInstance();
+    // Without an end of its own (a missing animation) an effect that someone waits for still hands over.
+    const timeout = callback ? new Timer(EFFECT_TIMEOUT, 1) : null;
     const end = () => {
       if (done) return;
       done = true;
-      timers.removeExecute(timeoutId);
+      timeout?.stop();
       effect.rotation = 0;
       effect.scaleX = 1;
       effect.stop();
@@ -205,8 +206,8 @@ export class SkillPlayer {
       callback?.call(thisObject);
     };
     effect.setPlayEndHandler(end);
-    // Without an end of its own (a missing animation) the effect still hands over.
-    const timeoutId = callback ? timers.addExecute(end, null, EFFECT_TIMEOUT, null, 1) : NaN;
+    timeout?.addEventListener(TimerEvent.TIMER, end, null);
+    timeout?.start();
   }
 
   /**

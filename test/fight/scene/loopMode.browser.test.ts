@@ -3,7 +3,7 @@ import { Sprite, Shape, TouchEvent } from "../../../src/engine";
 import { TimerManager } from "../../../src/framework/timer/TimerManager";
 import { CorrectType } from "../../../src/fight/data/CorrectType";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
-import { aimAt, makeScene, playUntil, recordBroadcasts, startAndArrive, touch } from "./sceneFixture";
+import { aimAt, makeScene, playUntil, recordBroadcasts, startAndArrive, touch, type SceneFixture } from "./sceneFixture";
 
 /** Level 1 of the loop table without the gold monster. */
 const NO_GOLD = { FightLevelLoop: { 1: { monsterGoldRate: 0 } } };
@@ -125,7 +125,10 @@ describe("loop mode", () => {
     expect(f.map._shootLine?.parent).toBeNull();
   });
 
-  it("stops the hold when the finger is released off the scene", async () => {
+  it.each([
+    ["lifted over another object", (f: SceneFixture) => (f.engine.touch.move(1, 50, 50), f.engine.touch.end(1, 50, 50))],
+    ["lost (the page hidden, say)", (f: SceneFixture) => f.engine.touch.cancel(1)],
+  ])("stops the hold when the finger is %s", async (_name, release) => {
     const f = await makeScene({ tables: NO_GOLD });
     startAndArrive(f);
     // A cover in the top corner takes the lift.
@@ -138,8 +141,7 @@ describe("loop mode", () => {
     f.engine.stage.addChild(cover);
     f.engine.touch.begin(1, 360, 1200);
     expect(TimerManager.getInstance().hasExecute(f.map._loopModeId)).toBe(true);
-    f.engine.touch.move(1, 50, 50);
-    f.engine.touch.end(1, 50, 50);
+    release(f);
     expect(TimerManager.getInstance().hasExecute(f.map._loopModeId)).toBe(false);
     f.clock.advance(300);
     const total = f.map._bulletCountTotal;

@@ -1,0 +1,115 @@
+import { describe, expect, it, vi } from "vitest";
+import { TouchEvent } from "../../../src/engine";
+import { TimerManager } from "../../../src/framework/timer/TimerManager";
+import { CorrectType } from "../../../src/fight/data/CorrectType";
+import { GameStateType } from "../../../src/fight/data/GameStateType";
+import { ModeType } from "../../../src/fight/data/ModeType";
+import { ATTACK_TIMEOUT } from "../../../src/fight/scene/HeroAim";
+import { UpdateType } from "../../../src/services/constants/UpdateType";
+import { aimAt, makeScene, playUntil, recordBroadcasts, startAndArrive, touch, type RowChanges } from "./sceneFixture";
+
+const LEVEL = ModeType.LEVEL;
+/** Level 1 of the level table with a normal first monster that always aims true and kills the hero with one hit. */
+const DEADLY: RowChanges = { FightLevel: { 1: { monsterGoldRate: 0, correctRate: 100, monsterAttack: 1000 } } };
+
+describe("level mode turns", () => {
+  it("takes one shot per turn; a miss hands the turn to the monster only once the whole burst is in", async () => {
+    // Bursts far apart: the check after the first bullet falls before the second leaves.
+    const f = await makeScene({ mode: LEVEL, tables: { FightLevel: { 1: { monsterGoldRate: 0 } }, Skill: { 2: { internal: 1500 } } } });
+    startAndArrive(f);
+    expect(f.map.isRoundRole).toBe(true);
+    f.clock.step();
+    f.map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
+    f.map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
+    expect(f.map._bulletCountTotal).toBe(1);
+    // Once the shot is taken rage can no longer start.
+    expect(f.map.isRoundRole).toBe(false);
+    f.clock.advance(2000);
+    expect([f.map._isRoundRole, f.map._isNext, f.map._bulletCountTotal]).toEqual([true, false, 2]);
+    expect(playUntil(f, () => !f.map._isRoundRole, 6000)).toBe(true);
+    expect(TimerManager.getInstance().hasExecute(f.map._skillTimerId)).toBe(false);
+    // The monster's turn counts from zero: no late hero bullet joins it.
+    expect(f.map._bulletCountTotal).toBeLessThanOrEqual(1);
+  });
+
+  it("does not let rage start during the climb", async () => {
+    const f = await makeScene({ mode: LEVEL });
+    f.map.start();
+    f.clock.frames(20);
+    expect([f.map._isRoundRole, f.map.isRoundRole]).toEqual([true, false]);
+  });
+
+  it("lets the monster shoot back at its level's hit rate; a dead hero loses the fight, the fight clock stops, and a revive starts it again", async () => {
+    const f = await makeScene({ mode: LEVEL, tables: DEADLY });
+    const sent = recordBroadcasts();
+    startAndArrive(f);
+    f.clock.step();
+    f.map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
+    expect(playUntil(f, () => f.map._gameState === GameStateType.FAIL, 8000)).toBe(true);
+    expect(f.map._role!.isDead).toBe(true);
+    expect(sent.codes()).toContain(UpdateType.GAME_FAIL);
+    expect(TimerManager.getInstance().hasExecute(f.map._timerCountId)).toBe(false);
+    const counts = sent.codes().filter((c) => c === UpdateType.COUNT_UPDATE).length;
+    f.clock.advance(3000);
+    expect(sent.codes().filter((c) => c === UpdateType.COUNT_UPDATE).length).toBe(counts);
+    const dead = f.map._role;
+    f.map.roleRevive();
+    expect(f.map._role).not.toBe(dead);
+    expect(f.fd.reviveCount).toBe(1);
+    expect(playUntil(f, () => f.map._gameState === GameStateType.START, 5000)).toBe(true);
+    expect([f.map._roleReady, f.map._isEnd, f.map._role!.data!.hp]).toEqual([true, false, f.map._role!.data!.hpMax]);
+    expect(TimerManager.getInstance().hasExecute(f.map._timerCountId)).toBe(true);
+    sent.stop();
+  });
+
+  it("ends a turn whose attack animation never plays out: the shot leaves on its time-out", async () => {
+    const f = await makeScene({ mode: LEVEL, tables: { FightLevel: { 1: { monsterGoldRate: 0 } }, Skill: { 2: { action: 1 } } } });
+    startAndArrive(f);
+    // The hero's body without its armature: no attack animation ever ends.
+    f.map._role!.body.clear();
+    f.clock.step();
+    f.map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
+    expect(f.map._bulletCountTotal).toBe(0);
+    f.clock.advance(ATTACK_TIMEOUT - 100);
+    expect(f.map._bulletCountTotal).toBe(0);
+    f.clock.advance(150);
+    expect(f.map._bulletCountTotal).toBeGreaterThan(0);
+    expect(playUntil(f, () => f.map._isNext, 6000)).toBe(true);
+  });
+});
+
+describe("the boss and the win", () => {
+  it("brings the boss as the level's last monster; its head-shot kill wins, GAME_PASS follows 1100 ms after, the level advances and the clock stops", async () => {
+    const f = await makeScene({ tables: { FightLevelLoop: { 1: { monsterCount: 1, bossHp: 5 } } } });
+    const sent = recordBroadcasts();
+    startAndArrive(f);
+    const boss = f.map._monster!;
+    expect(boss.isBoss).toBe(true);
+    expect(sent.calls.some((c) => c[0] === UpdateType.UPDATE_BOSS_PRO && c[1] === true)).toBe(true);
+    expect(playUntil(f, () => f.map._bossIsEnter || boss.moveIng === false, 4000)).toBe(true);
+    expect(aimAt(f, CorrectType.HEAD)).toBe(true);
+    f.map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
+    expect(playUntil(f, () => f.map._gameState === GameStateType.WIN, 4000)).toBe(true);
+    const won = f.clock.now;
+    expect(f.fd.level).toBe(2);
+    expect(TimerManager.getInstance().hasExecute(f.map._timerCountId)).toBe(false);
+    expect(playUntil(f, () => sent.codes().includes(UpdateType.GAME_PASS), 2000)).toBe(true);
+    expect(f.clock.now - won).toBeGreaterThanOrEqual(1050);
+    expect(f.clock.now - won).toBeLessThan(1200);
+    // The next fight after a win announces no score.
+    f.map.init();
+    sent.calls.length = 0;
+    f.map.start();
+    expect(sent.codes()).not.toContain(UpdateType.SCORE_ADD);
+    sent.stop();
+  });
+});
+
+describe("debug switch", () => {
+  it("keeps the scene free of debug drawing while the switch is off", async () => {
+    const f = await makeScene();
+    startAndArrive(f);
+    expect(f.map.numChildren).toBe(3);
+    vi.restoreAllMocks();
+  });
+});
