@@ -1,50 +1,78 @@
 import { Random } from "../engine";
 import { BaseData } from "../framework/app/BaseData";
+import { LogManager } from "../framework/log/LogManager";
 import { registerClass } from "../framework/utils/ClassRegistry";
 import { LocalData } from "../services/data/LocalData";
+import { RuleId } from "../services/data/RuleId";
 
-/** Rule rows of the draws: the lucky multipliers and the gold of the cards and the wheel. */
-const RULE_LUCKY_WEIGHT = 202;
-const RULE_TURN_WEIGHT = 203;
+/** One entry of a rule row: a value and its weight. */
+export type WeightedValue = [value: number, weight: number];
 
 /**
- * The weighted reward draws: each rule row is a list of value_weight pairs; every value goes into
- * a pool weight times and one pool entry is picked uniformly. This is the start-up's small form;
- * the draws' screens come with the fight flow.
+ * The weighted reward draws of the Rule table: the lucky multipliers (rule 202) and the gold of
+ * the reward cards and the wheel (rule 203). Each pool holds every value of its rule as many times
+ * as its weight, so a draw is one uniform pick.
  */
 export class LuckyData extends BaseData {
-  private readonly _luckyPool: number[];
-  private readonly _turnPool: number[];
+  /** The draw pool of the multipliers. */
+  weightArr: number[] = [];
+  /** The gold entries in table order; the wheel reads its slots from them. */
+  turnLoArr: WeightedValue[] = [];
+  /** The draw pool of the gold entries. */
+  turnArr: number[] = [];
+  /** The result of the last `getDouble`. */
+  randValue = 0;
 
   constructor() {
     super();
-    this._luckyPool = LuckyData.buildPool(RULE_LUCKY_WEIGHT);
-    this._turnPool = LuckyData.buildPool(RULE_TURN_WEIGHT);
+    this.weightArr = LuckyData.buildPool(LuckyData.readRule(RuleId.LUCKY_WEIGHT));
+    this.turnLoArr = LuckyData.readRule(RuleId.TURN_WEIGHT);
+    this.turnArr = LuckyData.buildPool(this.turnLoArr);
   }
 
-  /** A lucky multiplier. */
-  getLuckyValue(): number {
-    return LuckyData.pick(this._luckyPool);
+  /** A draw of the multipliers (202) or the gold entries (203), kept in `randValue`; any other id draws nothing. */
+  getDouble(ruleId: number): number | undefined {
+    let value: number | undefined;
+    if (ruleId === RuleId.LUCKY_WEIGHT) value = LuckyData.pick(this.weightArr);
+    else if (ruleId === RuleId.TURN_WEIGHT) value = LuckyData.pick(this.turnArr);
+    else return undefined;
+    if (value !== undefined) this.randValue = value;
+    return value;
   }
 
-  /** The gold of a reward card or a wheel turn. */
-  getTurnValue(): number {
-    return LuckyData.pick(this._turnPool);
+  /** The gold of a reward card: a draw of the gold entries that leaves `randValue` alone. */
+  getRandomreward(): number | undefined {
+    return LuckyData.pick(this.turnArr);
   }
 
-  private static buildPool(ruleId: number): number[] {
-    const pool: number[] = [];
-    const text = String((LocalData.getInstance().getRuleLo(ruleId) as { value?: unknown })?.value ?? "");
-    for (const pair of text.split("|")) {
-      const [value, weight] = pair.split("_").map(Number);
-      if (Number.isNaN(value) || !(weight > 0)) continue;
-      for (let i = 0; i < weight; i++) pool.push(value);
+  /** Drops the value of the last draw from the gold pool for good, then draws from what is left. */
+  getTurnDouble(): number | undefined {
+    this.turnArr = LuckyData.buildPool(this.turnLoArr.filter(([value]) => value !== this.randValue));
+    return this.getDouble(RuleId.TURN_WEIGHT);
+  }
+
+  /** The rule's "value_weight|..." entries as integer pairs; malformed entries are skipped. */
+  private static readRule(ruleId: number): WeightedValue[] {
+    const text = String((LocalData.getInstance().getRuleLo(ruleId) as { value?: unknown } | null)?.value ?? "");
+    const entries: WeightedValue[] = [];
+    for (const entry of text.split("|")) {
+      const [value, weight] = entry.split("_").map((part) => parseInt(part, 10));
+      if (Number.isNaN(value) || Number.isNaN(weight)) continue;
+      entries.push([value, weight]);
     }
+    if (entries.length === 0) LogManager.error("LuckyData", "奖励权重数据为空: ruleId = " + ruleId);
+    return entries;
+  }
+
+  private static buildPool(entries: readonly WeightedValue[]): number[] {
+    const pool: number[] = [];
+    for (const [value, weight] of entries) for (let i = 0; i < weight; i++) pool.push(value);
     return pool;
   }
 
-  private static pick(pool: readonly number[]): number {
-    return pool.length === 0 ? 0 : pool[Random.int(0, pool.length - 1)];
+  /** One uniform pick, index floor(random x size); nothing from an empty pool. */
+  private static pick(pool: readonly number[]): number | undefined {
+    return pool.length === 0 ? undefined : pool[Math.floor(Random.next() * pool.length)];
   }
 }
 

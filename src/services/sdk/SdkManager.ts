@@ -1,4 +1,4 @@
-import { NativeShell } from "../../engine";
+import { NativeShell, Timer, TimerEvent } from "../../engine";
 import { globalUpdateWindows, provideGlobal } from "../../framework/app/globals";
 import { LogManager } from "../../framework/log/LogManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
@@ -6,15 +6,39 @@ import { UpdateType } from "../constants/UpdateType";
 
 /** Height of a native express ad when none is given. */
 const NATIVE_EXPRESS_AD_HEIGHT = 126;
+/** Engine ms a video request waits for the shell's answer before it counts as a failed video. */
+export const AD_ANSWER_TIMEOUT = 30000;
+
+/** A window that asked for a video and takes its answer itself. */
+export interface VideoRequester {
+  /** The answer to the request `token` (as `showAd` returned it): watched to the end, or failed (also when the shell stayed silent). */
+  videoAnswered(token: number, success: boolean, shareId: number): void;
+}
+
+/** A video asked for and not yet answered. */
+interface VideoRequest {
+  token: number;
+  shareId: string;
+  requester: VideoRequester | null;
+  /** Its own engine timer, so every request waits the full time. */
+  timer: Timer;
+}
 
 /**
  * The bridge to the native app shell, which shows rewarded videos and banners. Calls go out as
- * named text calls; the shell's video answer ("status|shareId" on "adCallback") becomes a
- * broadcast: `SHARE_UPDATE` with the id text on success, `ADVERTISEMENT_ERROR` otherwise. The
- * bridge keeps no state: the answer carries the id back to the waiting windows.
+ * named text calls; the shell's video answer ("status|shareId" on "adCallback") goes back to the
+ * one window that asked for it when it asked with itself as requester, and otherwise becomes a
+ * broadcast: `SHARE_UPDATE` with the id text on success, `ADVERTISEMENT_ERROR` otherwise. Several
+ * windows share a reason id, so only a requester's own answer pays its reward. A request the shell
+ * leaves unanswered for 30 s of engine time counts as a failed video, and its late answer is dropped.
  */
 export class SdkManager {
   private static _instance: SdkManager | null = null;
+  /** Requests waiting for the shell, oldest first. */
+  private readonly _pending: VideoRequest[] = [];
+  /** Ids of requests that timed out, whose late answers are dropped. */
+  private readonly _timedOut: string[] = [];
+  private _lastToken = 0;
 
   constructor() {
     this.addAdEventListener();
@@ -24,11 +48,25 @@ export class SdkManager {
     return (SdkManager._instance ??= new SdkManager());
   }
 
-  /** Asks the shell for a rewarded video for the share id. */
-  showAd(adId: number): void {
+  /**
+   * Asks the shell for a rewarded video for the share id; the answer goes to the requester alone
+   * when one is given. Returns the request's token (rising from 1).
+   */
+  showAd(adId: number, requester: VideoRequester | null = null): number {
     LogManager.info(this, "showAd adId", adId);
+    const token = ++this._lastToken;
+    const timer = new Timer(AD_ANSWER_TIMEOUT, 1);
+    timer.addEventListener(TimerEvent.TIMER_COMPLETE, () => this.timeOut(token), this);
+    timer.start();
+    this._pending.push({ token, shareId: String(adId), requester, timer });
     this.sendEvent("begin_advertisement_" + adId);
     NativeShell.call("showAd", String(adId));
+    return token;
+  }
+
+  /** Whether the request of the token still waits for its answer. */
+  isPending(token: number): boolean {
+    return this._pending.some((request) => request.token === token);
   }
 
   /** Shows the banner; with a handler, that runs when the shell reports the banner loaded. */
@@ -91,15 +129,49 @@ export class SdkManager {
     NativeShell.addCallback("bannerLoaded", () => {});
   }
 
-  /** "status|id": success sends the completion event and `SHARE_UPDATE` with the id text; anything else `ADVERTISEMENT_ERROR`. */
+  /**
+   * "status|id": success sends the completion event. The oldest waiting request of the id gets the
+   * answer: its requester alone, or a broadcast (`SHARE_UPDATE` with the id text on success,
+   * `ADVERTISEMENT_ERROR` otherwise) when it asked without one, as does an answer nobody waits for.
+   * A late answer to a request that timed out is dropped.
+   */
   private adCallback(value: string): void {
     const [status, id] = String(value ?? "").split("|", 2);
-    if (status === "success") {
-      this.sendEvent("completed_advertisement_" + (id ?? ""));
-      globalUpdateWindows([UpdateType.SHARE_UPDATE], id);
-    } else {
-      globalUpdateWindows([UpdateType.ADVERTISEMENT_ERROR], id);
+    const success = status === "success";
+    if (success) this.sendEvent("completed_advertisement_" + (id ?? ""));
+    const index = this._pending.findIndex((request) => request.shareId === id);
+    if (index < 0) {
+      const late = this._timedOut.indexOf(id);
+      if (late >= 0) {
+        this._timedOut.splice(late, 1);
+        LogManager.warn(this, "视频回复超时后到达, 已忽略: " + value);
+        return;
+      }
+      this.broadcast(success, id);
+      return;
     }
+    const [request] = this._pending.splice(index, 1);
+    request.timer.stop();
+    this.answer(request, success);
+  }
+
+  /** The request of the token got no answer in time: a failed video. */
+  private timeOut(token: number): void {
+    const index = this._pending.findIndex((request) => request.token === token);
+    if (index < 0) return;
+    const [request] = this._pending.splice(index, 1);
+    this._timedOut.push(request.shareId);
+    LogManager.warn(this, "视频请求超时, 按失败处理: adId = " + request.shareId);
+    this.answer(request, false);
+  }
+
+  private answer(request: VideoRequest, success: boolean): void {
+    if (request.requester) request.requester.videoAnswered(request.token, success, Number(request.shareId));
+    else this.broadcast(success, request.shareId);
+  }
+
+  private broadcast(success: boolean, id: string | undefined): void {
+    globalUpdateWindows([success ? UpdateType.SHARE_UPDATE : UpdateType.ADVERTISEMENT_ERROR], id);
   }
 }
 
