@@ -117,6 +117,12 @@ export class Bullet extends Effect {
     this.scaleX = this.scaleY = 1;
     this.x = x0;
     this.y = y0;
+    // The first test sweeps from the start.
+    if (this.parent) {
+      const at = this.localToGlobal(0, 0);
+      this.lastStageX = at.x;
+      this.lastStageY = at.y;
+    }
     this._targetPoint.setTo(x1, y1);
     Tween.removeTweens(this);
     Tween.get(this, this._tweenChangeParam).to({ x: x1, y: y1 }, time, Ease.linear);
