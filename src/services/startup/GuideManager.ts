@@ -6,22 +6,20 @@ import { HashMap } from "../../framework/utils/HashMap";
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
 import { GuidePanel } from "../../home/GuidePanel";
 import { ShieldDemoWindow } from "../../home/ShieldDemoWindow";
-import { GameSoundId } from "../constants/GameSoundId";
 import { GuideStepType } from "../constants/GuideStepType";
 import { LogType } from "../constants/LogType";
 import { DataManager } from "../data/DataManager";
 import { platform } from "../platform/installPlatform";
-import { SoundManager } from "../sound/SoundManager";
 
-/** The voices of the steps that have one. */
-const STEP_VOICES: Readonly<Record<string, number>> = {
-  [GuideStepType.STEP_1]: GameSoundId.ID_19,
-  [GuideStepType.STEP_2]: GameSoundId.ID_20,
-  [GuideStepType.STEP_6]: GameSoundId.ID_21,
-  [GuideStepType.STEP_7]: GameSoundId.ID_22,
-};
-/** Steps that show their overlay again without a voice. */
-const SILENT_STEPS: readonly string[] = [GuideStepType.STEP_4, GuideStepType.STEP_5];
+/** Steps that a game event shows again. */
+const CONTINUED_STEPS: readonly string[] = [
+  GuideStepType.STEP_1,
+  GuideStepType.STEP_2,
+  GuideStepType.STEP_6,
+  GuideStepType.STEP_7,
+  GuideStepType.STEP_4,
+  GuideStepType.STEP_5,
+];
 
 /**
  * Steps the newbie guide: after a short delay (the whole application ignoring touch meanwhile)
@@ -61,9 +59,9 @@ export class GuideManager {
     else this.showPanel();
   }
 
-  /** Shows the overlay and reports the current step. */
+  /** Shows the overlay and reports the current step; a step the overlay could not show (its control is missing) is not reported. */
   showPanel(): void {
-    GuidePanel.getInstance().show();
+    if (!GuidePanel.getInstance().show()) return;
     const guide = this.guideData();
     const id = guide ? guide.getGuideId(guide.getGuideStep(false)) : 0;
     platform().aldSendEvent(LogType.GUIDE, WebData.getInstance().getLogServerData2("步骤:", id));
@@ -94,7 +92,10 @@ export class GuideManager {
     return true;
   }
 
-  /** Continues the current step from a game event: overlay again (with its voice), or the shield demonstration at step 3. */
+  /**
+   * Continues the current step from a game event: the overlay again (which plays the step's voice,
+   * so it is not played a second time here), or the shield demonstration at step 3.
+   */
   continueGuide(): void {
     const guide = this.guideData();
     if (!guide) return;
@@ -103,11 +104,9 @@ export class GuideManager {
       openWindow(ShieldDemoWindow);
       return;
     }
-    const voice = STEP_VOICES[step];
-    if (voice === undefined && !SILENT_STEPS.includes(step)) return;
+    if (!CONTINUED_STEPS.includes(step)) return;
     guide.nextGuide(false);
     this.showPanel();
-    if (voice !== undefined) SoundManager.getInstance().playAudioById(voice);
   }
 
   /** At the step, once the player can afford the cheapest hero, the guide goes on. */
