@@ -13,6 +13,10 @@ import { TweenManager } from "../../services/tween/TweenManager";
 import { Player } from "../actors/Player";
 import { ModeType } from "../data/ModeType";
 import type { Map as FightScene } from "./Map";
+import { BloodDrops } from "./BloodDrops";
+import { BuffDrop } from "./BuffDrop";
+import { CoinDrops } from "./CoinDrops";
+import { WeaponThrow } from "./WeaponThrow";
 
 /** A thrown body lands this far below its stair, off the stage. */
 const THROW_DROP = 960;
@@ -35,23 +39,37 @@ const HINT_Y = 0.7;
 /**
  * What a hit or a kill leaves in the scene: the gold of a kill credited at once, the body thrown
  * off its stair, the shake of a landing, the tap hint, and the recycling of debris. The blood
- * drops, coin flights, thrown weapons and dropped buffs attach at the calls below.
+ * drops, coin flights, thrown weapons and dropped buffs are its helpers' own.
  */
 export class SceneDrops {
   private _fightTipEff: AnimationMovieClip | null = null;
+  readonly blood: BloodDrops;
+  readonly coins: CoinDrops;
+  readonly weapons: WeaponThrow;
+  readonly buffs: BuffDrop;
 
-  constructor(private readonly map: FightScene) {}
-
-  /** Blood drops from a stage point; their flights attach here. */
-  tweenBlood(_point: Point, _head = false, _shooter: Player | null = null, _target: Player | null = null): void {}
-
-  /** Credits a kill's gold to the fight at once; the coin flights attach here. */
-  tweenGoldGravity(gold: number, _point: Point): void {
-    if (gold > 0) this.map._fightData.addGoldLevel(gold);
+  constructor(private readonly map: FightScene) {
+    this.blood = new BloodDrops(map);
+    this.coins = new CoinDrops(map);
+    this.weapons = new WeaponThrow(map);
+    this.buffs = new BuffDrop(map);
   }
 
-  /** A killed fighter's weapon; its fall attaches here. */
-  tweenWeapon(_player: Player, _head: boolean): void {}
+  /** Blood drops from a stage point. */
+  tweenBlood(point: Point, head = false, shooter: Player | null = null, target: Player | null = null): void {
+    this.blood.tweenBlood(point, head, shooter, target);
+  }
+
+  /** Credits a kill's gold to the fight at once, then throws its coins, which only show it. */
+  tweenGoldGravity(gold: number, point: Point): void {
+    if (gold > 0) this.map._fightData.addGoldLevel(gold);
+    this.coins.tweenGoldGravity(gold, point);
+  }
+
+  /** A killed fighter's weapon falls. */
+  tweenWeapon(player: Player, head: boolean): void {
+    this.weapons.tweenWeapon(player, head);
+  }
 
   /** Throws a killed fighter's body off the stair, spinning about the struck part's centre. */
   tweenMonster(player: Player, _keep = false, partIndex = 0): void {
@@ -83,6 +101,9 @@ export class SceneDrops {
   clearBlood(): void {
     const list = this.map._bloodArr.splice(0);
     for (const entry of list) this.recover(entry);
+    this.blood.clear();
+    this.coins.clear();
+    this.buffs.clear();
   }
 
   /** Returns debris to its pool; a fighter is cleared and destroyed. */
@@ -94,6 +115,7 @@ export class SceneDrops {
       target.destroy();
       return;
     }
+    this.weapons.forget(target);
     const display = target as DisplayObject | null;
     if (!display) return;
     Tween.removeTweens(display);
@@ -152,11 +174,12 @@ export class SceneDrops {
   /** The hero sets out toward path point `index`; dropped buffs would be picked up on the last leg (kills drop none). */
   rolePathHandler(index: number): void {
     if (index === this.map._role?.pathPoints.length) LogManager.debug(this.map, "到达", index);
+    this.buffs.rolePathHandler(index);
   }
 
   /** A dropped buff is on the stage (none are dropped). */
   isBuffShown(): boolean {
-    return false;
+    return this.buffs.isBuffShown();
   }
 }
 

@@ -70,7 +70,8 @@ export class TweenManager {
    * Flies the object along a quadratic curve from (x0, y0) to (x1, y1) whose control point is
    * (x1, y0 - rise); a rise of 0 takes a random one below 300. Unless `keepParent` is set, the
    * object flies centred on the tooltip layer and leaves it at the end. Its anchor goes back to
-   * (0, 0) at the end in every case, then the callback runs.
+   * (0, 0) at the end in every case, then the callback runs. Answers the mover, whose tweens
+   * `Tween.removeTweens` ends (the flight stops where it is and the callback never runs).
    */
   tweenBezierCurve(
     target: DisplayObject,
@@ -85,7 +86,7 @@ export class TweenManager {
     keepParent: unknown = null,
     rise = 0,
     ease: EaseFunction = Ease.sineOut,
-  ): void {
+  ): TweenBCItem {
     if (!rise) rise = Random.next() * 300;
     if (!keepParent) {
       TweenManager.centreAnchor(target, 40);
@@ -104,6 +105,7 @@ export class TweenManager {
         if (!keepParent) DisplayObjectUtil.remove(target);
         new ScriptItem(callback ?? null, args, 0, thisObject).apply();
       });
+    return mover;
   }
 
   /**
