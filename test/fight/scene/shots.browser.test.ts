@@ -167,6 +167,23 @@ describe("hit test", () => {
   });
 });
 
+describe("aimed and free shots", () => {
+  it("sends a shot inside the window straight to its aim point, and a shot at a teleporting target free", async () => {
+    const f = await arrived({ Skill: { 2: { type: SkillType.SINGLE, bulletCount: 1 } } });
+    const w = f.map.aim.window;
+    const inside = (w.minHead + w.max) / 2;
+    const aimed = vi.spyOn(Bullet.prototype, "attackToPoint");
+    const free = vi.spyOn(Bullet.prototype, "attackTo");
+    f.map.skills.playSkill(2, inside, f.map._role!, [f.map._monster!]);
+    expect([aimed.mock.calls.length, free.mock.calls.length]).toEqual([1, 0]);
+    f.map._monster!.isFlash = true;
+    f.map.skills.playSkill(2, inside, f.map._role!, [f.map._monster!]);
+    expect(free.mock.calls.length).toBe(1);
+    f.map._monster!.isFlash = false;
+    vi.restoreAllMocks();
+  });
+});
+
 describe("the monster's aim", () => {
   it.each([
     [100, 1, 1],

@@ -105,6 +105,27 @@ describe("the boss and the win", () => {
   });
 });
 
+describe("a boss after a kill", () => {
+  it("keeps the hero on his stair until the boss's entry effect has played and its leap has landed", async () => {
+    const f = await makeScene({ tables: { FightLevelLoop: { 1: { monsterCount: 2, monsterGoldRate: 0, monsterHp: 5 } } } });
+    startAndArrive(f);
+    const first = f.map._monster!;
+    expect(aimAt(f, CorrectType.HEAD)).toBe(true);
+    f.map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
+    expect(playUntil(f, () => f.map._monster !== first, 3000)).toBe(true);
+    const boss = f.map._monster!;
+    expect(boss.isBoss).toBe(true);
+    const stair = f.fd.currentIndex;
+    // The entry effect plays, then the 600 ms leap.
+    f.clock.advance(300);
+    expect([f.map._roleReady, f.fd.lastIndex, f.map._bossIsEnter]).toEqual([true, stair - 1, false]);
+    expect(playUntil(f, () => !f.map._roleReady, 5000)).toBe(true);
+    expect(f.fd.lastIndex).toBe(stair);
+    const enter = f.map._mapData.getMonsterEnterPoint(boss.index);
+    expect([boss.row, boss.column]).toEqual([enter.row, enter.column]);
+  });
+});
+
 describe("debug switch", () => {
   it("keeps the scene free of debug drawing while the switch is off", async () => {
     const f = await makeScene();

@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { Sprite } from "../../../src/engine";
+import { FightLinePlugin } from "../../../src/fight/scene/FightLinePlugin";
+import { freshLayer } from "../../support/engineHarness";
+
+describe("aim line", () => {
+  it("rises from the horizontal to the sweep angle in one leg and falls back in the next, for ever, telling every step", async () => {
+    const { layer, clock } = await freshLayer();
+    const line = FightLinePlugin.getInstance();
+    const parent = layer.addChild(new Sprite()) as Sprite;
+    let steps = 0;
+    line.show(1, 100, 200, parent, { data: { angle: 50, length: 220, prepareTime: 1400 } });
+    line.setChangeHandler(() => steps++);
+    const at = (ms: number) => {
+      clock.advance(ms);
+      return line.angle;
+    };
+    expect(at(700)).toBeCloseTo(-25, 0);
+    expect(at(700)).toBeCloseTo(-50, 0);
+    expect(at(700)).toBeCloseTo(-25, 0);
+    expect(at(700)).toBeCloseTo(0, 0);
+    expect(at(1400)).toBeCloseTo(-50, 0);
+    expect(steps).toBeGreaterThan(200);
+    expect(line.attackLine.width).toBeCloseTo(220, -1);
+    line.hide();
+  });
+
+  it("draws half as long again with the aim-line factor, and keeps its last angle when hidden, without sweeping on", async () => {
+    const { layer, clock } = await freshLayer();
+    const line = FightLinePlugin.getInstance();
+    const parent = layer.addChild(new Sprite()) as Sprite;
+    line.show(-1, 0, 0, parent, { data: { angle: 50, length: 220, prepareTime: 1400 } }, 1.5);
+    expect(line.attackLine.width).toBeCloseTo(330, -1);
+    expect(line.scaleX).toBe(-1);
+    clock.advance(560);
+    const kept = line.angle;
+    line.hide();
+    expect(line.parent).toBeNull();
+    clock.advance(500);
+    expect(line.angle).toBe(kept);
+    expect(line.attackLine.rotation).toBe(0);
+  });
+});
