@@ -12,9 +12,6 @@ import { platform } from "../../services/platform/installPlatform";
 import { SoundManager } from "../../services/sound/SoundManager";
 import type { CloudValue, FightConfig, FightServices, FightTables } from "./FightServices";
 
-/** The other holders' saved parts, read loosely: the home screens grow them. */
-type SignInHolder = { state?: unknown; signInVo?: unknown; getCurRewardDay?: () => number; setSignInVo(record: unknown): void };
-
 /** The game's own services for the fight data: the tables, the configuration, the window broadcasts, sound, the host and the data hub's holders. */
 export class GameFightServices implements FightServices {
   get tables(): FightTables {
@@ -60,11 +57,7 @@ export class GameFightServices implements FightServices {
   }
 
   signInDay(): number | null {
-    const signIn = this.signIn();
-    if (!signIn) return null;
-    if (signIn.getCurRewardDay) return signIn.getCurRewardDay();
-    const record = (signIn.signInVo ?? signIn.state) as { currRewardDay?: unknown } | undefined;
-    return record ? Number(record.currRewardDay) || 0 : null;
+    return DataManager.getInstance().signInData?.getCurRewardDay() ?? null;
   }
 
   guideRecord(): unknown {
@@ -72,8 +65,7 @@ export class GameFightServices implements FightServices {
   }
 
   signInRecord(): unknown {
-    const signIn = this.signIn();
-    return signIn ? (signIn.signInVo ?? signIn.state) : undefined;
+    return DataManager.getInstance().signInData?.getSignInVo();
   }
 
   shareList(): unknown {
@@ -89,7 +81,7 @@ export class GameFightServices implements FightServices {
   }
 
   applySignIn(record: unknown): void {
-    this.signIn()?.setSignInVo(record ?? null);
+    DataManager.getInstance().signInData?.setSignInVo(record ?? null);
   }
 
   applyShareList(list: unknown, updateTime: number): void {
@@ -99,9 +91,5 @@ export class GameFightServices implements FightServices {
   applyUserInfo(record: unknown): void {
     const userData = DataManager.getInstance().userData;
     if (userData) ObjectUtil.copyProperties(record, userData.userInfoVo);
-  }
-
-  private signIn(): SignInHolder | null {
-    return DataManager.getInstance().signInData as unknown as SignInHolder | null;
   }
 }

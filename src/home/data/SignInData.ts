@@ -1,47 +1,90 @@
 import { BaseData } from "../../framework/app/BaseData";
 import { registerClass } from "../../framework/utils/ClassRegistry";
-import { DateUtil } from "../../framework/utils/DateUtil";
+import { DataManager } from "../../services/data/DataManager";
 import { LocalData } from "../../services/data/LocalData";
+import { LocalDataFileName } from "../../services/data/LocalDataFileName";
+import type { SignInLo } from "../../services/data/SignInLo";
+import { SignInVo } from "./SignInVo";
 
-/** The saved sign-in state. */
-export interface SignInState {
-  /** The day of the cycle whose reward comes next, from 1. */
-  currRewardDay: number;
-  /** Today's reward has been taken. */
-  hasReceived: boolean;
-  /** When a reward was last taken, in ms; 0 before the first. */
-  lastTime: number;
-}
+/** Reward kinds of a sign-in day. */
+export const SIGN_IN_GOLD = 1;
+export const SIGN_IN_HERO = 2;
 
 /**
- * The five-day sign-in: its configuration (the signIn rows in id order) and whether today's
- * reward has been taken. This is the start-up's small form; the claim comes with the home and
- * social screens.
+ * The five-day sign-in: the saved state (the day on offer, whether today's reward is claimed,
+ * the last claim) and the signIn rows. The state is set once per start from the saved record
+ * and changes after that only by a claim, which saves at once.
  */
 export class SignInData extends BaseData {
-  /** The rows of the table signIn, in id order. */
-  readonly configs: unknown[];
-  state: SignInState = { currRewardDay: 1, hasReceived: false, lastTime: 0 };
+  private _signInVo = new SignInVo();
+  private _rewardList: SignInLo[] = [];
+  /** The day on offer, as taken at load. */
+  private _curRewardDay = 1;
 
+  /** Starts as a first start does: day 1, unclaimed, until the saved record is applied. */
   constructor() {
     super();
-    this.configs = LocalData.getInstance().getHashMap("signIn").values();
+    this.setSignInVo(null);
   }
 
-  /** Takes the saved sign-in state, or keeps a fresh one. */
-  setSignInVo(record: Partial<SignInState> | null | undefined): void {
-    if (!record) return;
-    this.state = {
-      currRewardDay: Number(record.currRewardDay) || 1,
-      hasReceived: record.hasReceived === true,
-      lastTime: Number(record.lastTime) || 0,
-    };
+  /** The signIn rows in ascending id order. */
+  get configs(): readonly SignInLo[] {
+    return this._rewardList;
   }
 
-  /** Whether today's reward has been taken; a reward of an earlier day starts a new day. */
+  /** Takes the saved record (or none on a first start), reloads the rows and applies the day rule. */
+  setSignInVo(record: unknown): void {
+    const vo = new SignInVo();
+    if (record && typeof record === "object") {
+      const saved = record as Record<string, unknown>;
+      if (typeof saved.currRewardDay === "number") vo.currRewardDay = saved.currRewardDay;
+      if (typeof saved.hasReceived === "boolean") vo.hasReceived = saved.hasReceived;
+      if (typeof saved.lastTime === "number") vo.lastTime = saved.lastTime;
+    }
+    vo.configs = LocalData.getInstance().getHashMap(LocalDataFileName.SING_IN).values() as SignInLo[];
+    vo.startDay(Date.now());
+    this._signInVo = vo;
+    this._rewardList = vo.configs;
+    this._curRewardDay = vo.currRewardDay;
+  }
+
+  getSignInVo(): SignInVo {
+    return this._signInVo;
+  }
+
+  getSignInRewardList(): SignInLo[] {
+    return this._rewardList;
+  }
+
+  getCurRewardDay(): number {
+    return this._curRewardDay;
+  }
+
+  /** The row of the day on offer, or null when the table has none. */
+  getCurRewardLo(): SignInLo | null {
+    return this._rewardList.find((row) => Number(row.day) === this._curRewardDay) ?? null;
+  }
+
+  /** 1 for a gold day, 2 for a hero day, undefined when no row has the day. */
+  getCurRewardType(): number | undefined {
+    const row = this.getCurRewardLo();
+    if (!row) return undefined;
+    return Number(row.heroId) ? SIGN_IN_HERO : SIGN_IN_GOLD;
+  }
+
   isHaveGetReward(): boolean {
-    if (this.state.hasReceived && !DateUtil.isSameDay(this.state.lastTime)) this.state.hasReceived = false;
-    return this.state.hasReceived;
+    return this._signInVo.hasReceived;
+  }
+
+  setLastTime(): void {
+    this._signInVo.lastTime = Date.now();
+  }
+
+  /** Marks today's reward claimed and saves the player record. */
+  setReceived(): void {
+    this._signInVo.hasReceived = true;
+    this.setLastTime();
+    DataManager.getInstance().fightData?.saveData();
   }
 }
 
