@@ -4,6 +4,8 @@ export interface SceneCost {
   p90: number;
   /** Median time until the frame's draw calls were sent, without waiting for the GPU. */
   cpuMedian: number;
+  /** Median time of the update alone (animation and pose), before drawing starts. */
+  updateMedian: number;
   drawCalls: number;
 }
 

@@ -22,8 +22,9 @@ function place(i: number): { x: number; y: number } {
   return { x: 30 + (i % COLUMNS) * 34, y: 130 + Math.floor(i / COLUMNS) * 112 };
 }
 
-/** Times of one measured frame: until the draw calls were sent, and until the GPU finished. */
+/** Times of one measured frame: the update alone, until the draw calls were sent, and until the GPU finished. */
 interface FrameTime {
+  update: number;
   cpu: number;
   total: number;
 }
@@ -39,6 +40,7 @@ function summarise(times: FrameTime[], drawCalls: number[]): SceneCost {
     median: quantile(total, 0.5),
     p90: quantile(total, 0.9),
     cpuMedian: quantile(times.map((t) => t.cpu), 0.5),
+    updateMedian: quantile(times.map((t) => t.update), 0.5),
     drawCalls: quantile(drawCalls, 0.5),
   };
 }
@@ -71,7 +73,8 @@ async function main(): Promise<void> {
   engine.render();
   const ours = DrawCallCounter.forCanvas(engine.canvas!);
 
-  // The bare scene copies the armature's setup pose, sprite for sprite.
+  // The bare scene copies the armature's setup pose, sprite for sprite, over each armature's own
+  // textures (the game keeps a factory, so an atlas, per armature): the same sprites.
   const renderer = (await autoDetectRenderer({
     preference: "webgl",
     width: engine.stage.stageWidth,
@@ -93,8 +96,9 @@ async function main(): Promise<void> {
     const parts = new Map<string, PixiSprite>();
     for (const slot of template.slots) {
       const shown = slot.display as Bitmap | null;
-      if (!shown?.texture) continue;
-      const sprite = new PixiSprite(shown.texture.pixi);
+      const own = armatures[i].getSlot(slot.name)?.display as Bitmap | null;
+      if (!shown?.texture || !own?.texture) continue;
+      const sprite = new PixiSprite(own.texture.pixi);
       sprite.setFromMatrix(shown.view.localTransform);
       figure.addChild(sprite);
       parts.set(slot.name, sprite);
@@ -115,10 +119,11 @@ async function main(): Promise<void> {
   const frameOurs = (): FrameTime => {
     const t0 = performance.now();
     engine.clock.step();
+    const tu = performance.now();
     engine.render();
     const t1 = performance.now();
     ours.finish();
-    return { cpu: t1 - t0, total: performance.now() - t0 };
+    return { update: tu - t0, cpu: t1 - t0, total: performance.now() - t0 };
   };
   const frameBare = (): FrameTime => {
     const t0 = performance.now();
@@ -131,10 +136,11 @@ async function main(): Promise<void> {
       f.body.y = f.bodyY * stretch;
       f.weapon.angle = -10 * wave;
     }
+    const tu = performance.now();
     renderer.render(bareStage);
     const t1 = performance.now();
     bare.finish();
-    return { cpu: t1 - t0, total: performance.now() - t0 };
+    return { update: tu - t0, cpu: t1 - t0, total: performance.now() - t0 };
   };
 
   for (let i = 0; i < WARM_UP_FRAMES; i++) {

@@ -29,6 +29,16 @@ async function scene(context: BenchContext, armatures: number, sprites: number):
     },
     {
       benchmark,
+      measure: "update alone, median",
+      value: r.ours.updateMedian,
+      baseline: r.bare.updateMedian,
+      throttled: s.ours.updateMedian,
+      throttledBaseline: s.bare.updateMedian,
+      unit: "ms/frame",
+      note: "clock step: animation and pose",
+    },
+    {
+      benchmark,
       measure: `frame cost, median of ${r.frames}`,
       value: r.ours.median,
       baseline: r.bare.median,

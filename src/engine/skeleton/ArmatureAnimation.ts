@@ -1,7 +1,8 @@
-import type { AnimationData, BoneTimeline } from "./ArmatureData";
+import type { AnimationData } from "./ArmatureData";
 import type { ArmatureDisplay } from "./ArmatureDisplay";
 import { ArmatureEvent } from "./ArmatureEvent";
-import type { Bone } from "./Bone";
+import { BoneKeyTable } from "./BoneKeyTable";
+import type { BonePose } from "./BonePose";
 import type { Slot } from "./Slot";
 
 /** Most loop ends one update may pass through (a very short animation after a long frame). */
@@ -33,18 +34,25 @@ export class ArmatureAnimation {
   private _generation = 0;
   /** Per slot: the key of the current animation last applied (-1 none yet, -2 to apply anew). */
   private readonly _slotKey: Int32Array;
+  /** Per bone: the key its timeline was last sampled at, where the next search starts. */
+  private readonly _boneKey: Int32Array;
+  /** The animation whose pose the bones hold, so unkeyed bones are cleared only when it changes. */
+  private _sampled: AnimationData | null = null;
+  /** The current animation's bone keys. */
+  private _keys: BoneKeyTable | null = null;
 
   /** @internal */
   constructor(
     private readonly owner: ArmatureDisplay,
     private readonly animations: readonly AnimationData[],
-    private readonly bones: readonly Bone[],
+    private readonly pose: BonePose,
     private readonly slots: readonly Slot[],
     /** Frames per second. */
     readonly frameRate: number,
   ) {
     this._names = Object.freeze(animations.map((a) => a.name));
     this._slotKey = new Int32Array(slots.length);
+    this._boneKey = new Int32Array(pose.boneCount);
   }
 
   /** The armature's animation names, in the file's order. */
@@ -129,7 +137,7 @@ export class ArmatureAnimation {
     for (let loops = 0; loops < MAX_LOOPS_PER_UPDATE; loops++) {
       const end = this._position + step;
       if (end < length - END_EPSILON) {
-        this.fireEvents(animation, this._position, end, false);
+        if (animation.events.length > 0) this.fireEvents(animation, this._position, end, false);
         if (generation === this._generation) this._position = end;
         return;
       }
@@ -152,15 +160,20 @@ export class ArmatureAnimation {
     }
   }
 
-  /** @internal Writes the current animation's pose at the play head into the bones and slots. */
+  /**
+   * @internal Writes the current animation's pose at the play head into the bones and slots.
+   * Bones the animation does not key are cleared once, when it takes over.
+   */
   sample(): void {
     const animation = this._current;
     if (!animation) return;
     const at = Math.min(this._position, animation.frames);
-    const bones = this.bones;
-    for (let i = 0; i < bones.length; i++) bones[i].clearAnimation();
-    const boneTimelines = animation.bones;
-    for (let i = 0; i < boneTimelines.length; i++) this.sampleBone(boneTimelines[i], at);
+    const pose = this.pose;
+    if (this._sampled !== animation) {
+      this._sampled = animation;
+      for (let i = 0; i < pose.boneCount; i++) pose.clearAnimation(i);
+    }
+    this._keys?.sample(at, pose, this._boneKey);
     const slotTimelines = animation.slots;
     for (let t = 0; t < slotTimelines.length; t++) {
       const timeline = slotTimelines[t];
@@ -175,29 +188,6 @@ export class ArmatureAnimation {
       if (key.displayIndex !== null) slot.displayIndex = key.displayIndex;
       if (key.visible !== null) slot.visible = key.visible;
     }
-  }
-
-  private sampleBone(timeline: BoneTimeline, at: number): void {
-    const keys = timeline.keys;
-    let i = 0;
-    while (i + 1 < keys.length && keys[i + 1].frame <= at) i++;
-    const k0 = keys[i];
-    const bone = this.bones[timeline.bone];
-    const k1 = i + 1 < keys.length ? keys[i + 1] : null;
-    if (!k1 || at <= k0.frame || !k0.ease) {
-      bone.animX = k0.x;
-      bone.animY = k0.y;
-      bone.animRotation = k0.rotation;
-      bone.animScaleX = k0.scaleX;
-      bone.animScaleY = k0.scaleY;
-      return;
-    }
-    const t = k0.ease((at - k0.frame) / (k1.frame - k0.frame));
-    bone.animX = k0.x + (k1.x - k0.x) * t;
-    bone.animY = k0.y + (k1.y - k0.y) * t;
-    bone.animRotation = k0.rotation + (k1.rotation - k0.rotation) * t;
-    bone.animScaleX = k0.scaleX + (k1.scaleX - k0.scaleX) * t;
-    bone.animScaleY = k0.scaleY + (k1.scaleY - k0.scaleY) * t;
   }
 
   private fireEvents(animation: AnimationData, from: number, to: number, toIncluded: boolean): void {
@@ -226,6 +216,7 @@ export class ArmatureAnimation {
       }
     }
     this._current = animation;
+    this._keys = animation.bones.length > 0 ? BoneKeyTable.of(animation) : null;
     this._lastName = animation.name;
     this._position = frame > 0 ? Math.min(frame, animation.frames) : 0;
     this._playTimes = playTimes >= 0 ? Math.floor(playTimes) : animation.playTimes;

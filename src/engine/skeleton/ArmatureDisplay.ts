@@ -6,7 +6,9 @@ import { ArmatureClock } from "./ArmatureClock";
 import type { ArmatureData } from "./ArmatureData";
 import { ArmatureEvent } from "./ArmatureEvent";
 import { Bone } from "./Bone";
+import { BonePose } from "./BonePose";
 import { Slot } from "./Slot";
+import { SlotPlacement } from "./SlotPlacement";
 
 /**
  * A built armature on the display list. Its origin is the figure's feet; its children are the
@@ -22,6 +24,8 @@ export class ArmatureDisplay extends DisplayObjectContainer {
   onClock = false;
   private readonly _bones: Bone[] = [];
   private readonly _slots: Slot[] = [];
+  private readonly _pose: BonePose;
+  private readonly _placement: SlotPlacement;
   private _poseDirty = false;
   private _disposed = false;
 
@@ -31,14 +35,16 @@ export class ArmatureDisplay extends DisplayObjectContainer {
     this.armatureName = data.name;
     this.name = data.name;
     const invalidate = () => this.invalidatePose();
-    for (const bone of data.bones) {
-      this._bones.push(new Bone(bone, bone.parent >= 0 ? this._bones[bone.parent] : null, invalidate));
-    }
-    for (const slot of data.slots) {
+    this._pose = new BonePose(data.bones);
+    data.bones.forEach((bone, i) => {
+      this._bones.push(new Bone(bone, i, this._pose, bone.parent >= 0 ? this._bones[bone.parent] : null, invalidate));
+    });
+    this._placement = new SlotPlacement(this._pose, data.slots.map((s) => s.bone));
+    data.slots.forEach((slot, i) => {
       const textures = slot.displays.map((d) => (d.region ? texture(d.region) : null));
-      this._slots.push(new Slot(slot, this._bones[slot.bone], textures, this, this._slots));
-    }
-    this.animation = new ArmatureAnimation(this, data.animations, this._bones, this._slots, data.frameRate);
+      this._slots.push(new Slot(slot, this._bones[slot.bone], i, this._placement, textures, this, this._slots));
+    });
+    this.animation = new ArmatureAnimation(this, data.animations, this._pose, this._slots, data.frameRate);
     for (let i = 0; i < data.slots.length; i++) this._slots[i].displayIndex = data.slots[i].displayIndex;
     this.updatePose();
   }
@@ -69,10 +75,9 @@ export class ArmatureDisplay extends DisplayObjectContainer {
     this._poseDirty = false;
     if (this._disposed) return;
     this.animation.sample();
-    const bones = this._bones;
-    for (let i = 0; i < bones.length; i++) bones[i].updateWorld();
-    const slots = this._slots;
-    for (let i = 0; i < slots.length; i++) slots[i].updateTransform();
+    // A bone that did not move leaves its slots' pictures where they are.
+    this._pose.update();
+    this._placement.placeMoved();
   }
 
   /** Stops, leaves its parent and frees its pictures' display nodes; the atlas keeps the textures. */

@@ -1,27 +1,27 @@
-import { Matrix } from "pixi.js";
-import { Bitmap } from "../display/Bitmap";
 import type { DisplayObject } from "../display/DisplayObject";
 import type { DisplayObjectContainer } from "../display/DisplayObjectContainer";
 import type { Texture } from "../display/Texture";
 import type { SlotData } from "./ArmatureData";
 import type { Bone } from "./Bone";
+import type { SlotPlacement } from "./SlotPlacement";
+import { SlotBitmap } from "./SlotBitmap";
 
 const DEG = Math.PI / 180;
-const scratch = new Matrix();
 
 /**
  * A slot of a built armature: one bitmap per picture it can show, of which the one at
  * `displayIndex` is a child of the armature display (in draw order) and follows the bone.
+ * The armature places the picture on show (see `SlotPlacement`): its bone's transform goes
+ * straight into the picture's local matrix, only when the bone moved.
  */
 export class Slot {
   readonly name: string;
   readonly bone: Bone;
-  private readonly bitmaps: Bitmap[];
+  private readonly bitmaps: SlotBitmap[];
   /** Each display's transform in the bone's space, pivot included: six numbers per display. */
   private readonly local: Float64Array;
-  /** The transform last given to the picture on show, to skip unchanged ones. */
-  private readonly placed = new Float64Array(6);
-  private placedIndex = -1;
+  /** The picture on show (none once disposed). */
+  private shown: SlotBitmap | null = null;
   private _displayIndex = -1;
   private _visible: boolean;
   private _disposed = false;
@@ -30,6 +30,9 @@ export class Slot {
   constructor(
     private readonly data: SlotData,
     bone: Bone,
+    /** Index of the slot in its armature (and its placement). */
+    private readonly index: number,
+    private readonly placement: SlotPlacement,
     textures: (Texture | null)[],
     private readonly owner: DisplayObjectContainer,
     private readonly siblings: readonly Slot[],
@@ -38,7 +41,7 @@ export class Slot {
     this.bone = bone;
     this._visible = data.visible;
     this.bitmaps = textures.map((texture) => {
-      const bitmap = new Bitmap(texture);
+      const bitmap = new SlotBitmap(texture);
       bitmap.visible = data.visible;
       return bitmap;
     });
@@ -60,7 +63,7 @@ export class Slot {
 
   /** The picture on show: an engine bitmap whose stage bounds follow the pose, or null. */
   get display(): DisplayObject | null {
-    return this._disposed ? null : (this.bitmaps[this._displayIndex] ?? null);
+    return this.shown;
   }
 
   /** Index of the picture on show, -1 for none; an index outside the list shows none. */
@@ -73,10 +76,12 @@ export class Slot {
     let index = Math.floor(value);
     if (index < -1 || index >= this.bitmaps.length) index = -1;
     if (index === this._displayIndex) return;
-    const old = this.bitmaps[this._displayIndex];
+    const old = this.shown;
     if (old) this.owner.removeChild(old);
     this._displayIndex = index;
-    const shown = this.bitmaps[index];
+    const shown = this.bitmaps[index] ?? null;
+    this.shown = shown;
+    this.placement.show(this.index, shown?.view ?? null, this.local, index * 6);
     if (!shown) return;
     let at = 0;
     for (const slot of this.siblings) {
@@ -84,7 +89,6 @@ export class Slot {
       if (slot.display) at++;
     }
     this.owner.addChildAt(shown, at);
-    this.updateTransform();
   }
 
   get visible(): boolean {
@@ -102,33 +106,6 @@ export class Slot {
     this.visible = this.data.visible;
   }
 
-  /** @internal Places the picture on show by its bone's world transform. */
-  updateTransform(): void {
-    const bitmap = this.bitmaps[this._displayIndex];
-    if (!bitmap) return;
-    const l = this.local;
-    const o = this._displayIndex * 6;
-    const bone = this.bone;
-    const a = bone.a * l[o] + bone.c * l[o + 1];
-    const b = bone.b * l[o] + bone.d * l[o + 1];
-    const c = bone.a * l[o + 2] + bone.c * l[o + 3];
-    const d = bone.b * l[o + 2] + bone.d * l[o + 3];
-    const tx = bone.a * l[o + 4] + bone.c * l[o + 5] + bone.tx;
-    const ty = bone.b * l[o + 4] + bone.d * l[o + 5] + bone.ty;
-    const p = this.placed;
-    if (this.placedIndex === this._displayIndex && p[0] === a && p[1] === b && p[2] === c && p[3] === d && p[4] === tx && p[5] === ty) {
-      return;
-    }
-    this.placedIndex = this._displayIndex;
-    p[0] = scratch.a = a;
-    p[1] = scratch.b = b;
-    p[2] = scratch.c = c;
-    p[3] = scratch.d = d;
-    p[4] = scratch.tx = tx;
-    p[5] = scratch.ty = ty;
-    bitmap.view.setFromMatrix(scratch);
-  }
-
   /** @internal Frees the bitmaps; the textures belong to the atlas. */
   dispose(): void {
     if (this._disposed) return;
@@ -136,6 +113,8 @@ export class Slot {
       bitmap.parent?.removeChild(bitmap);
       bitmap.view.destroy({ children: true });
     }
+    this.shown = null;
+    this.placement.show(this.index, null, this.local, 0);
     this._disposed = true;
   }
 }
