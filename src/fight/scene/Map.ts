@@ -486,6 +486,20 @@ export class Map extends CoreContainer {
     this.ends.roleRevive();
   }
 
+  /** With the debug switch on, draws a rectangle of the stage in cyan with a red border; nothing calls it. */
+  drawRect(rect: Rectangle): void {
+    if (!DebugConfig.isDebug) return;
+    const shape = new Shape();
+    shape.graphics.lineStyle(1, 0xff0000);
+    shape.graphics.beginFill(0x00ffff, 0.6);
+    shape.graphics.drawRect(0, 0, rect.width, rect.height);
+    shape.graphics.endFill();
+    const at = this._mapStair.middleCon.globalToLocal(rect.x, rect.y);
+    shape.x = at.x;
+    shape.y = at.y;
+    this.addElement(shape);
+  }
+
   /** Drops every job of the last fight's turns, so none acts on the next one. */
   private stopFightJobs(): void {
     const timers = TimerManager.getInstance();

@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { TouchEvent } from "../../../src/engine";
 import { TimerManager } from "../../../src/framework/timer/TimerManager";
+import { DebugConfig } from "../../../src/fight/DebugConfig";
 import { CorrectType } from "../../../src/fight/data/CorrectType";
 import { GameStateType } from "../../../src/fight/data/GameStateType";
 import { ModeType } from "../../../src/fight/data/ModeType";
+import { GuideLoopModeWindow } from "../../../src/fight/scene/GuideLoopModeWindow";
 import { ATTACK_TIMEOUT } from "../../../src/fight/scene/HeroAim";
+import { ApplicationManager } from "../../../src/framework/window/ApplicationManager";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
 import { aimAt, makeScene, playUntil, recordBroadcasts, startAndArrive, touch, type RowChanges } from "./sceneFixture";
 
@@ -126,11 +129,44 @@ describe("a boss after a kill", () => {
   });
 });
 
-describe("debug switch", () => {
-  it("keeps the scene free of debug drawing while the switch is off", async () => {
+describe("the mode tutorial", () => {
+  it("holds the first start of a mode behind its tutorial: the scene stays hidden and idle until the tutorial is closed", async () => {
     const f = await makeScene();
-    startAndArrive(f);
-    expect(f.map.numChildren).toBe(3);
-    vi.restoreAllMocks();
+    f.fd.loopModeGuide = 0;
+    const map = f.map;
+    map.start();
+    f.clock.frames(30);
+    expect([map.visible, map._gameState]).toEqual([false, GameStateType.INIT]);
+    const tutorial = ApplicationManager.getInstance().getTargetInstance(GuideLoopModeWindow, true) as GuideLoopModeWindow;
+    expect(tutorial).toBeTruthy();
+    // The fight window routes RESTART to the scene.
+    const restart = vi.spyOn(ApplicationManager.getInstance(), "globalUpdate").mockImplementation((codes) => {
+      if (codes.includes(UpdateType.RESTART)) map.start();
+    });
+    tutorial.close();
+    restart.mockRestore();
+    expect(f.fd.loopModeGuide).toBe(1);
+    expect(map._gameState).toBe(GameStateType.START);
+    f.clock.frames(15);
+    expect(map.visible).toBe(true);
+  });
+});
+
+describe("debug switch", () => {
+  it("draws no debug marks while off; with it on the scene shades its view and draws the aim rays", async () => {
+    const off = await makeScene();
+    startAndArrive(off);
+    expect(off.map.numChildren).toBe(3);
+    try {
+      const on = await makeScene({ config: { isDebug: 1 } });
+      expect(DebugConfig.isDebug).toBe(true);
+      startAndArrive(on);
+      expect(on.map.numChildren).toBe(4);
+      on.clock.step();
+      const rays = on.map._mapStair.middleCon.numChildren;
+      expect(rays).toBeGreaterThan(off.map._mapStair.middleCon.numChildren);
+    } finally {
+      DebugConfig.isDebug = false;
+    }
   });
 });
