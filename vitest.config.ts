@@ -52,7 +52,7 @@ export default mergeConfig(
           test: {
             name: "browser",
             include: ["test/**/*.browser.test.ts"],
-            globalSetup: ["test/support/httpTestServer.ts"],
+            globalSetup: ["test/support/httpTestServer.ts", "test/tools/server/standInServers.ts"],
             setupFiles,
             browser: {
               enabled: true,

@@ -41,7 +41,8 @@ export interface GameServerOptions {
  */
 export class GameServer {
   private readonly server: Server;
-  private readonly board: RankBoard;
+  /** The sample boards; replaceable once the server knows its own address. */
+  board: RankBoard;
   private readonly exchange: LoginExchange | null;
   private readonly log: (line: string) => void;
 

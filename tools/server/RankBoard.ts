@@ -30,7 +30,7 @@ export class RankBoard {
 
   constructor(
     seed = 20260101,
-    private readonly size = 120,
+    size = 120,
     private readonly avatarBase = "",
     readonly ownIndex = 41,
   ) {

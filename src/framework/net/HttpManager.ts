@@ -11,9 +11,13 @@ import { SessionManager } from "./SessionManager";
  * The live road to the game server: each request is one `ProtocolVo` sent as JSON text in one
  * HTTP POST; the JSON reply is matched to the caller's kept data by serial number and routed to
  * the session of its module (or to the error service when its status is negative), after which
- * the caller's callback runs. A request that fails on the network is logged and forgotten.
+ * the caller's callback runs. A request that fails on the network is logged and forgotten. Either
+ * failure (the network, or a negative status) is announced with `REQUEST_FAILED`, whose data is
+ * {`moduleNumber`, `commandNumber`, `status`}, so a window waiting on a reply can stop waiting.
  */
 export class HttpManager extends ServerTransport {
+  /** A request failed on the network or was answered with a negative status. */
+  static readonly REQUEST_FAILED = "requestFailed";
   private static _instance: HttpManager | null = null;
   url = "";
   platform?: string;
@@ -92,8 +96,10 @@ export class HttpManager extends ServerTransport {
 
   /** A reply with a negative status goes to the error service; any other to its module's session. */
   private static route(vo: any, callback: Function | null, target: unknown): void {
-    if (vo.status < 0) HttpManager.reportError(vo.moduleNumber, vo.status);
-    else SessionManager.getInstance().execute(vo as ProtocolVo, callback, target);
+    if (vo.status < 0) {
+      HttpManager.reportError(vo.moduleNumber, vo.status);
+      HttpManager.getInstance().announceFailure(vo.moduleNumber, vo.commandNumber, vo.status);
+    } else SessionManager.getInstance().execute(vo as ProtocolVo, callback, target);
   }
 
   /** A request that failed on the network or with an HTTP error: logged, its kept entry dropped. */
@@ -103,6 +109,11 @@ export class HttpManager extends ServerTransport {
       this,
       "Http请求失败:[moduleNumber = " + vo.moduleNumber + ",commandNumber = " + vo.commandNumber + ",serialNumber = " + vo.serialNumber + "], status = " + status,
     );
+    this.announceFailure(vo.moduleNumber, vo.commandNumber, status);
+  }
+
+  private announceFailure(moduleNumber: number, commandNumber: number, status: number): void {
+    this.dispatchEventWith(HttpManager.REQUEST_FAILED, false, { moduleNumber, commandNumber, status });
   }
 
   private static reportError(moduleNumber: number, code: number): void {

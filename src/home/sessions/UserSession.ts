@@ -1,24 +1,25 @@
 import { globalUpdateWindows } from "../../framework/app/globals";
+import { LogManager } from "../../framework/log/LogManager";
+import { ConnectManager } from "../../framework/net/ConnectManager";
 import { HttpManager } from "../../framework/net/HttpManager";
 import type { ProtocolVo } from "../../framework/net/ProtocolVo";
-import { Session } from "../../framework/net/Session";
 import { registerClass } from "../../framework/utils/ClassRegistry";
-import { GameErrorManager } from "../../fight/GameErrorManager";
 import { ModuleNumber } from "../../services/constants/ModuleNumber";
 import { UpdateType } from "../../services/constants/UpdateType";
 import { UserCommand } from "../../services/constants/UserCommand";
 import { DataManager } from "../../services/data/DataManager";
 import { platform } from "../../services/platform/installPlatform";
 import { GameManager } from "../../services/startup/GameManager";
+import { HomeSession } from "./HomeSession";
 
 /**
- * The user module's replies: the login (first accepted reply only) and the reward push. This is
- * the start-up's small form; the level-up and re-login handlers come with the home and social
- * screens.
+ * The user module: the login (only the first accepted reply counts), re-login and save answers,
+ * the reward push and the level-up push.
  */
-export class UserSession extends Session {
-  constructor() {
+export class UserSession extends HomeSession {
+  constructor(_unused = -1) {
     super(ModuleNumber.USER);
+    LogManager.info(this, "初始化用户模块接口");
     this.binding(UserCommand.LOGIN, this.login, this);
     this.binding(UserCommand.RE_LOGIN, this.reconnect, this);
     this.binding(UserCommand.SAVE_DATA, this.saveData, this);
@@ -26,39 +27,59 @@ export class UserSession extends Session {
     this.binding(UserCommand.LEVEL_UP, this.levelUp, this);
   }
 
-  /** The login reply: sets the login flags and the login record, and opens the game when the start has finished. */
+  /** The login reply: login flags, session key and login record, then the game opens when the start has finished. */
   login(vo: ProtocolVo): void {
-    const data = vo.data ?? {};
-    if (Number(data.result) < 0) {
-      GameErrorManager.getInstance().handleError(vo.moduleNumber, Number(data.result));
-      return;
-    }
+    this.received("【接收数据】用户登陆服务器 ");
+    platform().aldSendEvent("【接收数据】用户登陆服务器");
+    if (this.failed(vo)) return;
     const hub = DataManager.getInstance();
     if (hub.isLogin) return;
+    const data = vo.data ?? {};
     hub.isLogin = true;
     hub.isGetUser = true;
     hub.isNew = data.isNew === true;
-    HttpManager.getInstance().setSession(data.sessionKey);
+    HttpManager.getInstance().setSession(vo.sessionKey);
     if (data.userInfo) {
       data.userInfoVo = data.userInfo;
       hub.loginData = data;
       if (hub.isLoadComplete) GameManager.getInstance().openWindows();
     }
-    platform().aldSendEvent("【接收数据】用户登陆服务器");
   }
 
-  reconnect(_vo: ProtocolVo): void {}
+  reconnect(vo: ProtocolVo): void {
+    this.received("【接收数据】断线重连");
+    this.failed(vo);
+  }
 
-  saveData(_vo: ProtocolVo): void {}
+  saveData(vo: ProtocolVo): void {
+    this.received("【接收数据】保存用户数据 ");
+    this.failed(vo);
+  }
 
-  /** A reward push: applies the rewards to the user record and broadcasts `PROP_CHANGE` without arguments. */
+  /** A reward push: handed to the user record, then `PROP_CHANGE` without an argument. */
   rewards(vo: ProtocolVo): void {
+    this.received("【接收数据】奖励更新");
     DataManager.getInstance().userData?.updateData(vo.data?.rewards);
     globalUpdateWindows([UpdateType.PROP_CHANGE]);
   }
 
-  levelUp(_vo: ProtocolVo): void {
-    globalUpdateWindows([UpdateType.LEVEL_UP]);
+  levelUp(vo: ProtocolVo): void {
+    this.received("【推送】【接收数据】用户升级");
+    if (vo.data?.players) globalUpdateWindows([UpdateType.LEVEL_UP]);
+  }
+
+  /** The socket's heartbeat answer (bound to no command): one heartbeat fewer outstanding. */
+  heartbeat(_vo: ProtocolVo): void {
+    const connect = ConnectManager.getInstance();
+    connect.heartbeatCount = Math.max(0, connect.heartbeatCount - 1);
+  }
+
+  /** The role-creation answer (bound to no command): tells the windows, or opens the game with the new record. */
+  createRole(vo: ProtocolVo): void {
+    if (this.failed(vo)) return;
+    const userData = DataManager.getInstance().userData;
+    if (userData?.userInfoVo.openid) globalUpdateWindows([UpdateType.ADD_PLAYER]);
+    else if (vo.data?.userInfoVo) GameManager.getInstance().openWindows();
   }
 }
 
