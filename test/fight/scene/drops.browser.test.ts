@@ -37,9 +37,10 @@ function monster(f: SceneFixture): Player {
   return p;
 }
 
-function poolSizes() {
+/** Pictures, falling objects and clips in their pools. */
+function poolSizes(): number[] {
   const cache = CacheManager.getInstance();
-  return [Image, GravityObject, AnimationMovieClip].map((cls) => cache.getLength(cache.poolKeyOfClass(cls)!));
+  return ["game.Image", "game.GravityObject", "game.AnimationMovieClip"].map((key) => cache.getLength(key));
 }
 
 let last: SceneFixture | null = null;
