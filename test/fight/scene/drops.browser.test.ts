@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AnimationMovieClip } from "../../../src/display/animation/AnimationMovieClip";
-import { Image } from "../../../src/display/widgets/Image";
 import { Point, Tween } from "../../../src/engine";
 import { CacheManager } from "../../../src/framework/pool/CacheManager";
 import { EnterFrameManager } from "../../../src/framework/timer/EnterFrameManager";
@@ -216,6 +215,7 @@ describe("a long fight's drops", () => {
     // The stairs' deferred draws are done first.
     f.clock.frames(20);
     const [jobs, pools] = [frames.count, poolSizes()];
+    expect(pools[0]).toBeGreaterThan(0);
     const images = new Set<object>();
     const get = CacheManager.prototype.getByClass;
     vi.spyOn(CacheManager.prototype, "getByClass").mockImplementation(function (this: CacheManager, cls) {
