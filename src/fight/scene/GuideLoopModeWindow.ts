@@ -16,6 +16,7 @@ export class GuideLoopModeWindow extends StandInPopup {
     const manager = ApplicationManager.getInstance();
     const loop = DataManager.getInstance().fightData?.mode === ModeType.LOOP;
     this.addPanel(loop ? "按住屏幕连续射击" : "点击屏幕射击", manager.stageWidth, manager.stageHeight / 2 - 150, 300, manager.stageHeight / 2 - 30);
+    this.recall();
   }
 
   override close(): void {
