@@ -22,7 +22,7 @@ import { platform } from "../services/platform/installPlatform";
 import { SdkManager, type VideoRequester } from "../services/sdk/SdkManager";
 import { TweenManager } from "../services/tween/TweenManager";
 import { FlowButton } from "./FlowButton";
-import { HomeScreens } from "./HomeScreens";
+import { ScreenLinks } from "./ScreenLinks";
 import { MessageTipsWindow } from "./MessageTipsWindow";
 import { OneShot } from "./OneShot";
 import { PlayerPanel } from "./PlayerPanel";
@@ -298,7 +298,7 @@ export class FightReadyWindow extends Window implements VideoRequester {
     this._fighting = true;
     switch (this._formWin) {
       case "PlayerLockFight":
-        HomeScreens.closeHome();
+        ScreenLinks.closeHome();
         openWindow(FightUI);
         globalUpdateWindows([UpdateType.FIGHT_PREPARE, UpdateType.RESTART, UpdateType.START_FROM_PLAYER_SELECT]);
         break;

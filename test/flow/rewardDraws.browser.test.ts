@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Random, TouchEvent } from "../../src/engine";
+import { Random } from "../../src/engine";
 import { AddGoldPanel } from "../../src/flow/AddGoldPanel";
 import { LuckyData } from "../../src/flow/LuckyData";
 import { ApplicationManager } from "../../src/framework/window/ApplicationManager";
