@@ -1,5 +1,5 @@
 import { Bitmap, Ease, Rectangle, Sprite, TextField, TouchEvent, Tween } from "../../engine";
-import { closeWindow, globalUpdateWindows, openWindow } from "../../framework/app/globals";
+import { getRes, globalUpdateWindows, openWindow } from "../../framework/app/globals";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
 import { TimerManager } from "../../framework/timer/TimerManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
@@ -22,8 +22,7 @@ import { ProgressBar } from "../../display/widgets/ProgressBar";
 import type { PlayerLockSlot } from "../../fight/data/FightData";
 import { FightUI } from "../../fight/FightUI";
 import { PlayerGroupType } from "../../fight/data/PlayerGroupType";
-import { MainUI } from "../../home/MainUI";
-import { TipPanel } from "../../home/TipPanel";
+import { StyleData } from "../../fight/StyleData";
 import { CommonValue } from "../../services/constants/CommonValue";
 import { GameSoundId } from "../../services/constants/GameSoundId";
 import { ShareId } from "../../services/constants/ShareId";
@@ -37,6 +36,7 @@ import { GameManager } from "../../services/startup/GameManager";
 import { TweenManager } from "../../services/tween/TweenManager";
 import { AddGoldPanel } from "../AddGoldPanel";
 import { FightReadyWindow } from "../FightReadyWindow";
+import { ScreenLinks } from "../ScreenLinks";
 import { LevelLog } from "../LevelLog";
 import { OpenPlayerWindow } from "../OpenPlayerWindow";
 import { PlayerPanel } from "../PlayerPanel";
@@ -61,6 +61,8 @@ const OPENING_TEXT = "正在解锁英雄，请稍候";
 const PREVIOUS_PAGE_TEXT = "请先从前一页解锁3个金币英雄";
 /** The tab the screen opens on (videos and invites). */
 const FIRST_TAB = 1;
+/** The toast of a failed reward video. */
+const TIP_REWARD = 2;
 
 const common = (file: string) => PathData.getInstance().getResourceUrl(PathData.IMAGES_COMMON, file);
 const player = (file: string) => PathData.getInstance().getResourceUrl(PathData.IMAGES_PLAYER, file);
@@ -177,9 +179,16 @@ export class PlayerLockWindow extends Window implements VideoRequester, HeroVide
     this.pages.y = 420;
     this.pages.setUrl(player("weixuanzhongye.png"), player("xuanzhongye.png"));
     this.middle.addChild(this.pages);
-    Factory.getImage(this.middle, (w - 484) / 2, 462, player("yingxiongjiesuo.png"));
-    this.heroBar = Factory.getProgressBar(this.middle, (w - 484) / 2, 500);
+    Factory.getImage(this.middle, 18, 446, player("yingxiongjiesuo.png"));
+    const style = new StyleData();
+    style.background = getRes("guankatiaodiban_png");
+    style.progressBar = getRes("guankajindu_png");
+    style.progressBarScale9Grid = new Rectangle(10, 8, 10, 8);
+    this.heroBar = new ProgressBar(style);
     this.heroBar.setProperties(484, 49, 471, 37, 6, 6);
+    this.heroBar.x = w - 484 - 14;
+    this.heroBar.y = 445;
+    this.middle.addChild(this.heroBar);
     this.heroBar.textField.size = 30;
 
     const bottomY = h - 150 - CommonValue.AD_OFFSET_Y;
@@ -187,6 +196,7 @@ export class PlayerLockWindow extends Window implements VideoRequester, HeroVide
     Factory.getImage(this.randomBtn, 50, 18, common("jinbi.png"), 50, 50).touchEnabled = false;
     Factory.getImage(this.randomBtn, 56, 78, player("suijijiesuo.png")).touchEnabled = false;
     this.priceText = Factory.getTextField(this.randomBtn, 105, 22, 140, 46, 38);
+    this.randomBtn.setNewTip(common("jignha.png"));
     this.wheelBtn = Factory.getButtonImage(this, 17, bottomY, common("anniu3.png"), 263, 135);
     Factory.getImage(this.wheelBtn, 30, 48, common("shipin.png")).touchEnabled = false;
     Factory.getImage(this.wheelBtn, 88, 46, player("xingyundajiang-s.png")).touchEnabled = false;
@@ -439,11 +449,11 @@ export class PlayerLockWindow extends Window implements VideoRequester, HeroVide
     if (fd.OpenAddBuffviewType() === 1) {
       fd.isMainOpenTry = 1;
       this.close();
-      closeWindow(MainUI);
+      ScreenLinks.closeHome();
       openWindow(FightReadyWindow, "PlayerLockFight");
     } else {
       this.close();
-      closeWindow(MainUI);
+      ScreenLinks.closeHome();
       openWindow(FightUI);
       globalUpdateWindows([UpdateType.FIGHT_PREPARE, UpdateType.RESTART, UpdateType.START_FROM_PLAYER_SELECT]);
     }
@@ -465,7 +475,7 @@ export class PlayerLockWindow extends Window implements VideoRequester, HeroVide
     globalUpdateWindows([UpdateType.INIT_MONEY_DATA], fd.gold, fd.level);
     if (fd.isMainUI) {
       fd.isMainUI = false;
-      openWindow(MainUI);
+      ScreenLinks.openHome();
     } else {
       globalUpdateWindows([UpdateType.BACK_TO_FIGHT_UI]);
     }
@@ -545,7 +555,7 @@ export class PlayerLockWindow extends Window implements VideoRequester, HeroVide
       if (!fd.isAdTime) return;
       fd.isAdTime = false;
       this.rebuildCardOf(share.sharePlayerId);
-      TipPanel.getInstance().show(2);
+      ScreenLinks.showTip(TIP_REWARD);
       return;
     }
     fd.isAdTime = false;

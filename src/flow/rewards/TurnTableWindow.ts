@@ -8,11 +8,10 @@ import { ApplicationManager } from "../../framework/window/ApplicationManager";
 import { Window } from "../../framework/window/Window";
 import { ActionMovieClipDirectionType } from "../../display/animation/ActionMovieClipDirectionType";
 import { TweenTextManager } from "../../display/text/TweenTextManager";
-import { ButtonImage } from "../../display/widgets/ButtonImage";
+import type { ButtonImage } from "../../display/widgets/ButtonImage";
 import { Factory } from "../../display/widgets/Factory";
 import { Image } from "../../display/widgets/Image";
 import { Player } from "../../fight/actors/Player";
-import { TipPanel } from "../../home/TipPanel";
 import { CommonValue } from "../../services/constants/CommonValue";
 import { ShareId } from "../../services/constants/ShareId";
 import { DataManager } from "../../services/data/DataManager";
@@ -24,6 +23,8 @@ import { SdkManager, type VideoRequester } from "../../services/sdk/SdkManager";
 import { GameManager } from "../../services/startup/GameManager";
 import { TweenManager } from "../../services/tween/TweenManager";
 import { AddGoldPanel } from "../AddGoldPanel";
+import { FlowButton } from "../FlowButton";
+import { ScreenLinks } from "../ScreenLinks";
 import { LevelLog } from "../LevelLog";
 import { OpenPlayerWindow } from "../OpenPlayerWindow";
 import { PlayerPanel } from "../PlayerPanel";
@@ -34,6 +35,8 @@ const WHEEL_SIZE = 580;
 const WHEEL_SCALE = 0.9;
 /** Ms between two swaps of the light rings. */
 const LIGHT_MS = 400;
+/** The toast of a failed reward video. */
+const TIP_REWARD = 2;
 const SPINNING_TEXT = "正在抽奖中，请稍候";
 const AD_WAIT_TEXT = "正在打开广告，请稍候";
 /** Slot panels by index: place on the disc (centre offsets) and rotation; panel i shows gold value (i + 3) mod 4. */
@@ -112,12 +115,12 @@ export class TurnTableWindow extends Window implements VideoRequester {
     Factory.getImage(this.topBar, 20, 20 + offsetY, common("jinbi.png"));
     this.goldText = Factory.getTextField(this.topBar, 90, 30 + offsetY, 260, 50, 38);
 
-    const wheelY = h / 2 - 120;
+    const wheelY = h / 2 - 170;
     Factory.getImage(this, (w - 640) / 2, wheelY - 320, turnTable("guang.png")).touchEnabled = false;
     this.showcase = new PlayerPanel();
     this.showcase.setHeroOnly();
     this.showcase.setScale(CommonValue.PLAYER_SCALE);
-    this.showcase.y = wheelY - 640;
+    this.showcase.y = wheelY - 630;
     this.addChild(this.showcase);
 
     this.wheel = new Sprite();
@@ -150,23 +153,22 @@ export class TurnTableWindow extends Window implements VideoRequester {
     this.heroActor.y = DISC_SIZE / 2 - 70;
     this.rewardTurnPanel.addChild(this.heroActor);
     Factory.getImage(this.wheel, -42, -half - 40, turnTable("zhuanzhen.png"));
-    Factory.getImage(this, (w - 240) / 2, wheelY + half * WHEEL_SCALE - 20, turnTable("diban.png")).touchEnabled = false;
+    const strip = Factory.getImage(this, (w - 240) / 2, wheelY + half * WHEEL_SCALE - 50, turnTable("diban.png"));
+    strip.touchEnabled = false;
+    this.addChildAt(strip, this.getChildIndex(this.wheel));
 
-    this._rewardBtn = this.makeButton(common("anniu1.png"), pass("choujaing.png"), h - 520, 110);
-    this._adBtn = this.makeButton(common("anniu3.png"), pass("guanggaochoujiang.png"), h - 520, 200, common("shipin.png"));
-    this._closeBtn = this.makeButton(common("weixuanzhonganniu.png"), pass("buxvyao.png"), h - 357, 124);
+    this._rewardBtn = this.makeButton(common("anniu1.png"), pass("choujaing.png"), h - 520, 376, 136);
+    this._adBtn = this.makeButton(common("anniu3.png"), pass("guanggaochoujiang.png"), h - 520, 376, 136, true);
+    this._closeBtn = this.makeButton(common("weixuanzhonganniu.png"), pass("buxvyao.png"), h - 357, 403, 88);
     this.recall();
   }
 
-  /** A 376 x 136 button (the close button 403 x 88) centred on the stage at y, with its caption picture. */
-  private makeButton(bg: string, caption: string, y: number, captionWidth: number, icon?: string): ButtonImage {
-    const small = caption.endsWith("buxvyao.png");
-    const bw = small ? 403 : 376;
-    const bh = small ? 88 : 136;
-    const button = Factory.getButtonImage(this, (this.width - bw) / 2, y, bg, bw, bh);
-    const left = (bw - captionWidth - (icon ? 60 : 0)) / 2;
-    if (icon) Factory.getImage(button, left, (bh - 40) / 2, icon).touchEnabled = false;
-    Factory.getImage(button, left + (icon ? 60 : 0), (bh - 48) / 2, caption).touchEnabled = false;
+  /** A button centred on the stage at y, with its label picture (and the video icon). */
+  private makeButton(bg: string, label: string, y: number, width: number, height: number, video = false): FlowButton {
+    const button = new FlowButton(bg, width, height, label, video);
+    button.x = (this.width - width) / 2;
+    button.y = y;
+    this.addChild(button);
     return button;
   }
 
@@ -380,7 +382,7 @@ export class TurnTableWindow extends Window implements VideoRequester {
     this._adToken = 0;
     this._isAdTime = false;
     if (!success) {
-      TipPanel.getInstance().show(2);
+      ScreenLinks.showTip(TIP_REWARD);
       return;
     }
     this.isUsed = true;
