@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import { TouchEvent } from "../../../src/engine";
+import { CorrectType } from "../../../src/fight/data/CorrectType";
+import { GameStateType } from "../../../src/fight/data/GameStateType";
+import { ModeType } from "../../../src/fight/data/ModeType";
+import { UpdateType } from "../../../src/services/constants/UpdateType";
+import { aimAt, makeScene, playUntil, recordBroadcasts, touch, type SceneFixture } from "./sceneFixture";
+
+/** Plays hero turns until the fight ends: aim at the head, fire (holding in loop mode), let the turn run out. */
+function play(f: SceneFixture, turns = 40): void {
+  const map = f.map;
+  for (let turn = 0; turn < turns && !map._isEnd; turn++) {
+    if (!playUntil(f, () => map._isEnd || (map.aim.isAiming() && map._isRoundRole && !!map._monster && !map._monster.isDead), 15000)) break;
+    if (map._isEnd) break;
+    aimAt(f, CorrectType.HEAD);
+    map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
+    playUntil(f, () => map._isNext || map._isEnd, 8000);
+    map.touchEnd(touch(TouchEvent.TOUCH_END));
+  }
+}
+
+describe("a whole fight", () => {
+  it.each([
+    ["loop", ModeType.LOOP, "FightLevelLoop"],
+    ["level", ModeType.LEVEL, "FightLevel"],
+  ])("plays a %s-mode level through its monsters to the boss and the win, frame by frame", async (_name, mode, table) => {
+    const f = await makeScene({ mode, seed: 11, tables: { [table]: { 1: { monsterHp: 40, bossHp: 40 } } } });
+    const sent = recordBroadcasts();
+    f.map.start();
+    play(f);
+    expect(f.map._gameState).toBe(GameStateType.WIN);
+    expect(playUntil(f, () => sent.codes().includes(UpdateType.GAME_PASS), 3000)).toBe(true);
+    const progress = sent.calls.filter((c) => c[0] === UpdateType.UPDATE_CUSTOMS_PRO).map((c) => c[1]);
+    expect(progress.at(-1)).toBe(4);
+    expect(f.fd.monsterCount).toBe(4);
+    expect(f.fd.level).toBe(2);
+    sent.stop();
+  });
+});
