@@ -20,7 +20,7 @@ import { Factory } from "../../display/widgets/Factory";
 import { Image } from "../../display/widgets/Image";
 import { ProgressBar } from "../../display/widgets/ProgressBar";
 import type { PlayerLockSlot } from "../../fight/data/FightData";
-import { FightUI } from "../../fight/FightUI";
+import { FightUI } from "../../fight/ui/FightUI";
 import { PlayerGroupType } from "../../fight/data/PlayerGroupType";
 import { StyleData } from "../../fight/StyleData";
 import { CommonValue } from "../../services/constants/CommonValue";

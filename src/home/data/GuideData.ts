@@ -4,7 +4,7 @@ import { globalUpdateWindows } from "../../framework/app/globals";
 import { WebData } from "../../framework/config/WebData";
 import { ClassRegistry, registerClass } from "../../framework/utils/ClassRegistry";
 import { ApplicationManager, type WindowClass } from "../../framework/window/ApplicationManager";
-import { FightUI } from "../../fight/FightUI";
+import { FightUI } from "../../fight/ui/FightUI";
 import { FightValuePanel } from "../../fight/ui/FightValuePanel";
 import { GuideStepType } from "../../services/constants/GuideStepType";
 import { UpdateType } from "../../services/constants/UpdateType";

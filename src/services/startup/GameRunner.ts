@@ -41,7 +41,7 @@ import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { installActorPorts } from "../../fight/actors/installActorPorts";
 import { Image } from "../../display/widgets/Image";
 import { NumericBitmap } from "../../display/widgets/NumericBitmap";
-import { FightUI } from "../../fight/FightUI";
+import { FightUI } from "../../fight/ui/FightUI";
 import { GameDispatcher } from "../../fight/GameDispatcher";
 import type { GameEvent } from "../../fight/GameEvent";
 import { RegisterManager } from "../../fight/RegisterManager";

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { ApplicationMain } from "../../src/framework/app/ApplicationMain";
-import { closeWindow, globalUpdateWindows, openWindow } from "../../src/framework/app/globals";
-import { FightUI } from "../../src/fight/FightUI";
-import { UpdateType } from "../../src/services/constants/UpdateType";
-import { HurtTextTweenManager } from "../../src/services/text/HurtTextTweenManager";
-import { freshLayer } from "../support/engineHarness";
+import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
+import { closeWindow, globalUpdateWindows, openWindow } from "../../../src/framework/app/globals";
+import { FightUI } from "../../../src/fight/ui/FightUI";
+import { UpdateType } from "../../../src/services/constants/UpdateType";
+import { HurtTextTweenManager } from "../../../src/services/text/HurtTextTweenManager";
+import { freshLayer } from "../../support/engineHarness";
 
 describe("in-fight display (start-up form)", () => {
   it("is built ahead by one open and close, and flies a hit's damage number three frames after the hit", async () => {
