@@ -1,7 +1,7 @@
 import { BaseData } from "../../framework/app/BaseData";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import type { AdAwardVo } from "../../services/data/AdAwardVo";
-import { DataManager } from "../../services/data/DataManager";
+import { ServicePorts } from "../../framework/ports/ServicePorts";
 
 /**
  * The server's ad records by id, with their cool-downs in server seconds. The data hub never
@@ -15,6 +15,11 @@ export class AdvertisementData extends BaseData {
 
   static getInstance(): AdvertisementData {
     return (AdvertisementData._instance ??= new AdvertisementData());
+  }
+
+  /** The server clock in seconds (the data hub's; 0 while the socket never connected). */
+  private static serverSeconds(): number {
+    return (ServicePorts.dataHub?.serverTime ?? 0) / 1000;
   }
 
   /** Stores each record of the list that is there. */
@@ -40,7 +45,7 @@ export class AdvertisementData extends BaseData {
   }
 
   /** Seconds of cool-down left; 0 without a record. */
-  getRestTime(id: number, serverTime = DataManager.getInstance().serverTime): number {
+  getRestTime(id: number, serverTime = AdvertisementData.serverSeconds()): number {
     const vo = this._ads.get(id);
     return vo ? Math.max(0, (Number(vo.cdEndTime) || 0) - serverTime) : 0;
   }
@@ -49,7 +54,7 @@ export class AdvertisementData extends BaseData {
    * The cool-down left as at most two parts "d:", "h:", "m:" and seconds ("1:2:", "3:5:", "4:9");
    * an id without a record reads "0".
    */
-  getTimeText(id: number, serverTime = DataManager.getInstance().serverTime): string {
+  getTimeText(id: number, serverTime = AdvertisementData.serverSeconds()): string {
     const vo = this._ads.get(id);
     if (!vo) return "0";
     const ms = ((Number(vo.cdEndTime) || 0) - serverTime) * 1000;

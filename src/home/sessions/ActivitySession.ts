@@ -3,13 +3,13 @@ import { HttpManager } from "../../framework/net/HttpManager";
 import { LogManager } from "../../framework/log/LogManager";
 import type { ProtocolVo } from "../../framework/net/ProtocolVo";
 import { registerClass } from "../../framework/utils/ClassRegistry";
+import { OpenPlayerWindow } from "../../flow/OpenPlayerWindow";
 import { ActivityCommand } from "../../services/constants/ActivityCommand";
 import { ModuleNumber } from "../../services/constants/ModuleNumber";
 import { UpdateType } from "../../services/constants/UpdateType";
 import { DataManager } from "../../services/data/DataManager";
 import { ActivityType } from "../activity/ActivityType";
 import { SignInWindow } from "../SignInWindow";
-import { WindowsByName } from "../WindowsByName";
 import { HomeSession } from "./HomeSession";
 
 /** The host's scene number of a launch from its list of added mini-games. */
@@ -58,7 +58,7 @@ export class ActivitySession extends HomeSession {
       const lockRow = fightData?.getPlayerLockLo(Number(record.heroId));
       if (!fightData || !lockRow) return;
       fightData.buyPlayer(lockRow, false);
-      WindowsByName.open("game.OpenPlayerWindow");
+      openWindow(OpenPlayerWindow);
     }
   }
 }

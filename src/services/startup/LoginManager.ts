@@ -104,10 +104,14 @@ export class LoginManager {
     else alert("", message);
   }
 
-  /** Sends the host's login code to our server's code-to-session exchange; the server adds the secret. */
+  /**
+   * Sends the host's login code to our server's code-to-session exchange (the build's exchange
+   * address, else the configured game server); the server adds the secret.
+   */
   getOpenId(): void {
     const settings = this.settings;
-    if (!settings.exchangeBase) {
+    const base = settings.exchangeBase || String(WebData.getInstance().configLo.serverIp ?? "").trim();
+    if (!base) {
       this.loginFailed("登录接口地址未配置，无法完成平台登录");
       return;
     }
@@ -119,7 +123,7 @@ export class LoginManager {
     const request = new HttpRequest();
     request.addEventListener(Event.COMPLETE, () => this.getOpenIdComplete(request.response), this);
     request.addEventListener(Event.IO_ERROR, () => this.loginFailed(getText(LanguageId.PRETEXT, "loadFail") || "登录请求失败"), this);
-    request.open(settings.exchangeBase.replace(/\/+$/, "") + CODE_TO_SESSION_PATH + "?" + query.toString(), HttpMethod.GET);
+    request.open(base.replace(/\/+$/, "") + CODE_TO_SESSION_PATH + "?" + query.toString(), HttpMethod.GET);
     request.send();
   }
 

@@ -135,9 +135,13 @@ describe("login", () => {
     // Not even the first characters of the code.
     expect(logText()).not.toContain("q7x9");
 
+    // Without an exchange address of its own the build asks the configured game server's exchange.
     manager.settings = new HostLoginSettings();
     manager.getOpenId();
-    expect(urls).toHaveLength(1);
+    expect(urls[1]).toMatch(new RegExp("^" + WebData.getInstance().configLo.serverIp.replace(/\/$/, "") + "/api/apps/jscode2session\\?"));
+    WebData.getInstance().configLo.serverIp = "";
+    manager.getOpenId();
+    expect(urls).toHaveLength(2);
     expect(FailPanel.getInstance().message).toContain("未配置");
   });
 

@@ -4,6 +4,7 @@ import type { TestProject } from "vitest/node";
 import { GameServer } from "../../../tools/server/GameServer";
 import { LoginExchange } from "../../../tools/server/LoginExchange";
 import { RankBoard } from "../../../tools/server/RankBoard";
+import { TEST_APP_ID, TEST_APP_SECRET } from "./testHost";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -18,9 +19,6 @@ declare module "vitest" {
   }
 }
 
-/** The fake host's application id and secret, which only the stand-in's exchange holds. */
-export const TEST_APP_ID = "tt_test_app";
-export const TEST_APP_SECRET = "0123456789abcdef0123456789abcdef01234567";
 
 function listen(server: Server | GameServer): Promise<string> {
   return new Promise((resolve) => {

@@ -1,0 +1,122 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GameServer, STATUS_BAD_REQUEST, STATUS_NO_HANDLER } from "../../../tools/server/GameServer";
+import { ERR_CODE, ERR_HOST, ERR_SECRET, LoginExchange } from "../../../tools/server/LoginExchange";
+import { RankBoard } from "../../../tools/server/RankBoard";
+
+const SECRET = "0123456789abcdef0123456789abcdef01234567";
+const lines: string[] = [];
+let game: GameServer;
+let base = "";
+let host: Server;
+let hostUrl = "";
+const hostQueries: URLSearchParams[] = [];
+
+/** A fake host code-to-session address on 127.0.0.1: answers an open id and a session key, or busy for the code "busy". */
+beforeAll(async () => {
+  host = createServer((request, response) => {
+    const query = new URL(request.url ?? "/", "http://localhost").searchParams;
+    hostQueries.push(query);
+    const busy = query.get("code") === "busy";
+    response.writeHead(200, { "Content-Type": "application/json" });
+    response.end(JSON.stringify(busy ? { errcode: -1 } : { errcode: 0, openid: "host_open_1", anonymous_openid: "host_anon_1", session_key: "host-key" }));
+  });
+  await new Promise<void>((done) => host.listen(0, "127.0.0.1", done));
+  hostUrl = `http://127.0.0.1:${(host.address() as AddressInfo).port}/api/apps/jscode2session`;
+  game = new GameServer({
+    board: new RankBoard(7, 120, "http://127.0.0.1:1/avatar/"),
+    exchange: new LoginExchange({ appId: "tt_app", secret: SECRET, hostSessionUrl: hostUrl }),
+    log: (line) => lines.push(line),
+  });
+  base = `http://127.0.0.1:${(await game.listen(0)).port}`;
+});
+
+afterAll(async () => {
+  await game.close();
+  await new Promise<void>((done) => host.close(() => done()));
+});
+
+const post = async (body: string) => (await fetch(base + "/", { method: "POST", body })).json();
+const rankRequest = (rankType: unknown, serialNumber = 5) => JSON.stringify({ serialNumber, module: 3, cmd: 1, data: { rankType, number: 99 } });
+
+describe("the stand-in server's protocol road", () => {
+  it("answers the ranking query with the serial number, numbers for module, command and status, 99 rows and the own row", async () => {
+    const reply = await post(rankRequest(1, 12));
+    expect(reply).toMatchObject({ serialNumber: 12, module: 3, cmd: 1, status: 0 });
+    expect(reply.serverTime).toBeUndefined();
+    expect(reply.data.msg).toBeUndefined();
+    const rows = reply.data.vos;
+    expect(rows).toHaveLength(99);
+    expect(rows.map((row: { rank: number }) => row.rank)).toEqual(Array.from({ length: 99 }, (_, i) => i + 1));
+    expect(rows.every((row: { value: number }, i: number) => i === 0 || row.value <= rows[i - 1].value)).toBe(true);
+    expect(rows.some((row: { playerAvatar: string }) => row.playerAvatar.startsWith("http://"))).toBe(true);
+    expect(rows.some((row: { playerName: string }) => Array.from(row.playerName).length >= 10)).toBe(true);
+    expect(reply.data.currVo).toMatchObject({ rank: 42, rankType: 1 });
+    expect(lines.at(-1)).toBe("POST / module=3 cmd=1 serial=12 -> status 0 (99 rows)");
+  });
+
+  it("gives the same board for the same seed, and the score board its own values", async () => {
+    const again = new RankBoard(7, 120, "http://127.0.0.1:1/avatar/");
+    expect((await post(rankRequest(2))).data.vos).toEqual(again.top(2));
+    expect(again.top(2)![0].value).toBeGreaterThan(again.top(1)![0].value);
+  });
+
+  it.each([
+    ["a body that is no JSON", "{oops", -1, STATUS_BAD_REQUEST],
+    ["a JSON value that is no record", "[1,2]", -1, STATUS_BAD_REQUEST],
+    ["an unknown board", rankRequest(9, 3), 3, STATUS_BAD_REQUEST],
+    ["a module without a handler", JSON.stringify({ serialNumber: 4, module: 2, cmd: 2 }), 4, STATUS_NO_HANDLER],
+  ])("answers %s with an error status and keeps serving", async (_case, body, serial, status) => {
+    expect(await post(body)).toMatchObject({ serialNumber: serial, status });
+    expect((await post(rankRequest(1))).status).toBe(0);
+  });
+
+  it("answers the browser's preflight and allows cross-origin calls", async () => {
+    const response = await fetch(base + "/", { method: "OPTIONS" });
+    expect(response.status).toBe(204);
+    expect(response.headers.get("access-control-allow-origin")).toBe("*");
+  });
+
+  it("serves the sample board's face pictures as PNG", async () => {
+    const response = await fetch(base + "/avatar/3.png");
+    expect(response.headers.get("content-type")).toBe("image/png");
+    expect(Buffer.from(await response.arrayBuffer()).subarray(1, 4).toString()).toBe("PNG");
+    expect((await fetch(base + "/avatar/99.png")).status).toBe(404);
+  });
+});
+
+describe("the login exchange", () => {
+  const exchange = async (query: string) => (await fetch(base + "/api/apps/jscode2session?" + query)).json();
+
+  it("asks the host with its own application id and secret and answers only the error code and open ids", async () => {
+    const answer = await exchange("appid=from_client&anonymous_code=anon9&code=code9");
+    expect(answer).toEqual({ errcode: 0, openid: "host_open_1", anonymous_openid: "host_anon_1" });
+    const asked = hostQueries.at(-1)!;
+    expect(Object.fromEntries(asked)).toEqual({ appid: "tt_app", secret: SECRET, anonymous_code: "anon9", code: "code9" });
+    expect(lines.at(-1)).toBe("GET /api/apps/jscode2session -> errcode 0");
+    expect(lines.join("\n")).not.toContain(SECRET);
+    expect(lines.join("\n")).not.toContain("code9");
+  });
+
+  it("passes the host's busy code on, and refuses a request without a login code", async () => {
+    expect(await exchange("code=busy")).toEqual({ errcode: -1 });
+    expect(await exchange("appid=x")).toEqual({ errcode: ERR_CODE });
+  });
+
+  it("answers a host failure and a missing secret with their codes", async () => {
+    const unreachable = new LoginExchange({ appId: "a", secret: SECRET, hostSessionUrl: "http://127.0.0.1:1/none", timeoutMs: 2000 });
+    expect(await unreachable.answer(new URLSearchParams("code=c"))).toEqual({ errcode: ERR_HOST });
+    const noSecret = new LoginExchange({ appId: "a", secret: "", hostSessionUrl: hostUrl });
+    expect(await noSecret.answer(new URLSearchParams("code=c"))).toEqual({ errcode: ERR_SECRET });
+  });
+
+  it("answers a stable local identity when no host address is set", async () => {
+    const local = new LoginExchange({ appId: "", secret: "", hostSessionUrl: "" });
+    const first = await local.answer(new URLSearchParams("code=abc"));
+    expect(first.errcode).toBe(0);
+    expect(first.openid).toMatch(/^local_[0-9a-f]{24}$/);
+    expect(await local.answer(new URLSearchParams("code=abc"))).toEqual(first);
+    expect((await local.answer(new URLSearchParams("code=abd"))).openid).not.toBe(first.openid);
+  });
+});
