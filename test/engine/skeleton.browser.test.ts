@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   ArmatureDisplay,
   ArmatureEvent,
@@ -140,6 +140,53 @@ describe("skeletal runtime", () => {
     hero.animation.gotoAndStopByFrame("idle_1", 12);
     expect(body.height).toBeCloseTo(132, 3);
     expect(stageBox(head)[1]).toBeCloseTo(244, 3);
+  });
+
+  it("places again only the pictures whose bone moved, and a moving parent carries the bones below it", async () => {
+    // "lean" turns the body (the weapon hangs on it) and holds the head with equal keys.
+    const animations = [
+      {
+        name: "lean",
+        frames: 10,
+        bones: { body: [{ frame: 0 }, { frame: 10, rotation: 20 }], head: [{ frame: 0, x: 0 }, { frame: 10, x: 0 }] },
+      },
+    ];
+    const { hero, clock } = await heroOnStage({ animations });
+    hero.animation.play("lean");
+    const placed = new Map(hero.slots.map((slot) => [slot.name, vi.spyOn(slot.display!.view, "_onUpdate")]));
+    clock.frames(3);
+    const moved = [...placed].filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name);
+    expect(moved).toEqual(["body", "weapon"]);
+
+    // Worked out step by step, the pose matches one shown from scratch at the same frame.
+    const fresh = ArmatureFixture.hero({ animations }).build()!;
+    fresh.x = FEET_X;
+    fresh.y = FEET_Y;
+    hero.parent!.addChild(fresh);
+    fresh.animation.gotoAndStopByFrame("lean", hero.animation.currentFrame);
+    for (const slot of hero.slots) expect(stageBox(slot.display), slot.name).toEqual(stageBox(fresh.getSlot(slot.name)!.display));
+
+    // The root moves: every picture follows, the held head too.
+    hero.getBone("root")!.offset.x = 10;
+    fresh.getBone("root")!.offset.x = 10;
+    for (const spy of placed.values()) spy.mockClear();
+    clock.step();
+    fresh.animation.gotoAndStopByFrame("lean", hero.animation.currentFrame);
+    expect([...placed.values()].every((spy) => spy.mock.calls.length > 0)).toBe(true);
+    for (const slot of hero.slots) expect(stageBox(slot.display), slot.name).toEqual(stageBox(fresh.getSlot(slot.name)!.display));
+    expect(stageBox(hero.getSlot("head")!.display)[0]).toBeCloseTo(182 + 10, 6);
+  });
+
+  it("stretches a slot picture to an explicit size, in its bounds and touches, and reads its placement back", async () => {
+    const { hero } = await heroOnStage();
+    const body = hero.getSlot("body")!.display!;
+    expect([body.x, body.y, body.rotation, body.scaleX]).toEqual([expect.closeTo(-20, 6), expect.closeTo(-60, 6), expect.closeTo(0, 6), expect.closeTo(1, 6)]);
+    expect(body.hitTestPoint(230, 370)).toBe(false);
+    body.width = 80;
+    expect(stageBox(body)).toEqual([180, 340, 80, 60]);
+    expect([body.width, body.height]).toEqual([80, 60]);
+    expect(body.hitTestPoint(230, 370, true)).toBe(true);
+    expect(hero.width).toBeCloseTo(80, 6);
   });
 
   it("hides slots, switches their pictures in draw order, and lets animation keys drive them until another animation takes over", async () => {

@@ -7,6 +7,8 @@ import type { SlotPlacement } from "./SlotPlacement";
 import { SlotBitmap } from "./SlotBitmap";
 
 const DEG = Math.PI / 180;
+/** A shown picture's transform with its stretch folded in. */
+const stretched = new Float64Array(6);
 
 /**
  * A slot of a built armature: one bitmap per picture it can show, of which the one at
@@ -43,6 +45,9 @@ export class Slot {
     this.bitmaps = textures.map((texture) => {
       const bitmap = new SlotBitmap(texture);
       bitmap.visible = data.visible;
+      bitmap.onStretch = () => {
+        if (bitmap === this.shown) this.show();
+      };
       return bitmap;
     });
     this.local = new Float64Array(data.displays.length * 6);
@@ -81,7 +86,7 @@ export class Slot {
     this._displayIndex = index;
     const shown = this.bitmaps[index] ?? null;
     this.shown = shown;
-    this.placement.show(this.index, shown?.view ?? null, this.local, index * 6);
+    this.show();
     if (!shown) return;
     let at = 0;
     for (const slot of this.siblings) {
@@ -106,6 +111,26 @@ export class Slot {
     this.visible = this.data.visible;
   }
 
+  /** Hands the picture on show, with its transform in the bone's space, to the placement. */
+  private show(): void {
+    const shown = this.shown;
+    if (!shown) {
+      this.placement.show(this.index, null, this.local, 0);
+      return;
+    }
+    const l = this.local;
+    const o = this._displayIndex * 6;
+    const sx = shown.stretchX;
+    const sy = shown.stretchY;
+    stretched[0] = l[o] * sx;
+    stretched[1] = l[o + 1] * sx;
+    stretched[2] = l[o + 2] * sy;
+    stretched[3] = l[o + 3] * sy;
+    stretched[4] = l[o + 4];
+    stretched[5] = l[o + 5];
+    this.placement.show(this.index, shown.view, stretched, 0);
+  }
+
   /** @internal Frees the bitmaps; the textures belong to the atlas. */
   dispose(): void {
     if (this._disposed) return;
@@ -114,7 +139,7 @@ export class Slot {
       bitmap.view.destroy({ children: true });
     }
     this.shown = null;
-    this.placement.show(this.index, null, this.local, 0);
+    this.show();
     this._disposed = true;
   }
 }
