@@ -4,7 +4,7 @@ import { TweenTextManager } from "../display/text/TweenTextManager";
 import { DisplayObjectContainer, Random, TextField, TouchEvent, Tween, type DisplayObject } from "../engine";
 import { BuffType } from "../fight/data/BuffType";
 import type { FightData } from "../fight/data/FightData";
-import { FightUI } from "../fight/FightUI";
+import { FightUI } from "../fight/ui/FightUI";
 import { closeWindow, globalUpdateWindows, openWindow } from "../framework/app/globals";
 import { WebData } from "../framework/config/WebData";
 import { registerClass } from "../framework/utils/ClassRegistry";

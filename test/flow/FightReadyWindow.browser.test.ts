@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TouchEvent, type Clock, type DisplayObject } from "../../src/engine";
 import { BuffType } from "../../src/fight/data/BuffType";
 import type { FightData } from "../../src/fight/data/FightData";
-import { FightUI } from "../../src/fight/FightUI";
+import { FightUI } from "../../src/fight/ui/FightUI";
 import { FightReadyWindow } from "../../src/flow/FightReadyWindow";
 import { MessageTipsWindow } from "../../src/flow/MessageTipsWindow";
 import { registerClass } from "../../src/framework/utils/ClassRegistry";

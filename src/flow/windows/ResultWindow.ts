@@ -127,9 +127,8 @@ export class ResultWindow extends Window implements VideoRequester {
       this.LuckPokerBtn.push(button);
     }
     this._modeText = this.text(28, 0xffffff);
-    this._modeText.width = 360;
-    this._modeText.textAlign = "center";
-    this._modeText.x = 0;
+    this._modeText.wordWrap = false;
+    this._modeText.x = 20;
     this._modeText.y = BUTTON_Y - 50;
     this._selectModel = new FlowButton(common("anniu3.png"), 320, 120, null, false);
     this._selectModel.x = 20;

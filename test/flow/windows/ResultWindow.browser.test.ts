@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalStorage, TouchEvent, type Clock, type DisplayObject } from "../../../src/engine";
+import { LocalStorage, TouchEvent, type Clock, type DisplayObject, type Engine } from "../../../src/engine";
 import type { FightData } from "../../../src/fight/data/FightData";
 import { ModeType } from "../../../src/fight/data/ModeType";
 import { AddGoldPanel } from "../../../src/flow/AddGoldPanel";
@@ -13,6 +13,8 @@ import { answerVideo, flowSetup, onStage, open, videosAsked } from "../flowFixtu
 
 let clock: Clock;
 let fd: FightData;
+let engine: Engine;
+const f = () => engine;
 
 const tap = (target: DisplayObject) => target.dispatchEventWith(TouchEvent.TOUCH_TAP);
 /** Taps a card's button once its 100 ms lock from an earlier tap has passed. */
@@ -22,7 +24,7 @@ const savedGold = () => JSON.parse(LocalStorage.getItem(fd.services.storageKey()
 const alwaysDraws = (value: number) => ({ Rule: [{ id: 202, value: "2_1" }, { id: 203, value: value + "_1" }] });
 
 async function setup(options: Parameters<typeof flowSetup>[0] = {}): Promise<void> {
-  ({ clock, fd } = await flowSetup({ shell: true, ...options }));
+  ({ clock, fd, engine } = await flowSetup({ shell: true, ...options }));
   fd.goldLevel = 120;
 }
 
@@ -145,5 +147,22 @@ describe("result screen", () => {
     expect(onStage(ResultWindow)).toBeNull();
     expect(onStage(FightReadyWindow)?.openFrom).toBe("NextFight");
     expect(fd.gold).toBe(before);
+  });
+});
+
+describe("result screen under the gold pop-up", () => {
+  it("takes no taps while the pop-up shows; the same tap works once it has gone", async () => {
+    const win = open(ResultWindow);
+    clock.advance(1100);
+    await vi.waitFor(() => expect(win._receiveBtn.content).not.toBeNull());
+    const at = win._receiveBtn.localToGlobal(160, 60);
+    const before = fd.gold;
+    AddGoldPanel.getInstance().show(10);
+    clock.frames(2);
+    f().touch.tap(at.x, at.y);
+    expect(fd.gold).toBe(before);
+    clock.advance(1100);
+    f().touch.tap(at.x, at.y);
+    expect(fd.gold).toBe(before + 120);
   });
 });
