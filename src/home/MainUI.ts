@@ -23,13 +23,17 @@ import { Effect } from "../display/animation/Effect";
 import { TweenTextManager } from "../display/text/TweenTextManager";
 import { ButtonImage } from "../display/widgets/ButtonImage";
 import { Image } from "../display/widgets/Image";
-import { FightUI } from "../fight/FightUI";
+import { FightUI } from "../fight/ui/FightUI";
 import { ModeType } from "../fight/data/ModeType";
 import type { FightData } from "../fight/data/FightData";
 import { MapBottom } from "../fight/map/MapBottom";
 import { AddGoldPanel } from "../flow/AddGoldPanel";
 import { FightReadyWindow } from "../flow/FightReadyWindow";
 import { PlayerPanel } from "../flow/PlayerPanel";
+import { ScreenLinks } from "../flow/ScreenLinks";
+import { PlayerLockWindow } from "../flow/heroes/PlayerLockWindow";
+import { TurnTableWindow } from "../flow/rewards/TurnTableWindow";
+import { ResultWindow } from "../flow/windows/ResultWindow";
 import { AnimationActionName } from "../services/constants/AnimationActionName";
 import { CommonValue } from "../services/constants/CommonValue";
 import { GuideStepType } from "../services/constants/GuideStepType";
@@ -49,7 +53,6 @@ import { SettingWindow } from "./SettingWindow";
 import { SignInWindow } from "./SignInWindow";
 import { TipPanel } from "./TipPanel";
 import { TipPanelType } from "./TipPanelType";
-import { WindowsByName } from "./WindowsByName";
 import { shareIdOf } from "./data/shareIdOf";
 
 /** Won fights after which the lucky wheel can be claimed. */
@@ -65,6 +68,8 @@ const TOP_BAR_OFF_Y = -400;
 const FIGHT_UI_DELAY_FRAMES = 3;
 /** The host apps that show the more-games list. */
 const MORE_GAMES_APPS = ["Toutiao", "Douyin"];
+/** The world ranking, which loads on its own and is reached by its class name. */
+const RANKING_WINDOW = "game.RankingListWindow";
 /** Nine-slice grid of the big home buttons. */
 const BUTTON_GRID = new Rectangle(40, 40, 40, 40);
 
@@ -186,7 +191,7 @@ export class MainUI extends Window {
     this.customsText.textAlign = "center";
     this.settingBtn = this.button(bar, 5, 240, common("icon_shezhi.png"), () => openWindow(SettingWindow));
     this.signInBtn = this.button(bar, 5, 133, common("icon_qiandao.png"), () => openWindow(SignInWindow));
-    this._plateIconBtn = this.button(bar, 5, 346, common("icon_fuli.png"), () => WindowsByName.open("game.TurnTableWindow"));
+    this._plateIconBtn = this.button(bar, 5, 346, common("icon_fuli.png"), () => openWindow(TurnTableWindow));
     this._plateIcontext = this.text(this._plateIconBtn, 0, 80, 82, 54, 24);
     this._plateIcontext.textAlign = "center";
     this._plateIcontips = this.place(new Image(common("tishi.png")), this._plateIconBtn, 50, -20);
@@ -237,7 +242,7 @@ export class MainUI extends Window {
     this.rankRed = this.place(new Image(common("tishi.png")), this.rankBtnPanel, 173, -21);
     this.rankBtnPanel.visible = false;
     this.rankBtnPanel.touchEnabled = true;
-    this._actions.set(this.rankBtnPanel, () => WindowsByName.open("game.RankingListWindow"));
+    this._actions.set(this.rankBtnPanel, () => ScreenLinks.open(RANKING_WINDOW));
 
     this._adBtn = this.bigButton(this, 25, H - 275, common("diban3.png"), 206, 151, () => TweenTextManager.getInstance().tween("即将上线，敬请期待！"));
     this.place(new Image(common("mianfeijinbi.png")), this._adBtn, 44, 21);
@@ -282,7 +287,7 @@ export class MainUI extends Window {
     // 6-8
     this.updateBg();
     this.updateTips();
-    WindowsByName.close("game.ResultWindow");
+    closeWindow(ResultWindow);
     globalUpdateWindows([UpdateType.SHOW_FIGHT], false);
     globalUpdateWindows([UpdateType.FIGHT_PREPARE]);
     // 9-13
@@ -426,8 +431,8 @@ export class MainUI extends Window {
       !!manager.getTargetInstance(SettingWindow, true) ||
       !!manager.getTargetInstance(SignInWindow, true) ||
       !!manager.getTargetInstance(FightReadyWindow, true) ||
-      WindowsByName.isOnStage("game.TurnTableWindow") ||
-      WindowsByName.isOnStage("game.ResultWindow");
+      !!manager.getTargetInstance(TurnTableWindow, true) ||
+      !!manager.getTargetInstance(ResultWindow, true);
     if (!covered) platform().Followshow(true);
   }
 
@@ -505,7 +510,7 @@ export class MainUI extends Window {
     this.removeTween(() => {
       closeWindow(this);
       this.fightData().isMainUI = true;
-      WindowsByName.open("game.PlayerLockWindow");
+      openWindow(PlayerLockWindow);
     });
   }
 
@@ -529,12 +534,12 @@ export class MainUI extends Window {
 
   private openRanking(): void {
     this.fightData().isClickRank = true;
-    if (DataManager.getInstance().hasUserInfo) WindowsByName.open("game.RankingListWindow");
+    if (DataManager.getInstance().hasUserInfo) ScreenLinks.open(RANKING_WINDOW);
     else void LoginManager.getInstance().getUserInfo();
   }
 
   private openService(): void {
-    WindowsByName.open(LocalStorage.getItem(LocalStorageType.APP_NAME) === "Douyin" ? "game.TipWindowDY" : "game.TipWindowTT");
+    ScreenLinks.open(LocalStorage.getItem(LocalStorageType.APP_NAME) === "Douyin" ? "game.TipWindowDY" : "game.TipWindowTT");
   }
 
   /** A video's reward: the fire-power buffs (2), the level mode (3) or the gold of one video (6). */
@@ -617,7 +622,7 @@ export class MainUI extends Window {
       panel.touchEnabled = true;
       this.btnBgArr.push(this.place(new Image(common(background), 142, 143), panel, 0, 0));
       const [file, width, y] = buttons[i];
-      const open = i === 2 ? () => WindowsByName.open("game.RankingListWindow") : () => {};
+      const open = i === 2 ? () => ScreenLinks.open(RANKING_WINDOW) : () => {};
       this.btnArr.push(this.button(panel, (142 - width) / 2, y, common(file), open));
       this.redPointArr.push(this.place(new Image(common("tishi.png")), panel, 100, -20));
       this._actions.set(panel, open);

@@ -8,14 +8,15 @@ import { ApplicationManager } from "../framework/window/ApplicationManager";
 import { Image } from "../display/widgets/Image";
 import { CommonValue } from "../services/constants/CommonValue";
 import { PathData } from "../services/paths/PathData";
+import { TipPanelType } from "./TipPanelType";
 
-/** The pictures of the toast codes 1 to 5 (revive, reward, trial, clip share, share failed). */
+/** The picture of each toast code. */
 const TIP_PICTURES: Readonly<Record<number, string>> = {
-  1: "tips-fuhuo.png",
-  2: "tips-jiangli.png",
-  3: "tips-shiyong.png",
-  4: "tips-fenxiang.png",
-  5: "fenxiangbuchenggong.png",
+  [TipPanelType.REVIVE]: "tips-fuhuo.png",
+  [TipPanelType.REWARD]: "tips-jiangli.png",
+  [TipPanelType.TRIAL]: "tips-shiyong.png",
+  [TipPanelType.SHARE]: "tips-fenxiang.png",
+  [TipPanelType.SHARE_FAILED]: "fenxiangbuchenggong.png",
 };
 const BAR_HEIGHT = 128;
 /** Milliseconds a toast stays. */
@@ -54,7 +55,7 @@ export class TipPanel extends CoreContainer {
     return BAR_HEIGHT;
   }
 
-  /** Shows the picture of the code (another code keeps the last picture) for four seconds. */
+  /** Shows the picture of the code (`TipPanelType`; another code keeps the last picture) for four seconds, restarting the time. */
   show(code: number): void {
     const picture = TIP_PICTURES[code];
     if (picture) {

@@ -4,7 +4,7 @@ import { globalUpdateWindows, openWindow } from "../../src/framework/app/globals
 import { registerClass } from "../../src/framework/utils/ClassRegistry";
 import { ApplicationLayerType } from "../../src/framework/window/ApplicationLayerType";
 import { Window } from "../../src/framework/window/Window";
-import { FightUI } from "../../src/fight/FightUI";
+import { FightUI } from "../../src/fight/ui/FightUI";
 import { ModeType } from "../../src/fight/data/ModeType";
 import { FightReadyWindow } from "../../src/flow/FightReadyWindow";
 import { GuidePanel } from "../../src/home/GuidePanel";

@@ -2,10 +2,11 @@ import { Point, Rectangle, type DisplayObject, type Stage } from "../../engine";
 import { BaseData } from "../../framework/app/BaseData";
 import { globalUpdateWindows } from "../../framework/app/globals";
 import { WebData } from "../../framework/config/WebData";
-import { ClassRegistry, registerClass } from "../../framework/utils/ClassRegistry";
-import { ApplicationManager, type WindowClass } from "../../framework/window/ApplicationManager";
+import { registerClass } from "../../framework/utils/ClassRegistry";
+import { ApplicationManager } from "../../framework/window/ApplicationManager";
 import { FightUI } from "../../fight/ui/FightUI";
 import { FightValuePanel } from "../../fight/ui/FightValuePanel";
+import { PlayerLockWindow } from "../../flow/heroes/PlayerLockWindow";
 import { GuideStepType } from "../../services/constants/GuideStepType";
 import { UpdateType } from "../../services/constants/UpdateType";
 import { DataManager } from "../../services/data/DataManager";
@@ -143,9 +144,7 @@ export class GuideData extends BaseData {
       }
       case GuideStepType.STEP_5: {
         lo.textUrl = picture("600001_2.png");
-        const cls = ClassRegistry.getClassByName("game.PlayerLockWindow") as WindowClass | null;
-        const collection = cls ? (ApplicationManager.getInstance().getTargetInstance(cls, true) as { lockBtn?: DisplayObject } | null) : null;
-        onButton(collection?.lockBtn);
+        onButton(ApplicationManager.getInstance().getTargetInstance(PlayerLockWindow, true)?.lockBtn);
         break;
       }
       case GuideStepType.STEP_8:

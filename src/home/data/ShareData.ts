@@ -9,6 +9,7 @@ import { HashMap } from "../../framework/utils/HashMap";
 import { ObjectUtil } from "../../framework/utils/ObjectUtil";
 import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
+import { ScreenLinks } from "../../flow/ScreenLinks";
 import { GameSoundId } from "../../services/constants/GameSoundId";
 import { LogCommand } from "../../services/constants/LogCommand";
 import { ShareId } from "../../services/constants/ShareId";
@@ -24,7 +25,6 @@ import { platform } from "../../services/platform/installPlatform";
 import { SoundManager } from "../../services/sound/SoundManager";
 import { TipPanel } from "../TipPanel";
 import { TipPanelType } from "../TipPanelType";
-import { WindowsByName } from "../WindowsByName";
 import { ChannelType } from "./ChannelType";
 import { RewardedVideoResult } from "./RewardedVideoResult";
 import { ShareQuery, type ShareQueryRecord } from "./ShareQuery";
@@ -76,6 +76,8 @@ export class ShareData extends BaseData {
   private _shareList: DailyShareVo[] = [];
   private readonly _shareMap = new HashMap<ShareVo & { count?: number }>();
   private _onShowRegistered = false;
+  /** A video result has been accepted in this run. */
+  private _hasAdResult = false;
   /** The frame job of a pending clip share; nothing registers one. */
   private _shareJobId = NaN;
 
@@ -188,7 +190,7 @@ export class ShareData extends BaseData {
   checkShare(force = false): void {
     if (this.isCheckShare && !force) return;
     this.isCheckShare = true;
-    if (this.launchShareVo.id === ShareId.ID_4) WindowsByName.open("game.RankingListWindow");
+    if (this.launchShareVo.id === ShareId.ID_4) ScreenLinks.open("game.RankingListWindow");
   }
 
   /** The share query of the record. */
@@ -410,7 +412,8 @@ export class ShareData extends BaseData {
   /** A video result: the first of a burst counts. */
   private adResult(vo: DailyShareVo, code: number): void {
     const now = Clock.shared.now;
-    if (this.lastADTipTime > 0 && now - this.lastADTipTime < VIDEO_RESULT_GAP_MS) return;
+    if (this._hasAdResult && now - this.lastADTipTime < VIDEO_RESULT_GAP_MS) return;
+    this._hasAdResult = true;
     this.lastADTipTime = now;
     switch (code) {
       case RewardedVideoResult.WATCHED:
