@@ -161,8 +161,8 @@ export class Map extends CoreContainer {
   constructor() {
     super();
     const hub = DataManager.getInstance();
-    this._fightData = hub.fightData as unknown as FightData;
-    this._mapData = hub.mapData as MapData;
+    this._fightData = hub.fightData!;
+    this._mapData = hub.mapData!;
     this.touchEnabled = true;
     this.touchChildren = false;
     this.visible = false;

@@ -8,6 +8,7 @@ import { ModeType } from "../../../src/fight/data/ModeType";
 import { GuideLoopModeWindow } from "../../../src/fight/scene/GuideLoopModeWindow";
 import { ATTACK_TIMEOUT } from "../../../src/fight/scene/HeroAim";
 import { ApplicationManager } from "../../../src/framework/window/ApplicationManager";
+import { FightValuePanel } from "../../../src/fight/ui/FightValuePanel";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
 import { aimAt, makeScene, playUntil, recordBroadcasts, startAndArrive, touch, type RowChanges } from "./sceneFixture";
 
@@ -78,6 +79,47 @@ describe("level mode turns", () => {
     f.clock.advance(150);
     expect(f.map._bulletCountTotal).toBeGreaterThan(0);
     expect(playUntil(f, () => f.map._isNext, 6000)).toBe(true);
+  });
+});
+
+describe("rage", () => {
+  it("starts from a full gauge while aiming: every tap then fires at the head, the turn waits, and its end after 4 s closes the turn", async () => {
+    const f = await makeScene({ mode: LEVEL, tables: { FightLevel: { 1: { monsterGoldRate: 0, monsterHp: 1000 } } } });
+    startAndArrive(f);
+    const map = f.map;
+    const panel = FightValuePanel.getInstance();
+    // The fight window's routing of the rage codes.
+    const route = vi.spyOn(ApplicationManager.getInstance(), "globalUpdate").mockImplementation((codes) => {
+      if (codes.includes(UpdateType.FIGHT_VALUE_START)) {
+        f.fd.resetFightValue();
+        map.fightValueStart();
+      }
+      if (codes.includes(UpdateType.FIGHT_VALUE_END)) {
+        map.showFightScreenEff(false);
+        map.showFightTipEff(false);
+        map.showShootLine(true);
+        map.checkNextRound();
+      }
+    });
+    f.fd.fightValue = f.fd.fightValueMax;
+    panel.show(1);
+    panel.fightBtn.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_TAP));
+    expect(panel.isFightValue).toBe(true);
+    const monster = map._monster!;
+    for (let i = 0; i < 3; i++) {
+      map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
+      f.clock.advance(600);
+    }
+    expect(map._bulletCountTotal).toBe(9);
+    // Each tap aims at the head as the window stands then (the figure's hit animation moves it a little).
+    expect(monster.data!.headHitCount + monster.data!.bodyHitCount).toBe(9);
+    expect(monster.data!.headHitCount).toBeGreaterThanOrEqual(6);
+    expect(map._isNext).toBe(false);
+    f.clock.advance(1400);
+    expect(map._isNext).toBe(false);
+    expect(playUntil(f, () => map._isNext, 1500)).toBe(true);
+    expect(panel.isFightValue).toBe(false);
+    route.mockRestore();
   });
 });
 
