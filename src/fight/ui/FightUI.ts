@@ -12,8 +12,10 @@ import { ClassRegistry, registerClass } from "../../framework/utils/ClassRegistr
 import { ImageUtil } from "../../framework/utils/ImageUtil";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
-import { ApplicationManager, type WindowClass } from "../../framework/window/ApplicationManager";
+import { ApplicationManager } from "../../framework/window/ApplicationManager";
 import { Window } from "../../framework/window/Window";
+import { ContinueGame } from "../../flow/windows/ContinueGame";
+import { ResultWindow } from "../../flow/windows/ResultWindow";
 import { GameSoundId } from "../../services/constants/GameSoundId";
 import { ShareId } from "../../services/constants/ShareId";
 import { UpdateType } from "../../services/constants/UpdateType";
@@ -57,9 +59,7 @@ const BOSS_NAME = "我是BOSS名字";
 const AD_WAIT = "正在打开广告，请稍候";
 /** The toast code of a failed reward video. */
 const TOAST_VIDEO_FAILED = 2;
-/** Screens the fight's end leads to, found by their registered names (the flow is built on top of the fight). */
-const RESULT_WINDOW = "game.ResultWindow";
-const CONTINUE_GAME = "game.ContinueGame";
+/** The toast panel and the coin rain, found by their registered names (they are built on top of the fight). */
 const TIP_PANEL = "game.TipPanel";
 const COIN_DROP = "game.CoinDrop";
 
@@ -351,14 +351,15 @@ export class FightUI extends Window {
       case UpdateType.GAME_PASS:
         if (fd) fd.isPass = 1;
         this.setBossPro(false);
-        this.openNext(RESULT_WINDOW);
+        openWindow(ResultWindow);
         this.stopRecorder();
         break;
       case UpdateType.GAME_FAIL:
         if (fd) fd.isPass = 2;
         this.stopRecorder();
         this.setBossPro(false);
-        this.openNext(fd && fd.currentIndex > REVIVE_STAIR && fd.reviveCount < REVIVE_LIMIT ? CONTINUE_GAME : RESULT_WINDOW);
+        if (fd && fd.currentIndex > REVIVE_STAIR && fd.reviveCount < REVIVE_LIMIT) openWindow(ContinueGame);
+        else openWindow(ResultWindow);
         break;
       case UpdateType.UPDATE_CUSTOMS_TEXT:
         this.showLevel(fd?.level ?? 1);
@@ -426,16 +427,6 @@ export class FightUI extends Window {
   }
 
   // ---- the fight's end ----
-
-  /** Opens the screen registered under the name; a screen that is not there is logged. */
-  private openNext(qualifiedName: string): void {
-    const cls = ClassRegistry.getClassByName(qualifiedName) as WindowClass | null;
-    if (!cls) {
-      LogManager.error(this, "找不到窗口: " + qualifiedName);
-      return;
-    }
-    openWindow(cls);
-  }
 
   private stopRecorder(): void {
     (DataManager.getInstance().shareData as ShareBook | null)?.stopRecorder?.();
