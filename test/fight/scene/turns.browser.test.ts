@@ -112,7 +112,7 @@ describe("rage", () => {
     }
     expect(map._bulletCountTotal).toBe(9);
     // Each tap aims at the head as the window stands then (the figure's hit animation moves it a little).
-    expect(monster.data!.headHitCount + monster.data!.bodyHitCount).toBe(9);
+    expect(Number(monster.data!.headHitCount) + Number(monster.data!.bodyHitCount)).toBe(9);
     expect(monster.data!.headHitCount).toBeGreaterThanOrEqual(6);
     expect(map._isNext).toBe(false);
     f.clock.advance(1400);
