@@ -3,11 +3,15 @@ import { WebData } from "../../framework/config/WebData";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import type { HostLoginResult, HostUserInfo, LaunchOptions, OpenDataContext, Platform, SystemInfo } from "./Platform";
 
+/** The keys of a share query. */
+const SHARE_QUERY_KEYS = ["id", "fromId", "elementType", "elementId", "nickname", "propId", "cardId", "key"] as const;
+
 /**
  * The platform object of a plain browser (installed when no host gave one): every operation
  * answers at once and asks nothing of anyone. It reports the configuration's own version, so no
- * update notice opens, answers the system information of the browser, and offers an open-data
- * context whose display object simply stays empty.
+ * update notice opens, answers the system information of the browser, offers an open-data
+ * context whose display object simply stays empty, and takes the page's own share query (a
+ * shared link's `?id=4`) as its launch options.
  */
 export class DebugPlatform implements Platform {
   readonly openDataContext: OpenDataContext = { createDisplayObject: () => new Sprite() };
@@ -98,8 +102,17 @@ export class DebugPlatform implements Platform {
   async createRewardedVideoAd(_adUnitId: unknown, _callback: (code: number) => void): Promise<void> {}
   async setClipboardData(_text: string): Promise<void> {}
   async getClipboardData(): Promise<void> {}
-  async getLaunchOptionsSync(_callback: (options: LaunchOptions) => void): Promise<void> {}
-  async onShow(_callback: (options: LaunchOptions) => void): Promise<void> {}
+  /** The launch options: the page's own share query, when its address carries one (a shared link opens the page with it). */
+  async getLaunchOptionsSync(callback: (options: LaunchOptions) => void): Promise<void> {
+    const options = DebugPlatform.pageLaunchOptions();
+    if (options) callback(options);
+  }
+
+  /** The page opened with a share query counts as one arrival in the foreground, answered after the call returns. */
+  async onShow(callback: (options: LaunchOptions) => void): Promise<void> {
+    const options = DebugPlatform.pageLaunchOptions();
+    if (options) queueMicrotask(() => callback(options));
+  }
   async getFileSystemManager(_a?: unknown, _b?: unknown, _c?: unknown, _d?: unknown): Promise<void> {}
   async setStorage(_key: string, _value: unknown): Promise<void> {}
   async getStorage(_key: string, _callback?: (value: unknown) => void): Promise<void> {}
@@ -118,6 +131,18 @@ export class DebugPlatform implements Platform {
   /** A plain browser has no host profile: the answer is nothing, as when a player refuses. */
   async getUserInfo(): Promise<HostUserInfo | undefined> {
     return undefined;
+  }
+
+  /** The share query's keys of the page address as launch options, or none when the address has no share id. */
+  static pageLaunchOptions(search = typeof location === "undefined" ? "" : location.search): LaunchOptions | null {
+    const params = new URLSearchParams(search);
+    if (!params.get("id")) return null;
+    const query: Record<string, string> = {};
+    for (const key of SHARE_QUERY_KEYS) {
+      const value = params.get(key);
+      if (value !== null) query[key] = value;
+    }
+    return { query };
   }
 }
 

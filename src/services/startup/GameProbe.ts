@@ -1,4 +1,4 @@
-import { Engine } from "../../engine";
+import { Engine, TextField, type DisplayObject } from "../../engine";
 import { LogManager } from "../../framework/log/LogManager";
 import { ClassRegistry, registerClass } from "../../framework/utils/ClassRegistry";
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
@@ -24,6 +24,8 @@ export interface GameProbeApi {
   gold(): number | null;
   /** The fight state, once the player state exists. */
   fightState(): { mode: number; level: number; firstGame: number } | null;
+  /** The shown texts of the first window of that class name on stage, in display order; null when none is. */
+  texts(className: string): string[] | null;
 }
 
 declare global {
@@ -58,7 +60,19 @@ export class GameProbe {
         const fight = DataManager.getInstance().fightData;
         return fight ? { mode: fight.mode, level: fight.level, firstGame: fight.firstGame } : null;
       },
+      texts: (className) => {
+        const win = GameProbe.onLayers().find((child) => child instanceof GameWindow && ClassRegistry.getClassName(child) === className);
+        return win ? GameProbe.shownTexts(win as GameWindow) : null;
+      },
     };
+  }
+
+  /** The non-empty texts of the visible text fields under a display object, in display order. */
+  private static shownTexts(node: DisplayObject): string[] {
+    if (!node.visible) return [];
+    if (node instanceof TextField) return node.text ? [node.text] : [];
+    const children = (node as { children?: DisplayObject[] }).children ?? [];
+    return children.flatMap((child) => GameProbe.shownTexts(child));
   }
 
   /** Everything on the layers of the root window, bottom layer first. */
