@@ -1,7 +1,7 @@
 import { ActionType } from "../../display/animation/ActionType";
 import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
 import { MovieClipType } from "../../display/animation/MovieClipType";
-import { Point, type Rectangle } from "../../engine";
+import { Point, Timer, TimerEvent, type Rectangle } from "../../engine";
 import { globalUpdateWindows } from "../../framework/app/globals";
 import { CacheManager } from "../../framework/pool/CacheManager";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
@@ -32,6 +32,8 @@ const HEAD_SOUND_GAP = 1000;
 const HIT_EFFECT_GAP = 100;
 /** Hit effects are spread over this many frames. */
 const HIT_EFFECT_SPREAD = 10;
+/** A hit effect whose animation never reports its end (it failed to load, say) goes after this long. */
+const HIT_EFFECT_TIMEOUT = 3000;
 
 /**
  * The hit test of one bullet against one fighter: the part struck (the rectangles, or the part
@@ -180,13 +182,19 @@ export class HitTest {
     clip.y = local.y;
     clip.setSource(MovieClipType.AVATAR, name, PathData.MOVIES_EFFECT, ActionType.PREPARE);
     con.addChild(clip);
-    clip.setPlayEndHandler(() => {
+    const timeout = new Timer(HIT_EFFECT_TIMEOUT, 1);
+    const end = () => {
+      timeout.stop();
+      if (!clip.parent) return;
       clip.stop();
       clip.scaleX = clip.scaleY = 1;
       clip.setPlayEndHandler(null);
-      clip.parent?.removeChild(clip);
+      clip.parent.removeChild(clip);
       CacheManager.getInstance().recoverByClass(clip);
-    });
+    };
+    clip.setPlayEndHandler(end);
+    timeout.addEventListener(TimerEvent.TIMER, end, null);
+    timeout.start();
   }
 
   /** 1 a short vibration, 2 a long one. */

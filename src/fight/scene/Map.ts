@@ -30,10 +30,9 @@ import { MapStair } from "../map/MapStair";
 import { Tile } from "../map/Tile";
 import { TileStair } from "../map/TileStair";
 import { FightValuePanel } from "../ui/FightValuePanel";
+import { GuideLoopModeWindow } from "../ui/GuideLoopModeWindow";
 import { Bullet } from "./Bullet";
 import { FightEnd } from "./FightEnd";
-// Stand-in until the mode tutorial window lands with the fight windows.
-import { GuideLoopModeWindow } from "./GuideLoopModeWindow";
 import type { FightLinePlugin } from "./FightLinePlugin";
 import { HeroAim } from "./HeroAim";
 import { HitTest } from "./HitTest";
@@ -508,6 +507,15 @@ export class Map extends CoreContainer {
     this._loopModeTimerId = this._loopModeId = this._skillTimerId = this._nextRoundId = this._bossEnterId = NaN;
     this.aim.stopJobs();
     this.monsterTurn.stopJobs();
+    // Bullets still flying would end in the next fight and count there.
+    const con = this._mapStair.middleCon;
+    for (let i = con.numChildren - 1; i >= 0; i--) {
+      const child = con.getChildAt(i);
+      if (!(child instanceof Bullet)) continue;
+      child.reset();
+      con.removeChild(child);
+      CacheManager.getInstance().recoverByClass(child);
+    }
   }
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TouchEvent } from "../../../src/engine";
+import { EnterFrameManager } from "../../../src/framework/timer/EnterFrameManager";
+import { TimerManager } from "../../../src/framework/timer/TimerManager";
 import { CorrectType } from "../../../src/fight/data/CorrectType";
 import { GameStateType } from "../../../src/fight/data/GameStateType";
 import { ModeType } from "../../../src/fight/data/ModeType";
@@ -35,5 +37,25 @@ describe("a whole fight", () => {
     expect(f.fd.monsterCount).toBe(4);
     expect(f.fd.level).toBe(2);
     sent.stop();
+  });
+});
+
+describe("fight after fight", () => {
+  it("leaves no scheduler job, debris or pooled bullet behind from one fight to the next", async () => {
+    const f = await makeScene({ seed: 4, tables: { FightLevelLoop: { 1: { monsterHp: 40, bossHp: 40 } } } });
+    const timers = TimerManager.getInstance();
+    const frames = EnterFrameManager.getInstance();
+    const counts: number[][] = [];
+    for (let round = 0; round < 4; round++) {
+      f.map.init();
+      f.map.start();
+      play(f, 3);
+      // Let whatever the last turn started run out, then prepare the next fight.
+      f.clock.advance(6000);
+      f.map.init();
+      f.clock.advance(4000);
+      counts.push([timers.count, frames.count, f.map._bloodArr.length, f.map._mapStair.middleCon.numChildren, f.map._bulletCount]);
+    }
+    expect(counts[3]).toEqual(counts[1]);
   });
 });
