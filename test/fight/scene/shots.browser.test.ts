@@ -41,6 +41,7 @@ describe("skills", () => {
     { name: "SINGLE", type: SkillType.SINGLE, bulletCount: 1, angle: 0, fixed: 0, shots: 1, spread: [0] },
     { name: "MULTIPLE, fixed 15 by 4", type: SkillType.MULTIPLE, bulletCount: 4, angle: 15, fixed: 1, shots: 4, spread: [-7.5, -2.5, 2.5, 7.5] },
     { name: "MULTIPLE, fixed, one bullet", type: SkillType.MULTIPLE, bulletCount: 1, angle: 15, fixed: 1, shots: 1, spread: [0] },
+    { name: "CONTINUE of one", type: SkillType.CONTINUE, bulletCount: 1, angle: 0, fixed: 0, shots: 1, spread: [0] },
     { name: "MULTIPLE_CONTINUE of 3", type: SkillType.MULTIPLE_CONTINUE, bulletCount: 3, angle: 10, fixed: 1, shots: 9, spread: [-5, 0, 5, -5, 0, 5, -5, 0, 5] },
   ])("$name fires $shots bullets at the spread and counts them for the burst's end", async ({ type, bulletCount, angle, fixed, shots, spread }) => {
     const f = await arrived({ Skill: { 2: { type, bulletCount, angle, fixed, internal: 230 } } });
