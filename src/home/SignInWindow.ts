@@ -197,7 +197,7 @@ export class SignInWindow extends Window {
       let figure: Player | null = null;
       if (info.rewardType === SIGN_IN_HERO) {
         if (last) this.picture(holder, signIn("guagn1.png"), 45, 8);
-        figure = this.heroPreview(holder, info.heroId, last ? 168 : 133, last ? 180 : 148, last ? 1.3 : 0.9);
+        figure = this.heroPreview(holder, last ? 168 : 133, last ? 180 : 148, last ? 1.3 : 0.9);
       } else {
         const text = new TextField();
         text.text = "+" + info.gold;
@@ -297,6 +297,10 @@ export class SignInWindow extends Window {
     SignInWindow.tagInfo.forEach((info, index) => {
       const tag = this._tags[index];
       tag.stamp.visible = info.isGetReward;
+      if (tag.figure) {
+        tag.figure.setData(this.fightData().getPlayerLo(info.heroId));
+        tag.figure.direction = ActionMovieClipDirectionType.LEFT;
+      }
       tag.background.url = signIn(index + 1 === this._curRewardDay && !received ? "xuanzhong.png" : "putongfqiandao.png");
     });
   }
@@ -310,8 +314,8 @@ export class SignInWindow extends Window {
     if (this._curRewardType !== SIGN_IN_GOLD) this.doubleBtn.visible = false;
   }
 
-  /** A fighter facing left showing the hero, in a holder at (x, y) of the scale. */
-  private heroPreview(parent: DisplayObjectContainer, heroId: number, x: number, y: number, scale: number): Player {
+  /** A fighter for a hero preview, in a holder at (x, y) of the scale; each opening shows the hero on it. */
+  private heroPreview(parent: DisplayObjectContainer, x: number, y: number, scale: number): Player {
     const holder = new Sprite();
     holder.x = x;
     holder.y = y;
@@ -320,8 +324,6 @@ export class SignInWindow extends Window {
     parent.addChild(holder);
     const figure = new Player();
     figure.isProgress = false;
-    figure.setData(this.fightData().getPlayerLo(heroId));
-    figure.direction = ActionMovieClipDirectionType.LEFT;
     holder.addChild(figure);
     return figure;
   }
