@@ -5,7 +5,7 @@ import { DebugConfig } from "../../../src/fight/DebugConfig";
 import { CorrectType } from "../../../src/fight/data/CorrectType";
 import { GameStateType } from "../../../src/fight/data/GameStateType";
 import { ModeType } from "../../../src/fight/data/ModeType";
-import { GuideLoopModeWindow } from "../../../src/fight/scene/GuideLoopModeWindow";
+import { GuideLoopModeWindow } from "../../../src/fight/ui/GuideLoopModeWindow";
 import { ATTACK_TIMEOUT } from "../../../src/fight/scene/HeroAim";
 import { ApplicationManager } from "../../../src/framework/window/ApplicationManager";
 import { FightValuePanel } from "../../../src/fight/ui/FightValuePanel";
