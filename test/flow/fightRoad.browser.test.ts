@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LocalStorage, TouchEvent } from "../../src/engine";
 import { CorrectType } from "../../src/fight/data/CorrectType";
+import { FightData } from "../../src/fight/data/FightData";
 import { ModeType } from "../../src/fight/data/ModeType";
 import type { Map as FightScene } from "../../src/fight/scene/Map";
 import { FightUI } from "../../src/fight/ui/FightUI";
@@ -103,6 +104,6 @@ describe("the road of one fight", () => {
     expect(onStage(ResultWindow)).toBeNull();
     expect(onStage(MainUI)).not.toBeNull();
     expect(fd.gold).toBe(before + fightGold);
-    expect(JSON.parse(LocalStorage.getItem(fd.services.storageKey())!).gold).toBe(before + fightGold);
+    expect(JSON.parse(LocalStorage.getItem(FightData.services.storageKey())!).gold).toBe(before + fightGold);
   });
 });

@@ -3,7 +3,7 @@ import { MovieClipType } from "../../display/animation/MovieClipType";
 import { ButtonImage } from "../../display/widgets/ButtonImage";
 import { Image } from "../../display/widgets/Image";
 import { TweenTextManager } from "../../display/text/TweenTextManager";
-import { Clock, DisplayObjectContainer, Shape, TouchEvent } from "../../engine";
+import { Clock, DisplayObjectContainer, HostRuntime, Shape, TouchEvent, Tween } from "../../engine";
 import { globalUpdateWindows, openWindow } from "../../framework/app/globals";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
@@ -35,6 +35,10 @@ const HERO_SIZE = 304 * 1.2;
 /** Radius of the countdown sector. */
 const SECTOR_RADIUS = 308;
 const WAIT_TEXT = "正在打开广告，请稍候";
+/** The older ring countdown: its radius and length on the mini-game runtime and elsewhere. */
+const RING_RADIUS = 113;
+const RING_TIME_MINI_GAME = 6000;
+const RING_TIME = 2000;
 
 /**
  * The revive offer after the hero falls: a clock wipe eats the revive animation over four
@@ -206,6 +210,32 @@ export class ContinueGame extends Window implements VideoRequester {
     const frames = EnterFrameManager.getInstance();
     if (!frames.hasExecute(this._frameId)) this._frameId = frames.addExecute(this.countdownFrame, this);
     if (!this._animationHeld) this._animation.play();
+  }
+
+  /**
+   * The older ring countdown, which nothing starts: a ring round the hero panel drawn down to
+   * nothing (6 s on the mini-game runtime, 2 s elsewhere), then the fight-fail window.
+   */
+  cycleProTween(): void {
+    const ring = new Shape();
+    ring.x = HERO_SIZE / 2;
+    ring.y = HERO_SIZE / 2;
+    this._heroCon.addChild(ring);
+    const progress = { value: 1 };
+    const draw = () => {
+      ring.graphics.clear();
+      ring.graphics.lineStyle(8, 0xffd34d);
+      ring.graphics.drawArc(0, 0, RING_RADIUS, -Math.PI / 2, -Math.PI / 2 + 2 * Math.PI * progress.value);
+    };
+    draw();
+    Tween.get(progress, { onChange: draw })
+      .to({ value: 0 }, HostRuntime.isMiniGame ? RING_TIME_MINI_GAME : RING_TIME)
+      .call(() => {
+        ring.parent?.removeChild(ring);
+        this.stop();
+        this.close();
+        ScreenLinks.open(ScreenLinks.FIGHT_FAIL);
+      });
   }
 
   /** The revive video's answer: the hero comes back, or the countdown goes on with a toast. */

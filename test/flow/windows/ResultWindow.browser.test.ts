@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalStorage, TouchEvent, type Clock, type DisplayObject, type Engine } from "../../../src/engine";
-import type { FightData } from "../../../src/fight/data/FightData";
+import { FightData } from "../../../src/fight/data/FightData";
 import { ModeType } from "../../../src/fight/data/ModeType";
 import { AddGoldPanel } from "../../../src/flow/AddGoldPanel";
 import { FightReadyWindow } from "../../../src/flow/FightReadyWindow";
@@ -19,7 +19,7 @@ const f = () => engine;
 const tap = (target: DisplayObject) => target.dispatchEventWith(TouchEvent.TOUCH_TAP);
 /** Taps a card's button once its 100 ms lock from an earlier tap has passed. */
 const tapCard = (win: ResultWindow, i: number) => tap(win.LuckPokerBtn[i]);
-const savedGold = () => JSON.parse(LocalStorage.getItem(fd.services.storageKey())!).gold;
+const savedGold = () => JSON.parse(LocalStorage.getItem(FightData.services.storageKey())!).gold;
 /** A rule 203 that always draws the given value. */
 const alwaysDraws = (value: number) => ({ Rule: [{ id: 202, value: "2_1" }, { id: 203, value: value + "_1" }] });
 
