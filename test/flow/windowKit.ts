@@ -3,20 +3,24 @@ import { TouchEvent, type DisplayObject, type DisplayObjectContainer, type Engin
 import { Image } from "../../src/display/widgets/Image";
 import { ResourceEvent, ResourceStore } from "../../src/engine";
 
-/** Pictures under the node that are asked for and not shown yet. */
-function waiting(node: DisplayObject): number {
-  let count = node instanceof Image && node.url && !node.content ? 1 : 0;
+/** Pictures under the node that are asked for and not shown yet, by URL. */
+export function waiting(node: DisplayObject, found: string[] = []): string[] {
+  if (node instanceof Image && node.url && !node.content) found.push(node.url);
   const children = (node as DisplayObjectContainer).children as DisplayObject[] | undefined;
-  for (const child of children ?? []) count += waiting(child);
-  return count;
+  for (const child of children ?? []) waiting(child, found);
+  return found;
 }
 
-/** Waits (for the picture downloads, at most 5 s) until every picture on the stage shows, then draws and saves a screenshot. */
-export async function screenshot(engine: Engine, name: string): Promise<void> {
-  for (let i = 0; i < 250 && waiting(engine.stage) > 0; i++) await new Promise((done) => setTimeout(done, 20));
+/**
+ * Waits (for the picture downloads, at most 5 s) until every picture on the stage shows, then
+ * draws and saves a screenshot; answers the pictures under `root` that never came.
+ */
+export async function screenshot(engine: Engine, name: string, root: DisplayObject = engine.stage): Promise<string[]> {
+  for (let i = 0; i < 250 && waiting(engine.stage).length > 0; i++) await new Promise((done) => setTimeout(done, 20));
   engine.clock.frames(2);
   engine.render();
   await page.screenshot({ path: "__screenshots__/" + name + ".png" });
+  return waiting(root);
 }
 
 /** A tap on the control, as the stage would deliver it. */
