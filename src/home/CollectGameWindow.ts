@@ -4,7 +4,9 @@ import { Rectangle, TouchEvent } from "../engine";
 import { LogManager } from "../framework/log/LogManager";
 import { sendData } from "../framework/net/sendData";
 import { registerClass } from "../framework/utils/ClassRegistry";
+import { AlignType } from "../framework/window/AlignType";
 import { ApplicationLayerType } from "../framework/window/ApplicationLayerType";
+import { ApplicationManager } from "../framework/window/ApplicationManager";
 import { Window } from "../framework/window/Window";
 import { SlicedImage } from "../flow/SlicedImage";
 import { AdAwardCommand } from "../services/constants/AdAwardCommand";
@@ -21,7 +23,8 @@ const HEIGHT = 510;
 /**
  * The reward for launching the game from the host's collection list: a picture, two reward
  * items and a claim button that can be used once, and only after such a launch. The claim goes
- * to the award module over the socket.
+ * to the award module over the socket. The panel is drawn for a wider screen, so it stands
+ * centred, scaled down to the stage's width.
  */
 export class CollectGameWindow extends Window {
   private static _instance: CollectGameWindow | null = null;
@@ -33,7 +36,7 @@ export class CollectGameWindow extends Window {
   }
 
   constructor() {
-    super(ApplicationLayerType.UI);
+    super(ApplicationLayerType.UI, AlignType.CENTER);
     this.addUpdateType(UpdateType.RECEIVE_COLLECT);
     const paths = PathData.getInstance();
     Factory.getImage(this, 95, 20, paths.getResourceUrl(PathData.IMAGES_InviteActivity, "lihui.png"));
@@ -56,12 +59,13 @@ export class CollectGameWindow extends Window {
     }
   }
 
+  /** The panel is wider than the portrait stage: it is shown scaled down to the stage's width. */
   override get width(): number {
-    return WIDTH;
+    return WIDTH * this.scaleX;
   }
 
   override get height(): number {
-    return HEIGHT;
+    return HEIGHT * this.scaleY;
   }
 
   get claimBtn(): ButtonImage {
@@ -75,6 +79,8 @@ export class CollectGameWindow extends Window {
 
   /** Each opening: the claim is open only after a launch from the collection list, once. */
   override recall(): void {
+    this.scaleX = this.scaleY = Math.min(1, ApplicationManager.getInstance().stageWidth / WIDTH);
+    this.align = AlignType.CENTER;
     super.recall();
     const user = DataManager.getInstance().userData;
     const scene = user?.checkEnterSceneValue() ?? 0;
