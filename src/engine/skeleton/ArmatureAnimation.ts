@@ -34,8 +34,6 @@ export class ArmatureAnimation {
   private _generation = 0;
   /** Per slot: the key of the current animation last applied (-1 none yet, -2 to apply anew). */
   private readonly _slotKey: Int32Array;
-  /** Per bone: the key its timeline was last sampled at, where the next search starts. */
-  private readonly _boneKey: Int32Array;
   /** The animation whose pose the bones hold, so unkeyed bones are cleared only when it changes. */
   private _sampled: AnimationData | null = null;
   /** The current animation's bone keys. */
@@ -52,7 +50,6 @@ export class ArmatureAnimation {
   ) {
     this._names = Object.freeze(animations.map((a) => a.name));
     this._slotKey = new Int32Array(slots.length);
-    this._boneKey = new Int32Array(pose.boneCount);
   }
 
   /** The armature's animation names, in the file's order. */
@@ -173,7 +170,7 @@ export class ArmatureAnimation {
       this._sampled = animation;
       for (let i = 0; i < pose.boneCount; i++) pose.clearAnimation(i);
     }
-    this._keys?.sample(at, pose, this._boneKey);
+    this._keys?.sample(at, pose);
     const slotTimelines = animation.slots;
     for (let t = 0; t < slotTimelines.length; t++) {
       const timeline = slotTimelines[t];

@@ -1,13 +1,21 @@
 import type { EaseFunction } from "../tween/Ease";
 import type { AnimationData } from "./ArmatureData";
-import type { BonePose } from "./BonePose";
+import { BONE_STRIDE, KEY_CURSOR, type BonePose } from "./BonePose";
 
-/** Numbers before each timeline's keys: bone index, key count, index of its first ease. */
-const HEADER = 3;
-/** Numbers per key: frame, x, y, rotation, scaleX, scaleY. */
-const STRIDE = 6;
+/** Numbers before each timeline's keys: bone index, key count. */
+const HEADER = 2;
+/** Numbers per key: frame, x, y, rotation, scaleX, scaleY, and the index of its ease in `eases`. */
+const STRIDE = 7;
 
 const tables = new WeakMap<AnimationData, BoneKeyTable>();
+/** Every ease a key uses, shared by all tables; a key holding its pose has -1. */
+const eases: EaseFunction[] = [];
+
+function easeIndex(ease: EaseFunction | null): number {
+  if (!ease) return -1;
+  const at = eases.indexOf(ease);
+  return at >= 0 ? at : eases.push(ease) - 1;
+}
 
 /**
  * An animation's bone keys packed into one array, so sampling a pose each frame reads a few
@@ -16,8 +24,6 @@ const tables = new WeakMap<AnimationData, BoneKeyTable>();
  */
 export class BoneKeyTable {
   private readonly data: Float64Array;
-  /** The ease from each key to the next, in key order over all timelines; null holds. */
-  private readonly eases: (EaseFunction | null)[] = [];
   private readonly timelines: number;
 
   private constructor(animation: AnimationData) {
@@ -28,7 +34,6 @@ export class BoneKeyTable {
     for (const timeline of animation.bones) {
       data[o] = timeline.bone;
       data[o + 1] = timeline.keys.length;
-      data[o + 2] = this.eases.length;
       o += HEADER;
       for (const key of timeline.keys) {
         data[o] = key.frame;
@@ -37,7 +42,7 @@ export class BoneKeyTable {
         data[o + 3] = key.rotation;
         data[o + 4] = key.scaleX;
         data[o + 5] = key.scaleY;
-        this.eases.push(key.ease);
+        data[o + 6] = easeIndex(key.ease);
         o += STRIDE;
       }
     }
@@ -56,30 +61,31 @@ export class BoneKeyTable {
   }
 
   /**
-   * Writes the keyed bones' offsets at frame `at`. `cursor` keeps, per bone, the key found last
-   * time, where the search starts (the play head mostly moves forward a little).
+   * Writes the keyed bones' offsets at frame `at`. The search for each bone's key starts at the
+   * one found last time (the play head mostly moves forward a little), kept in the pose.
    */
-  sample(at: number, pose: BonePose, cursor: Int32Array): void {
+  sample(at: number, pose: BonePose): void {
     const d = this.data;
+    const p = pose.data;
     let o = 0;
     for (let t = 0; t < this.timelines; t++) {
       const boneIndex = d[o];
       const count = d[o + 1];
-      const firstEase = d[o + 2];
       const keys = o + HEADER;
       o = keys + count * STRIDE;
-      let i = cursor[boneIndex];
+      const cursorAt = boneIndex * BONE_STRIDE + KEY_CURSOR;
+      let i = p[cursorAt];
       if (i >= count || d[keys + i * STRIDE] > at) i = 0;
       while (i + 1 < count && d[keys + (i + 1) * STRIDE] <= at) i++;
-      cursor[boneIndex] = i;
+      p[cursorAt] = i;
       const k0 = keys + i * STRIDE;
-      const ease = this.eases[firstEase + i];
-      if (i + 1 >= count || at <= d[k0] || !ease) {
+      const easeAt = d[k0 + 6];
+      if (i + 1 >= count || at <= d[k0] || easeAt < 0) {
         pose.setAnimation(boneIndex, d[k0 + 1], d[k0 + 2], d[k0 + 3], d[k0 + 4], d[k0 + 5]);
         continue;
       }
       const k1 = k0 + STRIDE;
-      const w = ease((at - d[k0]) / (d[k1] - d[k0]));
+      const w = eases[easeAt]((at - d[k0]) / (d[k1] - d[k0]));
       pose.setAnimation(
         boneIndex,
         d[k0 + 1] + (d[k1 + 1] - d[k0 + 1]) * w,

@@ -26,6 +26,8 @@ export const WORLD = 13;
 const DIRTY = 19;
 /** Offset of the flag that is 1 when the last update moved the bone. */
 export const MOVED = 20;
+/** Offset of the index of the bone's key sampled last, where the next search starts. */
+export const KEY_CURSOR = 21;
 
 /**
  * The pose of every bone of one armature, in one array: local offsets, the setup pose laid
