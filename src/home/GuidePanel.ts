@@ -185,12 +185,15 @@ export class GuidePanel extends CoreSprite {
   /**
    * Lays the four pieces around the step's rectangle, cut to the present stage, so no piece ever
    * covers the highlighted control; a step laid over the whole stage follows the stage's size.
-   * False when the record has no rectangle or the rectangle has no area on the stage.
+   * False when the record has no rectangle, its control has left the stage, or the rectangle has
+   * no area on the stage.
    */
   private layoutMask(): boolean {
     const lo = this._guideLo;
     const rect = lo?.rect as Rectangle | undefined;
     if (!rect) return false;
+    const target = lo!.fingerTarget as DisplayObject | undefined;
+    if (target && !target.stage) return false;
     const manager = ApplicationManager.getInstance();
     const W = manager.stageWidth;
     const H = manager.stageHeight;

@@ -132,8 +132,11 @@ describe("the guide mask", () => {
     expect(engine.stage.hitTest(10, 10)).not.toSatisfy((hit) => panel.contains(hit as never));
     expect(loggedLines("warn").some((line) => line.includes("引导步骤的目标不在舞台上") && line.includes(Step.STEP_5))).toBe(true);
     expect(events).not.toHaveBeenCalled();
-    // A control of no size on the stage is missing too.
+    // A control of no size, or one that has left the stage, is missing too.
     stepOn(button, new Rectangle(100, 200, 0, 100));
+    expect(panel.show()).toBe(false);
+    stepOn(button);
+    button.parent!.removeChild(button);
     expect(panel.show()).toBe(false);
     expect(shown()).toBe(false);
   });

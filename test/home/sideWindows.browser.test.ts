@@ -104,6 +104,9 @@ describe("the collection reward", () => {
     globalUpdateWindows([UpdateType.RECEIVE_COLLECT]);
     expect(win.claimBtn.enabled).toBe(false);
     expect(CollectGameWindow.getInstance()).toBe(CollectGameWindow.getInstance());
+    // Drawn for a wider screen, it stands centred at the stage's width.
+    expect(win.width).toBeCloseTo(720, 5);
+    expect(win.x).toBeCloseTo(0, 5);
   });
 });
 
