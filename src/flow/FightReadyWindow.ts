@@ -211,6 +211,7 @@ export class FightReadyWindow extends Window implements VideoRequester {
     this._requests.clear();
     this._fighting = false;
     this.clearCards();
+    this.playerLockLo = [];
     this.setTitle("zhandoujiac.png");
     for (const state of this._states) {
       state.url = PathData.getInstance().getResourceUrl(PathData.IMAGES_TRYHREO, "weijihuo.png");

@@ -183,6 +183,18 @@ describe("pre-fight window", () => {
     expect(sent).toEqual([[UpdateType.MAIN_FIGHT]]);
   });
 
+  it("a buff video bought over the in-fight display and the home screen lands in the pre-fight window alone", () => {
+    toLevel(3);
+    open(MainUI);
+    open(FightUI);
+    const win = open(FightReadyWindow, "NextFight");
+    tap(win._shareBuffBtn);
+    answerVideo("success", 2);
+    expect(fd.preBuff).toHaveLength(4);
+    expect(fd.buffTypes).toEqual([]);
+    expect(fd.OpenfightBuff).toBe(0);
+  });
+
   it("a buff video pays the pre-fight window alone, and an answer to an earlier opening pays nothing", () => {
     toLevel(3);
     const listener = open(BroadcastListener);
