@@ -141,6 +141,15 @@ describe("the guide mask", () => {
     expect(shown()).toBe(false);
   });
 
+  it("a step the driver continues shows again with its voice played once", () => {
+    const voice = vi.spyOn(SoundManager.getInstance(), "playAudioById").mockImplementation(() => {});
+    guide().guideVo!.id = guide().getGuideId(Step.STEP_7);
+    new GuideManager().continueGuide();
+    expect(shown()).toBe(true);
+    expect(panel.dialog!.textUrl).toMatch(/600001_4\.png$/);
+    expect(voice.mock.calls).toEqual([[22]]);
+  });
+
   it("with no step built shows nothing", () => {
     guide().guideLo = null;
     expect(panel.show()).toBe(false);
