@@ -266,7 +266,7 @@ export class FightUI extends Window {
     friend.y = 89;
     Factory.getImage(friend, 0, 0, this.url(PathData.IMAGES_PROP, "jijiangchaoyue.png"));
     this._friendFace = Factory.getImage(friend, 25, 30, null, 80, 80);
-    Factory.getImage(friend, 0, 120, this.url(PathData.IMAGES_COMMON, "zhujeimian.png"));
+    Factory.getImage(friend, 0, 120, this.url(PathData.IMAGES_MAIN_UI, "zhujeimian.png"));
     this._friendName = this.text(friend, 0, 120, null, 24, 20, 0xffffff);
     this._friendLevel = this.text(friend, 0, 145, null, 22, 20, 0xffffff);
     this.addChild(friend);
