@@ -1,4 +1,4 @@
-import { Sprite } from "../../engine";
+import { Lifecycle, Sprite } from "../../engine";
 import { WebData } from "../../framework/config/WebData";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import type { HostLoginResult, HostUserInfo, LaunchOptions, OpenDataContext, Platform, SystemInfo } from "./Platform";
@@ -108,10 +108,17 @@ export class DebugPlatform implements Platform {
     if (options) callback(options);
   }
 
-  /** The page opened with a share query counts as one arrival in the foreground, answered after the call returns. */
+  /**
+   * The page opened with a share query counts as one arrival in the foreground (answered after the
+   * call returns), and so does each return of the page to the foreground while its address has one.
+   */
   async onShow(callback: (options: LaunchOptions) => void): Promise<void> {
     const options = DebugPlatform.pageLaunchOptions();
     if (options) queueMicrotask(() => callback(options));
+    Lifecycle.onResume(() => {
+      const again = DebugPlatform.pageLaunchOptions();
+      if (again) callback(again);
+    });
   }
   async getFileSystemManager(_a?: unknown, _b?: unknown, _c?: unknown, _d?: unknown): Promise<void> {}
   async setStorage(_key: string, _value: unknown): Promise<void> {}
