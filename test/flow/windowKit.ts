@@ -23,9 +23,10 @@ export async function screenshot(engine: Engine, name: string, root: DisplayObje
   return waiting(root);
 }
 
-/** A tap on the control, as the stage would deliver it. */
+/** A tap on the middle of the control, as the stage would deliver it. */
 export function tap(target: DisplayObject): void {
-  target.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_TAP, true, true));
+  const at = target.localToGlobal(target.width / 2, target.height / 2);
+  target.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_TAP, true, true, at.x, at.y));
 }
 
 /** Loads a start-up group of the game's resource list (the screens' shared bar and sheet pictures), as start-up does. */
