@@ -10,7 +10,9 @@ import { Image } from "../../../src/display/widgets/Image";
 import { GameErrorManager } from "../../../src/fight/GameErrorManager";
 import { RegisterManager } from "../../../src/fight/RegisterManager";
 import { RankingListWindow, RANK_WAIT_SECONDS } from "../../../src/home/ranking/RankingListWindow";
+import { RankOwnRow } from "../../../src/home/ranking/RankOwnRow";
 import { DataManager } from "../../../src/services/data/DataManager";
+import { platform } from "../../../src/services/platform/installPlatform";
 import { closeWindow, flowSetup, onStage, open } from "../../flow/flowFixture";
 import { registerLanguage } from "../../services/support";
 import { loggedLines } from "../../support/logCapture";
@@ -108,6 +110,45 @@ describe("the world ranking against the stand-in server", () => {
     await answered();
     await vi.waitFor(() => expect(window.shownBoard.rows[0].value).toMatch(/^\d+$/));
     expect(window.shownBoard.own.value).toMatch(/^\d+$/);
+  });
+});
+
+describe("the own row", () => {
+  it("shows not ranked, a medal, or the place with a leading zero, following each reply", () => {
+    const row = new RankOwnRow();
+    const rankData = DataManager.getInstance().rankData!;
+    const shown = (place: number, rankType = 1) => {
+      if (rankType === 1) rankData.myAllRankByLevel = place;
+      else rankData.myAllRankByScore = place;
+      rankData.myAllValue = 12;
+      row.setMyRankData(rankType);
+      return row.shownTexts;
+    };
+    expect(shown(0)).toMatchObject({ place: "未上榜", value: "12关" });
+    expect(shown(2).place).toBe("rank_2.png");
+    expect(shown(8).place).toBe("08");
+    expect(shown(12, 2)).toMatchObject({ place: "12", value: "12" });
+  });
+});
+
+describe("the friends' ranking behind the hidden switch", () => {
+  it("swaps the grid for the host's canvas, sends its messages (open without a share ticket after the error line), and swaps back", async () => {
+    const sent: { command: string }[] = [];
+    vi.spyOn(platform(), "sendMessageForOpenData").mockImplementation((message) => void sent.push(message as { command: string }));
+    const window = openAgainst(standIn);
+    await answered();
+    const { _switch: toggle, _tabBar: tabBar, _grid: grid } = window as unknown as Record<string, any>;
+    tap(toggle);
+    expect([window.isOpenRank, grid.parent, RankingListWindow._shareCanvas?.parent]).toEqual([2, null, (window as any)._panel]);
+    tap(tabBar.buttons[1]);
+    expect(sent.map((message) => message.command)).toEqual(["loadRes", "open"]);
+    expect(sent[1]).toMatchObject({ type: "score", _myscores: DataManager.getInstance().fightData!.scoreMax });
+    expect(sent[1]).not.toHaveProperty("shareTicket");
+    expect(loggedLines("error").some((line) => line.includes("shareTicket未找到"))).toBe(true);
+    tap(toggle);
+    expect([window.isOpenRank, RankingListWindow._shareCanvas?.parent ?? null, waiting()]).toEqual([1, null, true]);
+    await answered();
+    expect(grid.parent).not.toBeNull();
   });
 });
 
