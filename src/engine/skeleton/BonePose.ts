@@ -28,6 +28,8 @@ const DIRTY = 19;
 export const MOVED = 20;
 /** Offset of the index of the bone's key sampled last, where the next search starts. */
 export const KEY_CURSOR = 21;
+// The parent's index, -1 for none.
+const PARENT = 22;
 
 /**
  * The pose of every bone of one armature, in one array: local offsets, the setup pose laid
@@ -36,23 +38,20 @@ export const KEY_CURSOR = 21;
  */
 export class BonePose {
   readonly data: Float64Array;
-  private readonly parents: Int32Array;
+  readonly boneCount: number;
 
   constructor(bones: readonly BoneData[]) {
+    this.boneCount = bones.length;
     this.data = new Float64Array(bones.length * BONE_STRIDE);
-    this.parents = Int32Array.from(bones, (b) => b.parent);
     for (let i = 0; i < bones.length; i++) {
       const o = i * BONE_STRIDE;
+      this.data[o + PARENT] = bones[i].parent;
       this.data[o + ANIM_SCALE_X] = this.data[o + ANIM_SCALE_Y] = 1;
       this.data[o + TRIG_ROTATION] = NaN;
       this.data[o + WORLD] = this.data[o + WORLD + 3] = 1;
       this.data[o + MOVED] = 1;
       this.setBase(i, bones[i].x, bones[i].y, bones[i].rotation, bones[i].scaleX, bones[i].scaleY);
     }
-  }
-
-  get boneCount(): number {
-    return this.parents.length;
   }
 
   /** Sets a bone's setup pose with the game's offset over it. */
@@ -95,10 +94,8 @@ export class BonePose {
   /** Recomputes the world transforms of the bones that moved, parents first. */
   update(): void {
     const d = this.data;
-    const parents = this.parents;
-    for (let i = 0; i < parents.length; i++) {
-      const o = i * BONE_STRIDE;
-      const parent = parents[i];
+    for (let o = 0; o < d.length; o += BONE_STRIDE) {
+      const parent = d[o + PARENT];
       const p = parent * BONE_STRIDE;
       if (d[o + DIRTY] === 0 && (parent < 0 || d[p + MOVED] === 0)) {
         d[o + MOVED] = 0;

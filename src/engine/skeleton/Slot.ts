@@ -115,7 +115,7 @@ export class Slot {
   private show(): void {
     const shown = this.shown;
     if (!shown) {
-      this.placement.show(this.index, null, this.local, 0);
+      this.placement.show(this.index, null, stretched);
       return;
     }
     const l = this.local;
@@ -128,7 +128,7 @@ export class Slot {
     stretched[3] = l[o + 3] * sy;
     stretched[4] = l[o + 4];
     stretched[5] = l[o + 5];
-    this.placement.show(this.index, shown.view, stretched, 0);
+    this.placement.show(this.index, shown.view, stretched);
   }
 
   /** @internal Frees the bitmaps; the textures belong to the atlas. */

@@ -1,6 +1,11 @@
 import type { Container } from "pixi.js";
 import { BONE_STRIDE, MOVED, WORLD, type BonePose } from "./BonePose";
 
+/** Numbers per slot in the table. */
+const STRIDE = 8;
+/** Offset of the picture's transform in a slot's numbers. */
+const LOCAL = 2;
+
 /**
  * Where the slots' pictures on show sit, slot after slot in a few flat arrays: each picture's
  * renderer node and its transform in its bone's space. A pose update walks these arrays and
@@ -9,37 +14,38 @@ import { BONE_STRIDE, MOVED, WORLD, type BonePose } from "./BonePose";
 export class SlotPlacement {
   /** Per slot: the renderer node of the picture on show, or null. */
   private readonly views: (Container | null)[];
-  /** Per slot: the picture's transform in its bone's space, six numbers. */
-  private readonly local: Float64Array;
-  /** Per slot: the offset of its bone's world transform in the pose. */
-  private readonly worldAt: Int32Array;
-  /** Per slot: the offset of its bone's moved flag in the pose. */
-  private readonly movedAt: Int32Array;
+  /**
+   * Per slot, `STRIDE` numbers: the offsets of its bone's moved flag and world transform in the
+   * pose, then the picture's transform in the bone's space.
+   */
+  private readonly table: Float64Array;
 
   constructor(
     private readonly pose: BonePose,
     slotBones: readonly number[],
   ) {
     this.views = slotBones.map(() => null);
-    this.local = new Float64Array(slotBones.length * 6);
-    this.worldAt = Int32Array.from(slotBones, (b) => b * BONE_STRIDE + WORLD);
-    this.movedAt = Int32Array.from(slotBones, (b) => b * BONE_STRIDE + MOVED);
+    this.table = new Float64Array(slotBones.length * STRIDE);
+    slotBones.forEach((bone, slot) => {
+      this.table[slot * STRIDE] = bone * BONE_STRIDE + MOVED;
+      this.table[slot * STRIDE + 1] = bone * BONE_STRIDE + WORLD;
+    });
   }
 
   /** Shows a picture for the slot (null for none), with its transform in the bone's space, and places it. */
-  show(slot: number, view: Container | null, transform: Float64Array, at: number): void {
+  show(slot: number, view: Container | null, transform: Float64Array): void {
     this.views[slot] = view;
     if (!view) return;
-    this.local.set(transform.subarray(at, at + 6), slot * 6);
+    this.table.set(transform, slot * STRIDE + LOCAL);
     this.place(slot);
   }
 
   /** Places the pictures of the slots whose bone moved in the last pose update. */
   placeMoved(): void {
     const d = this.pose.data;
-    const movedAt = this.movedAt;
-    for (let s = 0; s < movedAt.length; s++) {
-      if (d[movedAt[s]] === 1) this.place(s);
+    const t = this.table;
+    for (let s = 0, o = 0; o < t.length; s++, o += STRIDE) {
+      if (d[t[o]] === 1) this.place(s);
     }
   }
 
@@ -48,13 +54,13 @@ export class SlotPlacement {
     const view = this.views[slot];
     if (!view) return;
     const w = this.pose.data;
-    const o = this.worldAt[slot];
+    const l = this.table;
+    const k = slot * STRIDE + LOCAL;
+    const o = l[k - 1];
     const a = w[o];
     const b = w[o + 1];
     const c = w[o + 2];
     const d = w[o + 3];
-    const l = this.local;
-    const k = slot * 6;
     const m = view.localTransform;
     m.a = a * l[k] + c * l[k + 1];
     m.b = b * l[k] + d * l[k + 1];
