@@ -14,6 +14,7 @@ import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
 import { Window } from "../../framework/window/Window";
+import { CoinDrop } from "../../flow/rewards/CoinDrop";
 import { ContinueGame } from "../../flow/windows/ContinueGame";
 import { ResultWindow } from "../../flow/windows/ResultWindow";
 import { GameSoundId } from "../../services/constants/GameSoundId";
@@ -59,9 +60,8 @@ const BOSS_NAME = "我是BOSS名字";
 const AD_WAIT = "正在打开广告，请稍候";
 /** The toast code of a failed reward video. */
 const TOAST_VIDEO_FAILED = 2;
-/** The toast panel and the coin rain, found by their registered names (they are built on top of the fight). */
+/** The toast panel, found by its registered name (the home screens are built on top of the fight). */
 const TIP_PANEL = "game.TipPanel";
-const COIN_DROP = "game.CoinDrop";
 
 /** What the display asks of the share bookkeeping. */
 interface ShareBook {
@@ -282,11 +282,8 @@ export class FightUI extends Window {
     this.showLevel(this.fd?.level ?? 1);
     this._angerBtn.visible = false;
     this._perfectTip.setPicture();
-    const coinRain = ClassRegistry.getClassByName(COIN_DROP) as { wrapWidth?: number; wrapHeight?: number } | null;
-    if (coinRain) {
-      coinRain.wrapWidth = Math.max(this._stageWidth, this._stageHeight);
-      coinRain.wrapHeight = Math.min(this._stageWidth, this._stageHeight);
-    }
+    CoinDrop.wrapWidth = Math.max(this._stageWidth, this._stageHeight);
+    CoinDrop.wrapHeight = Math.min(this._stageWidth, this._stageHeight);
     LogManager.debug(this, "stageWidth: " + this._stageWidth + " stageHeight: " + this._stageHeight);
     this.UpdateBuffBtn();
   }
