@@ -1,9 +1,10 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { GameServer, STATUS_BAD_REQUEST, STATUS_NO_HANDLER } from "../../../tools/server/GameServer";
 import { ERR_CODE, ERR_HOST, ERR_SECRET, LoginExchange } from "../../../tools/server/LoginExchange";
 import { RankBoard } from "../../../tools/server/RankBoard";
+import { readServerSettings } from "../../../tools/server/ServerSettings";
 
 const SECRET = "0123456789abcdef0123456789abcdef01234567";
 const lines: string[] = [];
@@ -118,5 +119,19 @@ describe("the login exchange", () => {
     expect(first.openid).toMatch(/^local_[0-9a-f]{24}$/);
     expect(await local.answer(new URLSearchParams("code=abc"))).toEqual(first);
     expect((await local.answer(new URLSearchParams("code=abd"))).openid).not.toBe(first.openid);
+  });
+});
+
+describe("the server's settings", () => {
+  it("listens on the configuration's serverIp and takes the exchange's values from the environment", () => {
+    const settings = readServerSettings("resource/config.json", { HOST_APP_ID: " tt_app ", HOST_APP_SECRET: SECRET, HOST_CODE2SESSION_URL: "" });
+    expect([settings.host, settings.port, settings.baseUrl]).toEqual(["127.0.0.1", 9101, "http://127.0.0.1:9101/"]);
+    expect(settings.exchange).toEqual({ appId: "tt_app", secret: SECRET, hostSessionUrl: "" });
+  });
+
+  it("falls back to loopback with an error line when the configuration cannot be read", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(readServerSettings("no/such/config.json", {}).baseUrl).toBe("http://127.0.0.1:9101/");
+    expect(String(errors.mock.calls[0]?.[0])).toContain("cannot read no/such/config.json");
   });
 });
