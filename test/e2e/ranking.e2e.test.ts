@@ -41,11 +41,11 @@ async function openGame(query: string): Promise<GamePage> {
 }
 
 /** Waits until the ranking shows the first of its 20 pages and gives its texts. */
-function firstPage(game: GamePage): Promise<string[]> {
-  return game.waitFor(() => {
+async function firstPage(game: GamePage): Promise<string[]> {
+  return (await game.waitFor(() => {
     const shown = (window as unknown as { gameProbe: Probe }).gameProbe.texts("RankingListWindow");
     return shown && shown.includes("1/20") ? shown : null;
-  });
+  }))!;
 }
 
 /** The first page as the player reads it: five rows with their levels (places 4 and 5 as numbers, medals above), and the own place 42. */
