@@ -50,8 +50,9 @@ export class FlowButton extends ButtonImage {
     this._labelPicture.url = url;
   }
 
-  /** Centres the icon and label as one row on the button. */
+  /** Centres the icon and label as one row on the button (a cached label notifies before the constructor has kept it). */
   private layout(): void {
+    if (!this._labelPicture) return;
     const label = this._labelPicture.content;
     const labelWidth = label ? label.width : 0;
     const labelHeight = label ? label.height : 0;
