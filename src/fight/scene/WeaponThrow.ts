@@ -1,3 +1,4 @@
+import { ActionMovieClipDirectionType } from "../../display/animation/ActionMovieClipDirectionType";
 import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
 import { MovieClipType } from "../../display/animation/MovieClipType";
 import type { TweenBCItem } from "../../display/text/TweenBCItem";
@@ -46,7 +47,8 @@ export class WeaponThrow {
     const map = this.map;
     const clip = CacheManager.getInstance().getByClass(AnimationMovieClip);
     clip.setSource(MovieClipType.ANIMATION, String(name), PathData.IMAGES_ANIMATION, 0, true, this.loadWeaponComplete, this, [clip]);
-    clip.scaleX = player.scaleX;
+    // The fighter mirrors its figure inside itself when it faces left; the weapon keeps that facing in its fall.
+    clip.scaleX = player.direction === ActionMovieClipDirectionType.LEFT ? -player.scaleX : player.scaleX;
     if (!map._bloodArr.includes(clip)) map._bloodArr.push(clip);
     const pivot = player.getCenterPoint();
     const stage = player.parent ? player.parent.localToGlobal(pivot.x, pivot.y) : pivot.clone();
