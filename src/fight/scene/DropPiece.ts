@@ -44,12 +44,6 @@ export class DropPiece {
     content.y = -content.height;
   }
 
-  /** Whether it is flying, bouncing or running a job of its own. */
-  get isBusy(): boolean {
-    const frames = EnterFrameManager.getInstance();
-    return frames.hasExecute(this._delayId) || frames.hasExecute(this._frameId) || (!!this._mover && Tween.hasTweens(this._mover)) || !!this.body?.isRunning;
-  }
-
   /** `frames` frames from now, flies from (x0, y0) to (x1, y1) within its parent in `time` ms, then calls `onLand`. */
   fly(frames: number, x0: number, y0: number, x1: number, y1: number, time: number, ease: EaseFunction, onLand: PieceHandler, owner: unknown): void {
     this.stopJobs();
