@@ -54,6 +54,11 @@ export class ResourceStore extends EventDispatcher {
   private groupOrder = 0;
   private _crossOrigin = "anonymous";
 
+  /** Resources held or loading, by kind and URL (diagnostics). */
+  get heldCount(): number {
+    return this.entries.size;
+  }
+
   /** Cross-origin mode of picture loads ("anonymous", the default, lets remote avatars be drawn). */
   get crossOrigin(): string {
     return this._crossOrigin;

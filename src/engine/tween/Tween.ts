@@ -116,6 +116,13 @@ export class Tween {
     for (const target of [...Tween.byTarget.keys()]) Tween.removeTweens(target);
   }
 
+  /** Chains that have not finished, over all targets (diagnostics). */
+  static get activeCount(): number {
+    let total = 0;
+    for (const set of Tween.byTarget.values()) total += set.size;
+    return total;
+  }
+
   /** Whether the target has a chain that has not finished. */
   static hasTweens(target: object): boolean {
     return (Tween.byTarget.get(target)?.size ?? 0) > 0;
