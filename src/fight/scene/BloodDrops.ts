@@ -1,3 +1,4 @@
+import type { Image } from "../../display/widgets/Image";
 import { Ease, Random, type Point } from "../../engine";
 import { CacheManager } from "../../framework/pool/CacheManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
@@ -28,6 +29,10 @@ const GRAVITY_MIN = 5;
 const GRAVITY_MAX = 10;
 const SPEED_X = 20;
 const SPEED_Y = 50;
+/** A burst throws this many drops straight from the point, with an upward or downward start of up to this speed. */
+const BURST_MIN = 5;
+const BURST_MAX = 7;
+const BURST_SPEED_Y = 100;
 
 /**
  * The blood drops of hits: each hit throws a few drops from the struck point onto the hero's
@@ -84,17 +89,48 @@ export class BloodDrops {
     const free = list.find(rests);
     if (free) return free;
     const url = PathData.getInstance().getResourceUrl(PathData.IMAGES_SCENE, "yuan.png");
-    const drop = new DropPiece(url, this.map._mapStair.topCon);
+    const drop = new DropPiece(url, this.map._mapStair.topCon, this.bloodLoadComplete, this);
     drop.body = CacheManager.getInstance().getByClass(GravityObject);
     drop.body.display = drop.image;
     list.push(drop);
     return drop;
   }
 
-  /** The hero's stair's strip in the stair layer. */
-  private strip(): GroundStrip {
+  /** A drop's picture shows: it stands on its bottom centre. */
+  bloodLoadComplete(image: Image): void {
+    DropPiece.standOnBottom(image);
+  }
+
+  /** The strip of the hero's stair, or of the stair `offset` rows from it, in the stair layer. */
+  private strip(offset = 0): GroundStrip {
     const map = this.map;
-    return GroundStrip.of(map._mapData.getStairLoByIndex(map._fightData.currentIndex), ApplicationManager.getInstance().stageWidth);
+    return GroundStrip.of(map._mapData.getStairLoByIndex(map._fightData.currentIndex + offset), ApplicationManager.getInstance().stageWidth);
+  }
+
+  /**
+   * A burst of 5 to 7 drops from the last bullet's point, bouncing at once (no flight) onto the
+   * stair below the hero's, away from the wall, and staying there as stains. Nothing starts it.
+   */
+  tweenBloodGravity(): void {
+    if (!ConfigSwitch.hitBlood) return;
+    const point = this.map._bulletPoint;
+    const from = this.map._mapStair.topCon.globalToLocal(point.x, point.y);
+    const strip = this.strip(-1);
+    const n = Random.int(BURST_MIN, BURST_MAX);
+    for (let k = 0; k < n; k++) {
+      const drop = this.freeDrop(k);
+      const body = drop.body!;
+      body.reset();
+      const image = drop.image;
+      image.alpha = 1;
+      image.visible = true;
+      image.rotation = 0;
+      image.x = from.x;
+      image.y = from.y;
+      const vx = strip.right ? Random.next() * SPEED_X : -Random.next() * SPEED_X;
+      const gravity = GRAVITY_MIN + Random.next() * (GRAVITY_MAX - GRAVITY_MIN);
+      drop.bounce(body, gravity, vx, (Random.next() * 2 - 1) * BURST_SPEED_Y, strip.minX, strip.maxX, null, this, strip.y);
+    }
   }
 
   /** A drop has landed: it bounces along the whole strip, away from the wall, and rests there as a stain. */

@@ -1,4 +1,4 @@
-import { Image } from "../../display/widgets/Image";
+import { Image, type ImageNotice } from "../../display/widgets/Image";
 import { Tween, type DisplayObjectContainer, type EaseFunction } from "../../engine";
 import type { TweenBCItem } from "../../display/text/TweenBCItem";
 import { CacheManager } from "../../framework/pool/CacheManager";
@@ -27,17 +27,18 @@ export class DropPiece {
   private _onRest: PieceHandler | null = null;
   private _owner: unknown = null;
 
-  constructor(url: string, parent: DisplayObjectContainer) {
+  /** `onLoad` runs on `owner` with the picture once it shows (by default it stands on its bottom centre). */
+  constructor(url: string, parent: DisplayObjectContainer, onLoad: ImageNotice = DropPiece.standOnBottom, owner: unknown = null) {
     const image = (this.image = CacheManager.getInstance().getByClass(Image));
-    image.loadComplete = DropPiece.standOnBottom;
-    image._thisObj = null;
+    image.loadComplete = onLoad;
+    image._thisObj = owner;
     image.url = url;
     image.visible = false;
     parent.addChild(image);
   }
 
   /** A loaded picture stands on its bottom centre. */
-  private static standOnBottom(image: Image): void {
+  static standOnBottom(image: Image): void {
     const content = image.content;
     if (!content) return;
     content.x = -content.width / 2;
@@ -55,8 +56,8 @@ export class DropPiece {
     this._delayId = EnterFrameManager.getInstance().addExecute(start, null, frames, null, 1);
   }
 
-  /** Bounces from where the picture is; `onRest` runs once when it comes to rest. */
-  bounce(body: GravityObject, gravity: number, vx: number, vy: number, minX: number, maxX: number, onRest: PieceHandler | null, owner: unknown): void {
+  /** Bounces from where the picture is, on the ground at `groundY` (by default the picture's y); `onRest` runs once when it comes to rest. */
+  bounce(body: GravityObject, gravity: number, vx: number, vy: number, minX: number, maxX: number, onRest: PieceHandler | null, owner: unknown, groundY = this.image.y): void {
     this.body = body;
     body.display = this.image;
     body.gravity = gravity;
@@ -64,7 +65,7 @@ export class DropPiece {
     body.vy = vy;
     body.x = this.image.x;
     body.y = this.image.y;
-    body.groundY = this.image.y;
+    body.groundY = groundY;
     body.minX = minX;
     body.maxX = maxX;
     this._onRest = onRest;
@@ -112,6 +113,7 @@ export class DropPiece {
     Tween.removeTweens(image);
     image.parent?.removeChild(image);
     image.loadComplete = null;
+    image._thisObj = null;
     image.visible = true;
     image.alpha = 1;
     image.rotation = 0;

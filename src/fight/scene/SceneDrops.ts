@@ -1,7 +1,6 @@
-import { ActionMovieClipDirectionType } from "../../display/animation/ActionMovieClipDirectionType";
 import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
 import { MovieClipType } from "../../display/animation/MovieClipType";
-import { Ease, Random, Tween, type DisplayObject, type Point } from "../../engine";
+import { Point, Random, Tween, type DisplayObject } from "../../engine";
 import { LogManager } from "../../framework/log/LogManager";
 import { CacheManager } from "../../framework/pool/CacheManager";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
@@ -9,21 +8,17 @@ import { registerClass } from "../../framework/utils/ClassRegistry";
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
 import { AnimationActionName } from "../../services/constants/AnimationActionName";
 import { PathData } from "../../services/paths/PathData";
-import { TweenManager } from "../../services/tween/TweenManager";
 import { Player } from "../actors/Player";
 import { ModeType } from "../data/ModeType";
 import type { Map as FightScene } from "./Map";
 import { BloodDrops } from "./BloodDrops";
+import { BodyThrow } from "./BodyThrow";
 import { BuffDrop } from "./BuffDrop";
 import { CoinDrops } from "./CoinDrops";
 import { WeaponThrow } from "./WeaponThrow";
 
-/** A thrown body lands this far below its stair, off the stage. */
-const THROW_DROP = 960;
-const THROW_TIME = 1000;
-const THROW_LIFT = 400;
-const THROW_LIFT_RANDOM = 300;
-const THROW_TURN = 990;
+/** `getScaleObj` moves up to this many points per unit of its factor. */
+const SCALE_OFFSET = 10;
 /** The shake: two frames after the request, legs of 80 ms. */
 const SHAKE_FRAMES = 2;
 const SHAKE_LEG = 80;
@@ -37,9 +32,9 @@ const HINT_X = 0.75;
 const HINT_Y = 0.7;
 
 /**
- * What a hit or a kill leaves in the scene: the gold of a kill credited at once, the body thrown
- * off its stair, the shake of a landing, the tap hint, and the recycling of debris. The blood
- * drops, coin flights, thrown weapons and dropped buffs are its helpers' own.
+ * What a hit or a kill leaves in the scene: the gold of a kill credited at once, the shake of a
+ * landing, the tap hint, and the recycling of debris. The blood drops, coin flights, thrown
+ * weapons and bodies and dropped buffs are its helpers' own.
  */
 export class SceneDrops {
   private _fightTipEff: AnimationMovieClip | null = null;
@@ -47,12 +42,14 @@ export class SceneDrops {
   readonly coins: CoinDrops;
   readonly weapons: WeaponThrow;
   readonly buffs: BuffDrop;
+  readonly bodies: BodyThrow;
 
   constructor(private readonly map: FightScene) {
     this.blood = new BloodDrops(map);
     this.coins = new CoinDrops(map);
     this.weapons = new WeaponThrow(map);
     this.buffs = new BuffDrop(map);
+    this.bodies = new BodyThrow(map);
   }
 
   /** Blood drops from a stage point. */
@@ -71,30 +68,20 @@ export class SceneDrops {
     this.weapons.tweenWeapon(player, head);
   }
 
-  /** Throws a killed fighter's body off the stair, spinning about the struck part's centre. */
-  tweenMonster(player: Player, _keep = false, partIndex = 0): void {
-    const map = this.map;
-    const rect = player.getCollideRects()[partIndex];
-    if (rect && rect.width > 0 && player.parent) {
-      const local = player.globalToLocal(rect.x + rect.width / 2, rect.y + rect.height / 2);
-      player.anchorOffsetX = local.x;
-      player.anchorOffsetY = local.y;
-      player.x += local.x;
-      player.y += local.y;
-    }
-    const fd = map._fightData;
-    const stair = map._mapData.getStairLoByIndex(fd.currentIndex + 1);
-    const width = ApplicationManager.getInstance().stageWidth;
-    const ground = stair?.groundWidth ?? 0;
-    const r = Random.next();
-    const right = stair ? stair.direction === ActionMovieClipDirectionType.RIGHT : true;
-    const from = right ? width - ground / 2 : -r * ground;
-    const to = right ? width + r * ground : ground / 2;
-    const endX = from + Random.next() * (to - from);
-    const endY = (stair?.y ?? player.y) - (rect?.width ?? 0) / 2 + THROW_DROP;
-    TweenManager.getInstance().tweenBezierCurve(player, player.x, player.y, endX, endY, null, null, null, THROW_TIME, player.parent, THROW_LIFT + Random.next() * THROW_LIFT_RANDOM);
-    const turn = THROW_TURN + (Random.next() < 0.5 ? 180 : 0);
-    Tween.get(player).to({ rotation: turn }, THROW_TIME - 100, Ease.linear);
+  /** Throws a killed fighter's body off the stair (or, with `keep`, onto the hero's stair), spinning about the struck part's centre. */
+  tweenMonster(player: Player, keep = false, partIndex = 0): void {
+    this.bodies.tweenMonster(player, keep, partIndex);
+  }
+
+  /** A burst of blood drops from the last bullet's point onto the stair below the hero's; nothing starts it. */
+  tweenBloodGravity(): void {
+    this.blood.tweenBloodGravity();
+  }
+
+  /** A point off the scene's position by one random amount within 10 `k` on both axes; nothing calls it. */
+  getScaleObj(k: number): Point {
+    const offset = (Random.next() * 2 - 1) * SCALE_OFFSET * k;
+    return new Point(this.map.x + offset, this.map.y + offset);
   }
 
   /** Recycles all debris of the last fight. */
@@ -109,6 +96,7 @@ export class SceneDrops {
   /** Returns debris to its pool; a fighter is cleared and destroyed. */
   recover(target: unknown): void {
     if (target instanceof Player) {
+      this.bodies.forget(target);
       if (target === this.map._monster) this.map._monster = null;
       target.parent?.removeChild(target);
       target.clear();
