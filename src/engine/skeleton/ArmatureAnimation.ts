@@ -26,6 +26,8 @@ export class ArmatureAnimation {
   private _lastName = "";
   /** Play-head position in frames. */
   private _position = 0;
+  /** Where the frame events of the step in hand end. */
+  private _eventsTo = 0;
   private _playTimes = 0;
   private _loops = 0;
   private _playing = false;
@@ -133,12 +135,15 @@ export class ArmatureAnimation {
     this.owner.invalidatePose();
     for (let loops = 0; loops < MAX_LOOPS_PER_UPDATE; loops++) {
       const end = this._position + step;
+      // Positions go to the events through a field: numbers passed to a call may be boxed.
       if (end < length - END_EPSILON) {
-        if (animation.events.length > 0) this.fireEvents(animation, this._position, end, false);
+        this._eventsTo = end;
+        if (animation.events.length > 0) this.fireEvents(animation, false);
         if (generation === this._generation) this._position = end;
         return;
       }
-      this.fireEvents(animation, this._position, length, true);
+      this._eventsTo = length;
+      if (animation.events.length > 0) this.fireEvents(animation, true);
       if (generation !== this._generation) return;
       step = Math.max(0, end - length);
       this._loops++;
@@ -165,12 +170,13 @@ export class ArmatureAnimation {
     const animation = this._current;
     if (!animation) return;
     const at = Math.min(this._position, animation.frames);
+    this.pose.frame = at;
     const pose = this.pose;
     if (this._sampled !== animation) {
       this._sampled = animation;
       for (let i = 0; i < pose.boneCount; i++) pose.clearAnimation(i);
     }
-    this._keys?.sample(at, pose);
+    this._keys?.sample(pose);
     const slotTimelines = animation.slots;
     for (let t = 0; t < slotTimelines.length; t++) {
       const timeline = slotTimelines[t];
@@ -187,8 +193,11 @@ export class ArmatureAnimation {
     }
   }
 
-  private fireEvents(animation: AnimationData, from: number, to: number, toIncluded: boolean): void {
+  /** Sends the frame events from the play head up to `_eventsTo` (that frame too when `toIncluded`). */
+  private fireEvents(animation: AnimationData, toIncluded: boolean): void {
     const generation = this._generation;
+    const from = this._position;
+    const to = this._eventsTo;
     const events = animation.events;
     for (let i = 0; i < events.length; i++) {
       const event = events[i];
@@ -198,6 +207,7 @@ export class ArmatureAnimation {
       if (generation !== this._generation) return;
     }
   }
+
 
   private find(name: string): AnimationData | null {
     for (const animation of this.animations) if (animation.name === name) return animation;

@@ -13,7 +13,7 @@ export class ArmatureClock {
 
   private readonly awake: ArmatureDisplay[] = [];
   /** The list as it stood when a frame began, reused every frame. */
-  private readonly pass: ArmatureDisplay[] = [];
+  private readonly pass: (ArmatureDisplay | null)[] = [];
   private registered = false;
 
   private constructor(private readonly clock: Clock) {}
@@ -38,14 +38,16 @@ export class ArmatureClock {
   }
 
   private readonly update = (_now: number, dt: number): void => {
+    // A snapshot, as armatures leave the list while it runs. The snapshot's array only grows
+    // (emptying it would drop its storage, to be allocated again the next frame).
     const pass = this.pass;
     const awake = this.awake;
-    pass.length = 0;
-    for (let i = 0; i < awake.length; i++) pass.push(awake[i]);
-    for (let i = 0; i < pass.length; i++) {
-      const display = pass[i];
+    const count = awake.length;
+    for (let i = 0; i < count; i++) pass[i] = awake[i];
+    for (let i = 0; i < count; i++) {
+      const display = pass[i]!;
+      pass[i] = null;
       if (!display.advanceTime(dt)) this.sleep(display);
     }
-    pass.length = 0;
   };
 }

@@ -1,26 +1,40 @@
-import type { EaseFunction } from "../tween/Ease";
+import { Ease, type EaseFunction } from "../tween/Ease";
 import type { AnimationData } from "./ArmatureData";
-import { BONE_STRIDE, KEY_CURSOR, type BonePose } from "./BonePose";
+import { ANIM, BONE_STRIDE, DIRTY, KEY_CURSOR, type BonePose } from "./BonePose";
 
 /** Numbers before each timeline's keys: bone index, key count. */
 const HEADER = 2;
-/** Numbers per key: frame, x, y, rotation, scaleX, scaleY, and the index of its ease in `eases`. */
+/** Numbers per key: frame, x, y, rotation, scaleX, scaleY, and its ease (see `easeIndex`). */
 const STRIDE = 7;
+/** Ease of a key that holds its pose until the next one. */
+const HOLD = -1;
+/** Ease of a key that moves linearly towards the next one. */
+const LINEAR = -2;
+/** Steps of a sampled ease curve. */
+const CURVE_STEPS = 1024;
 
 const tables = new WeakMap<AnimationData, BoneKeyTable>();
-/** Every ease a key uses, shared by all tables; a key holding its pose has -1. */
+/** The eases keys use, and each one's curve sampled at `CURVE_STEPS` + 1 points, shared by all tables. */
 const eases: EaseFunction[] = [];
+const curves: Float64Array[] = [];
 
+/** A key's ease as a number: `HOLD`, `LINEAR`, or the index of its sampled curve. */
 function easeIndex(ease: EaseFunction | null): number {
-  if (!ease) return -1;
-  const at = eases.indexOf(ease);
-  return at >= 0 ? at : eases.push(ease) - 1;
+  if (!ease) return HOLD;
+  if (ease === Ease.linear) return LINEAR;
+  const known = eases.indexOf(ease);
+  if (known >= 0) return known;
+  const curve = new Float64Array(CURVE_STEPS + 1);
+  for (let i = 0; i <= CURVE_STEPS; i++) curve[i] = ease(i / CURVE_STEPS);
+  curves.push(curve);
+  return eases.push(ease) - 1;
 }
 
 /**
  * An animation's bone keys packed into one array, so sampling a pose each frame reads a few
  * neighbouring numbers instead of a key object per bone. Built once per animation and shared
- * by every armature that plays it.
+ * by every armature that plays it. Sampling calls nothing that takes or returns a number (eases
+ * are read off curves sampled once), since such calls may box their numbers: no allocation.
  */
 export class BoneKeyTable {
   private readonly data: Float64Array;
@@ -61,39 +75,48 @@ export class BoneKeyTable {
   }
 
   /**
-   * Writes the keyed bones' offsets at frame `at`. The search for each bone's key starts at the
-   * one found last time (the play head mostly moves forward a little), kept in the pose.
+   * Writes the keyed bones' offsets at the pose's `frame`, marking the bones whose offsets
+   * changed. The search for each bone's key starts at the one found last time (the play head
+   * mostly moves forward a little), kept in the pose.
    */
-  sample(at: number, pose: BonePose): void {
+  sample(pose: BonePose): void {
     const d = this.data;
     const p = pose.data;
+    const at = pose.frame;
     let o = 0;
     for (let t = 0; t < this.timelines; t++) {
-      const boneIndex = d[o];
+      const bone = d[o] * BONE_STRIDE;
       const count = d[o + 1];
       const keys = o + HEADER;
       o = keys + count * STRIDE;
-      const cursorAt = boneIndex * BONE_STRIDE + KEY_CURSOR;
-      let i = p[cursorAt];
+      let i = p[bone + KEY_CURSOR];
       if (i >= count || d[keys + i * STRIDE] > at) i = 0;
       while (i + 1 < count && d[keys + (i + 1) * STRIDE] <= at) i++;
-      p[cursorAt] = i;
+      p[bone + KEY_CURSOR] = i;
       const k0 = keys + i * STRIDE;
-      const easeAt = d[k0 + 6];
-      if (i + 1 >= count || at <= d[k0] || easeAt < 0) {
-        pose.setAnimation(boneIndex, d[k0 + 1], d[k0 + 2], d[k0 + 3], d[k0 + 4], d[k0 + 5]);
-        continue;
+      const ease = d[k0 + 6];
+      let w = 0;
+      if (i + 1 < count && at > d[k0] && ease !== HOLD) {
+        w = (at - d[k0]) / (d[k0 + STRIDE] - d[k0]);
+        if (ease !== LINEAR) {
+          const curve = curves[ease];
+          const x = w * CURVE_STEPS;
+          const j = Math.floor(x);
+          w = j >= CURVE_STEPS ? curve[CURVE_STEPS] : curve[j] + (curve[j + 1] - curve[j]) * (x - j);
+        }
       }
-      const k1 = k0 + STRIDE;
-      const w = eases[easeAt]((at - d[k0]) / (d[k1] - d[k0]));
-      pose.setAnimation(
-        boneIndex,
-        d[k0 + 1] + (d[k1 + 1] - d[k0 + 1]) * w,
-        d[k0 + 2] + (d[k1 + 2] - d[k0 + 2]) * w,
-        d[k0 + 3] + (d[k1 + 3] - d[k0 + 3]) * w,
-        d[k0 + 4] + (d[k1 + 4] - d[k0 + 4]) * w,
-        d[k0 + 5] + (d[k1 + 5] - d[k0 + 5]) * w,
-      );
+      // Offsets x, y, rotation, scaleX and scaleY: the key's, moved `w` of the way to the next.
+      let changed = false;
+      for (let f = 1; f <= 5; f++) {
+        const from = d[k0 + f];
+        const value = w === 0 ? from : from + (d[k0 + STRIDE + f] - from) * w;
+        const field = bone + ANIM + f - 1;
+        if (p[field] !== value) {
+          p[field] = value;
+          changed = true;
+        }
+      }
+      if (changed) p[bone + DIRTY] = 1;
     }
   }
 }

@@ -4,12 +4,13 @@ const DEG = Math.PI / 180;
 
 /** Numbers kept per bone (see the offsets below). */
 export const BONE_STRIDE = 24;
-// The animation's offsets from the setup pose.
-const ANIM_X = 0;
-const ANIM_Y = 1;
-const ANIM_ROTATION = 2;
-const ANIM_SCALE_X = 3;
-const ANIM_SCALE_Y = 4;
+/** Offset of the animation's offsets from the setup pose: x, y, rotation, scaleX, scaleY. */
+export const ANIM = 0;
+const ANIM_X = ANIM;
+const ANIM_Y = ANIM + 1;
+const ANIM_ROTATION = ANIM + 2;
+const ANIM_SCALE_X = ANIM + 3;
+const ANIM_SCALE_Y = ANIM + 4;
 // The setup pose with the game's offset laid over it.
 const BASE_X = 5;
 const BASE_Y = 6;
@@ -22,8 +23,8 @@ const COS = 11;
 const SIN = 12;
 /** Offset of the world transform (a, b, c, d, tx, ty) in the armature display's space. */
 export const WORLD = 13;
-// 1 while the local pose changed since the world transform was computed.
-const DIRTY = 19;
+/** Offset of the flag that is 1 while the local pose changed since the world transform was computed. */
+export const DIRTY = 19;
 /** Offset of the flag that is 1 when the last update moved the bone. */
 export const MOVED = 20;
 /** Offset of the index of the bone's key sampled last, where the next search starts. */
@@ -39,6 +40,8 @@ const PARENT = 22;
 export class BonePose {
   readonly data: Float64Array;
   readonly boneCount: number;
+  /** The animation frame the keyed offsets are sampled at (a field, not an argument: see `BoneKeyTable`). */
+  frame = 0;
 
   constructor(bones: readonly BoneData[]) {
     this.boneCount = bones.length;
