@@ -12,10 +12,10 @@ describe("flow button", () => {
     // The first show of a cached picture is deferred; the next ones notify inside the constructor.
     new FlowButton("resource/cn/images/common/anniu1.png", 300, 100, label);
     const plain = new FlowButton("resource/cn/images/common/anniu1.png", 300, 100, label);
-    const picture = plain.getChildAt(plain.numChildren - 1);
+    const picture = plain.getChildAt(plain.numChildren - 1)!;
     expect([picture.x, picture.y]).toEqual([100, 30]);
     const video = new FlowButton("resource/cn/images/common/anniu1.png", 300, 100, label, true);
-    expect(video.getChildAt(video.numChildren - 1).x).toBe((300 - (100 + 49 + 10)) / 2 + 49 + 10);
+    expect(video.getChildAt(video.numChildren - 1)!.x).toBe((300 - (100 + 49 + 10)) / 2 + 49 + 10);
     Image.removeCache(label);
   });
 });
