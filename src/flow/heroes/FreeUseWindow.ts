@@ -20,6 +20,7 @@ import { GameManager } from "../../services/startup/GameManager";
 import { TweenManager } from "../../services/tween/TweenManager";
 import { FlowButton } from "../FlowButton";
 import { LevelLog } from "../LevelLog";
+import { LightSweep } from "../LightSweep";
 import { PlayerPanel } from "../PlayerPanel";
 import { ScreenLinks } from "../ScreenLinks";
 import { SlicedImage } from "../SlicedImage";
@@ -152,7 +153,7 @@ export class FreeUseWindow extends Window implements VideoRequester {
   private entryDone(): void {
     this.touchChildren = true;
     this._isTween = false;
-    TweenManager.getInstance().tweenLight(this.tryBtn as never);
+    LightSweep.start(this.tryBtn);
   }
 
   /** The free title before a fight or after a won one; the revive title after a lost one. */
@@ -180,7 +181,7 @@ export class FreeUseWindow extends Window implements VideoRequester {
   }
 
   private tryTouchBegin(): void {
-    TweenManager.getInstance().removeLight(this.tryBtn as never, this.tryBtn.x, this.tryBtn.y);
+    LightSweep.stop(this.tryBtn);
   }
 
   touchHandler(event: TouchEvent): void {
@@ -198,7 +199,7 @@ export class FreeUseWindow extends Window implements VideoRequester {
     } else if (target === this.closeBtn && !this._isTouch) {
       this._isTouch = true;
       this.closeBtn.visible = false;
-      TweenManager.getInstance().removeLight(this.tryBtn as never, this.tryBtn.x, this.tryBtn.y);
+      LightSweep.stop(this.tryBtn);
       TweenManager.getInstance().tweenScaleOut(this.tryBtn, this.declined, this);
     }
   }
@@ -241,7 +242,7 @@ export class FreeUseWindow extends Window implements VideoRequester {
     this.tryBtn.removeEventListener(TouchEvent.TOUCH_BEGIN, this.tryTouchBegin, this);
     this.showcase.remove();
     globalUpdateWindows([UpdateType.SHOW_FIGHT], true);
-    TweenManager.getInstance().removeLight(this.tryBtn as never, this.tryBtn.x, this.tryBtn.y);
+    LightSweep.stop(this.tryBtn);
     LevelLog.send(CommonValue.WIN_IDS.FreeUseWindow + 100);
   }
 }

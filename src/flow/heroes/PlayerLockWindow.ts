@@ -38,6 +38,7 @@ import { AddGoldPanel } from "../AddGoldPanel";
 import { FightReadyWindow } from "../FightReadyWindow";
 import { ScreenLinks } from "../ScreenLinks";
 import { LevelLog } from "../LevelLog";
+import { LightSweep } from "../LightSweep";
 import { OpenPlayerWindow } from "../OpenPlayerWindow";
 import { PlayerPanel } from "../PlayerPanel";
 import { TurnTableWindow } from "../rewards/TurnTableWindow";
@@ -279,11 +280,11 @@ export class PlayerLockWindow extends Window implements VideoRequester, HeroVide
   checkGuide(): void {
     this._isTween = false;
     this.touchChildren = true;
-    TweenManager.getInstance().tweenLight(this.fightBtn as never);
+    LightSweep.start(this.fightBtn);
   }
 
   private fightTouchBegin(): void {
-    TweenManager.getInstance().removeLight(this.fightBtn as never, this.fightBtn.x, this.fightBtn.y);
+    LightSweep.stop(this.fightBtn);
   }
 
   /** The shown page. */
@@ -462,7 +463,7 @@ export class PlayerLockWindow extends Window implements VideoRequester, HeroVide
   /** The exit animation of back, then the close and the way home (or back to the fight's display). */
   removeTween(): void {
     const tweens = TweenManager.getInstance();
-    tweens.removeLight(this.fightBtn as never, this.fightBtn.x, this.fightBtn.y);
+    LightSweep.stop(this.fightBtn);
     Tween.get(this.topArea).to({ y: -300 }, ENTRY_MS, Ease.backIn);
     Tween.get(this.middle).to({ x: this.width }, ENTRY_MS, Ease.backIn);
     for (const button of [this.videoGoldBtn, this.fightBtn, this.wheelBtn]) tweens.tweenScaleOut(button);
@@ -615,7 +616,7 @@ export class PlayerLockWindow extends Window implements VideoRequester, HeroVide
       button.removeEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
     }
     this.fightBtn.removeEventListener(TouchEvent.TOUCH_BEGIN, this.fightTouchBegin, this);
-    TweenManager.getInstance().removeLight(this.fightBtn as never, this.fightBtn.x, this.fightBtn.y);
+    LightSweep.stop(this.fightBtn);
     EnterFrameManager.getInstance().removeExecute(this._entryFrameId);
     this.showcase.remove();
     for (const card of this.cards()) card.remove();

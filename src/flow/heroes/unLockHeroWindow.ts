@@ -22,6 +22,7 @@ import { SoundManager } from "../../services/sound/SoundManager";
 import { GameManager } from "../../services/startup/GameManager";
 import { TweenManager } from "../../services/tween/TweenManager";
 import { FlowButton } from "../FlowButton";
+import { LightSweep } from "../LightSweep";
 import { OpenPlayerWindow } from "../OpenPlayerWindow";
 import { PlayerPanel } from "../PlayerPanel";
 import { ScreenLinks } from "../ScreenLinks";
@@ -159,7 +160,7 @@ export class unLockHeroWindow extends Window implements VideoRequester {
 
   private entryDone(): void {
     this.touchChildren = true;
-    TweenManager.getInstance().tweenLight(this.tryBtn as never);
+    LightSweep.start(this.tryBtn);
   }
 
   /** HP, total attack and shots of the hero, each with its bar against the best hero. */
@@ -182,7 +183,7 @@ export class unLockHeroWindow extends Window implements VideoRequester {
   }
 
   private tryTouchBegin(): void {
-    TweenManager.getInstance().removeLight(this.tryBtn as never, this.tryBtn.x, this.tryBtn.y);
+    LightSweep.stop(this.tryBtn);
   }
 
   touchHandler(event: TouchEvent): void {
@@ -226,7 +227,7 @@ export class unLockHeroWindow extends Window implements VideoRequester {
     TimerManager.getInstance().removeExecute(this._declineTimerId);
     this.showcase.remove();
     globalUpdateWindows([UpdateType.SHOW_FIGHT], true);
-    TweenManager.getInstance().removeLight(this.tryBtn as never, this.tryBtn.x, this.tryBtn.y);
+    LightSweep.stop(this.tryBtn);
   }
 }
 

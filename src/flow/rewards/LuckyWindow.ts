@@ -22,6 +22,7 @@ import { GameManager } from "../../services/startup/GameManager";
 import { TweenManager } from "../../services/tween/TweenManager";
 import { AddGoldPanel } from "../AddGoldPanel";
 import { LevelLog } from "../LevelLog";
+import { LightSweep } from "../LightSweep";
 import { ScreenLinks } from "../ScreenLinks";
 import { SummaryParts } from "../windows/SummaryParts";
 import { ResultWindow } from "../windows/ResultWindow";
@@ -169,7 +170,7 @@ export class LuckyWindow extends Window implements VideoRequester {
   private entryDone(): void {
     this.touchChildren = true;
     this._isTween = false;
-    TweenManager.getInstance().tweenLight(this.videoBtn as never);
+    LightSweep.start(this.videoBtn);
   }
 
   showCloseBtn(): void {
@@ -185,7 +186,7 @@ export class LuckyWindow extends Window implements VideoRequester {
   }
 
   private videoTouchBegin(): void {
-    TweenManager.getInstance().removeLight(this.videoBtn as never, this.videoBtn.x, this.videoBtn.y);
+    LightSweep.stop(this.videoBtn);
   }
 
   /** A touch below the video button or beside it closes the window while the machine rests. */
@@ -322,7 +323,7 @@ export class LuckyWindow extends Window implements VideoRequester {
     const timers = TimerManager.getInstance();
     timers.removeExecute(this.timerId);
     timers.removeExecute(this.closeTimerId);
-    TweenManager.getInstance().removeLight(this.videoBtn as never, this.videoBtn.x, this.videoBtn.y);
+    LightSweep.stop(this.videoBtn);
     LevelLog.send(CommonValue.WIN_IDS.LuckyWindow + 100);
   }
 }

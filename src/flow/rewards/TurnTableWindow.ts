@@ -26,6 +26,7 @@ import { AddGoldPanel } from "../AddGoldPanel";
 import { FlowButton } from "../FlowButton";
 import { ScreenLinks } from "../ScreenLinks";
 import { LevelLog } from "../LevelLog";
+import { LightSweep } from "../LightSweep";
 import { OpenPlayerWindow } from "../OpenPlayerWindow";
 import { PlayerPanel } from "../PlayerPanel";
 import { TurnTableSpin } from "./TurnTableSpin";
@@ -221,14 +222,13 @@ export class TurnTableWindow extends Window implements VideoRequester {
   private entranceDone(): void {
     this._isTween = false;
     this.touchChildren = true;
-    const tweens = TweenManager.getInstance();
-    tweens.tweenLight(this._rewardBtn as never);
-    tweens.tweenLight(this._adBtn as never);
+    LightSweep.start(this._rewardBtn);
+    LightSweep.start(this._adBtn);
   }
 
   private touchBegin(event: TouchEvent): void {
     const button = event.currentTarget as ButtonImage;
-    TweenManager.getInstance().removeLight(button as never, button.x, button.y);
+    LightSweep.stop(button);
   }
 
   showCloseBtn(): void {
@@ -401,7 +401,7 @@ export class TurnTableWindow extends Window implements VideoRequester {
     for (const button of [this._rewardBtn, this._adBtn, this._closeBtn]) button.removeEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
     for (const button of [this._rewardBtn, this._adBtn]) {
       button.removeEventListener(TouchEvent.TOUCH_BEGIN, this.touchBegin, this);
-      TweenManager.getInstance().removeLight(button as never, button.x, button.y);
+      LightSweep.stop(button);
     }
     this.useTimes = 0;
     LevelLog.send(CommonValue.WIN_IDS.TurnTableWindow + 100);

@@ -19,6 +19,7 @@ import { GameManager } from "../../services/startup/GameManager";
 import { TweenManager } from "../../services/tween/TweenManager";
 import { AddGoldPanel } from "../AddGoldPanel";
 import { LevelLog } from "../LevelLog";
+import { LightSweep } from "../LightSweep";
 import { PlayerPanel } from "../PlayerPanel";
 import { ScreenLinks } from "../ScreenLinks";
 import { SlicedImage } from "../SlicedImage";
@@ -172,7 +173,7 @@ export class FightFail extends Window implements VideoRequester {
   private entryDone(): void {
     this.touchChildren = true;
     this._isTween = false;
-    TweenManager.getInstance().tweenLight(this.videoBtn as never);
+    LightSweep.start(this.videoBtn);
   }
 
   /** The hero card and showcase, or the free-gold video when no hero is left. */
@@ -211,7 +212,7 @@ export class FightFail extends Window implements VideoRequester {
   }
 
   private videoTouchBegin(): void {
-    TweenManager.getInstance().removeLight(this.videoBtn as never, VIDEO_X, VIDEO_Y);
+    LightSweep.stop(this.videoBtn);
   }
 
   touchHandler(event: TouchEvent): void {
@@ -286,7 +287,7 @@ export class FightFail extends Window implements VideoRequester {
     this.videoBtn.removeEventListener(TouchEvent.TOUCH_BEGIN, this.videoTouchBegin, this);
     this.buyCard.removeEventListener(TouchEvent.TOUCH_TAP, this.buyHandler, this);
     this.showcase.remove();
-    TweenManager.getInstance().removeLight(this.videoBtn as never, VIDEO_X, VIDEO_Y);
+    LightSweep.stop(this.videoBtn);
     DataManager.getInstance().shareData!.stopRecorder();
     LevelLog.send(CommonValue.WIN_IDS.FightFail + 100);
   }

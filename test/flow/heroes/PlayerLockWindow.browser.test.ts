@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { TouchEvent } from "../../../src/engine";
 import { ScrollEvent } from "../../../src/display/lists/ScrollEvent";
 import { ActionMovieClipDirectionType as Dir } from "../../../src/display/animation/ActionMovieClipDirectionType";
 import { TweenTextManager } from "../../../src/display/text/TweenTextManager";
@@ -49,6 +50,16 @@ describe("hero collection", () => {
     expect(win.touchChildren).toBe(false);
     f.clock.advance(520);
     expect(win.touchChildren).toBe(true);
+  });
+
+  it("a touch on the fight button in the middle of its shine's pulse leaves the button at its place", async () => {
+    const { win, clock, engine } = await collection();
+    const home = { x: win.fightBtn.x, y: win.fightBtn.y };
+    clock.advance(680);
+    expect(win.fightBtn.scaleX).toBeGreaterThan(1);
+    win.fightBtn.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_BEGIN, true, true));
+    expect([win.fightBtn.x, win.fightBtn.y, win.fightBtn.scaleX]).toEqual([home.x, home.y, 1]);
+    expect(home).toEqual({ x: 292, y: engine.stage.stageHeight - 400 });
   });
 
   it("swipes page by page within the list; a tab change goes back to page 0", async () => {
