@@ -39,7 +39,8 @@ const KNOB_Y = 28;
 /**
  * The lucky multiplier: after a video the lever drops, a reel of multipliers from 2 to 10 spins
  * and stops on a weighted draw, and the fight's gold is paid that many times. Its video answers
- * it alone. A touch beside or below the video button closes it while it is at rest.
+ * it alone. A touch beside or below the video button closes it while it is at rest; closed during
+ * a spin, it still pays the watched video's gold.
  */
 export class LuckyWindow extends Window implements VideoRequester {
   /** The multiplier drawn for the spin. */
@@ -291,8 +292,9 @@ export class LuckyWindow extends Window implements VideoRequester {
     closeWindow(ResultWindow);
   }
 
+  /** Home after the pop-up; a window closed during its spin has paid and opens nothing. */
   private afterPayout(): void {
-    if (this._isTurning) return;
+    if (this._isTurning || !this.stage) return;
     this.close();
     ScreenLinks.openHome();
   }

@@ -58,6 +58,18 @@ describe("lucky multiplier window", () => {
     expect(onStage(MainUI)).not.toBeNull();
   });
 
+  it("closed during its spin it still pays the watched video's gold and opens nothing", async () => {
+    const { win, fd, clock } = await lucky(10);
+    tap(win.videoBtn);
+    answerVideo("success", ShareId.ID_5);
+    clock.advance(600);
+    tap(win.closeBtn);
+    expect(onStage(LuckyWindow)).toBeNull();
+    clock.advance(5000);
+    expect(fd.gold).toBe(win.multiple * 10);
+    expect(onStage(MainUI)).toBeNull();
+  });
+
   it("a touch beside the video button closes it at rest but not during a spin; other video ids change nothing", async () => {
     const { win } = await lucky();
     tap(win.videoBtn);
