@@ -34,6 +34,9 @@ const BUTTON_GRID = new Rectangle(60, 30, 20, 10);
 /** The toast of a failed reward video. */
 const TIP_REWARD = 2;
 const LEVER_Y = 40;
+/** The machine's pictures are drawn at this size (before the holder's stretch). */
+const MACHINE_WIDTH = 502;
+const MACHINE_HEIGHT = 262;
 const KNOB_Y = 28;
 
 /**
@@ -103,12 +106,12 @@ export class LuckyWindow extends Window implements VideoRequester {
     machine.scaleX = 1.2;
     machine.scaleY = 1.4;
     this.holder.addChild(machine);
-    this.restImage = picture(machine, pass("choujiang.png"));
+    this.restImage = picture(machine, pass("choujiang.png"), 0, 0, MACHINE_WIDTH, MACHINE_HEIGHT);
     this.running = new Sprite();
     machine.addChild(this.running);
-    picture(this.running, pass("choujianger.png"));
-    this.light1 = picture(this.running, pass("deng1.png"), 1, 17);
-    this.light2 = picture(this.running, pass("denger.png"), 1, 17);
+    picture(this.running, pass("choujianger.png"), 0, 0, MACHINE_WIDTH, MACHINE_HEIGHT);
+    this.light1 = picture(this.running, pass("deng1.png"), 1, 17, MACHINE_WIDTH - 2, MACHINE_HEIGHT - 34);
+    this.light2 = picture(this.running, pass("denger.png"), 1, 17, MACHINE_WIDTH - 2, MACHINE_HEIGHT - 34);
     this.lever = picture(this.running, pass("gan.png"), 471, LEVER_Y - 1);
     this.knob = picture(this.running, pass("qiu.png"), 462, 26);
     const icon = picture(machine, common("jinbi.png"), 38, 79, 61, 61);

@@ -8,7 +8,7 @@ import { LuckyWindow } from "../../../src/flow/rewards/LuckyWindow";
 import { MainUI } from "../../../src/home/MainUI";
 import { ShareId } from "../../../src/services/constants/ShareId";
 import { answerVideo, flowSetup, onStage, open } from "../flowFixture";
-import { tap } from "../windowKit";
+import { screenshot, tap } from "../windowKit";
 
 /** The lucky window open after a fight that picked up `gold`, past its entry. */
 async function lucky(gold = 40, seed = 1) {
@@ -83,6 +83,13 @@ describe("lucky multiplier window", () => {
     const again = await lucky();
     stageTap(20, again.win.videoBtn.y + 10);
     expect(onStage(LuckyWindow)).toBeNull();
+  });
+});
+
+describe("lucky multiplier on the screen", () => {
+  it("shows the title, the machine with the fight's gold and the reel's x10, and the video button", async () => {
+    const { engine, win } = await lucky(40);
+    expect(await screenshot(engine, "lucky-multiplier", win)).toEqual([]);
   });
 });
 
