@@ -1,0 +1,111 @@
+import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
+import { chromiumArgs, findChromium, NO_CHROMIUM_MESSAGE } from "../dev/findChromium.ts";
+import { SoakPlayer } from "./SoakPlayer.ts";
+
+/** The figures compared between the early and the last look. */
+export interface Snapshot {
+  "timer jobs": number;
+  "frame jobs": number;
+  "pooled objects": number;
+  "spare job records": number;
+  "picture cache": number;
+  "resource store": number;
+  "display objects on stage": number;
+  "running tweens": number;
+  "JS heap (MB)": number;
+}
+
+/** The one error line every start prints: a command number that two server modules register. */
+const START_ERROR = "重复注册命令号:[3],模块:[2]";
+/**
+ * Error lines the game writes on purpose: the trial hero that the pre-fight window grants on
+ * close is written to the error log by design, once per fight started that way.
+ */
+const DESIGNED_ERRORS = ["setTryPlayer() this.tryPlayerIdTemp = "];
+
+/**
+ * Fight tables cut short for the soak: every monster and boss falls to one bullet and kills with
+ * one hit that always lands, so a fight ends at the hero's first miss and a hundred of them fit
+ * in minutes. Everything else of each row (monster kinds, shields, helmets, moves, gold) stays.
+ */
+const SHORT_FIGHT = { monsterHp: 1, bossHp: 1, monsterAttack: 100000, bossAttack: 100000, correctRate: 100 };
+
+/** Engine time run on the home screen before a look, so that its opening tweens have ended. */
+const SETTLE_MS = 3000;
+/** A viewport of a quarter of the design size: the game fits itself to it and each drawing costs less. */
+const VIEWPORT = { width: 360, height: 640 };
+
+/** The release build open in headless Chromium with the test probe, played by a `SoakPlayer`. */
+export class SoakSession {
+  private readonly errors: string[] = [];
+  private readonly player: SoakPlayer;
+
+  private constructor(
+    private readonly browser: Browser,
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {
+    this.player = new SoakPlayer(page);
+    page.on("console", (message) => {
+      if (message.type() === "error") this.errors.push(message.text());
+    });
+    page.on("pageerror", (error) => this.errors.push("page error: " + error.message));
+  }
+
+  /** Opens the game at the address with the probe and the seed, on a fresh profile, and waits for its first screen. */
+  static async open(url: string, seed: number, shortFights = true): Promise<SoakSession> {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+    const browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), "--js-flags=--expose-gc"] });
+    const page = await browser.newPage({ viewport: VIEWPORT });
+    if (shortFights) {
+      for (const table of ["FightLevelLoop", "FightLevel"]) {
+        await page.route(`**/database/${table}.json`, async (route) => {
+          const rows = (await (await route.fetch()).json()) as Record<string, unknown>[];
+          await route.fulfill({ json: rows.map((row) => ({ ...row, ...SHORT_FIGHT })) });
+        });
+      }
+    }
+    const session = new SoakSession(browser, page, await page.context().newCDPSession(page));
+    await page.goto(`${url}?test&seed=${seed}`);
+    await page.waitForFunction(() => window.gameProbe?.firstScreenOpen(), undefined, { timeout: 60_000, polling: 100 });
+    return session;
+  }
+
+  /** Plays one fight from the screen the game shows through to the home screen. */
+  playFight(): Promise<void> {
+    return this.player.playFight();
+  }
+
+  /** The figures now, on a settled home screen, the heap measured after forced collections. */
+  async snapshot(): Promise<Snapshot> {
+    await this.player.step(SETTLE_MS);
+    const counts = await this.page.evaluate(() => window.gameProbe!.counts());
+    for (let i = 0; i < 3; i++) await this.page.evaluate(() => (globalThis as unknown as { gc(): void }).gc());
+    const heap = (await this.cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+    return {
+      "timer jobs": counts.timerJobs,
+      "frame jobs": counts.frameJobs,
+      "pooled objects": counts.pooled,
+      "spare job records": counts.spareJobs,
+      "picture cache": counts.pictures,
+      "resource store": counts.resources,
+      "display objects on stage": counts.onStage,
+      "running tweens": counts.tweens,
+      "JS heap (MB)": Math.round((heap.usedSize / 2 ** 20) * 100) / 100,
+    };
+  }
+
+  /** Error lines other than the start's own one and those written on purpose. */
+  unexpectedErrors(): string[] {
+    let startLineSeen = false;
+    return this.errors.filter((line) => {
+      if (line.includes(START_ERROR) && !startLineSeen) return !(startLineSeen = true);
+      return !DESIGNED_ERRORS.some((designed) => line.includes(designed));
+    });
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close();
+  }
+}

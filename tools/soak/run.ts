@@ -1,0 +1,57 @@
+/**
+ * The soak run: plays many fights of the release build in headless Chromium on a stepped clock
+ * with a seeded random source, then checks that what the game holds after the last fight is
+ * within 10 % of what it held after an early one, and that nothing logged an error on the way.
+ *
+ *   npm run soak [-- --fights 100 --early 10 --seed 7 --no-build]
+ */
+import type { Server } from "node:http";
+import { parseArgs } from "node:util";
+import { serveFolder } from "../dev/staticServer.ts";
+import { buildForSoak, SOAK_DIST } from "./SoakBuild.ts";
+import { SoakSession, type Snapshot } from "./SoakSession.ts";
+import { formatTable, withinLimit, type SoakFigure } from "./SoakTable.ts";
+
+const { values } = parseArgs({
+  options: {
+    fights: { type: "string", default: "100" },
+    early: { type: "string", default: "10" },
+    seed: { type: "string", default: "7" },
+    "no-build": { type: "boolean", default: false },
+  },
+});
+const fights = Number(values.fights);
+const early = Math.min(Number(values.early), fights);
+
+if (!values["no-build"]) await buildForSoak();
+const { server, url } = await serveFolder(SOAK_DIST);
+let session: SoakSession | null = null;
+let code = 1;
+try {
+  session = await SoakSession.open(url, Number(values.seed));
+  const started = Date.now();
+  let earlySnapshot: Snapshot | null = null;
+  for (let fight = 1; fight <= fights; fight++) {
+    await session.playFight();
+    if (fight % 10 === 0 || fight === early) console.log(`fight ${fight} done, ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    if (fight === early) earlySnapshot = await session.snapshot();
+  }
+  const lateSnapshot = await session.snapshot();
+  const figures: SoakFigure[] = Object.keys(lateSnapshot).map((metric) => ({
+    metric,
+    early: earlySnapshot![metric as keyof Snapshot],
+    late: lateSnapshot[metric as keyof Snapshot],
+  }));
+  console.log("\n" + formatTable(figures, early, fights) + "\n");
+  const errors = session.unexpectedErrors();
+  if (errors.length > 0) console.log(`${errors.length} unexpected error line(s):\n  ` + errors.slice(0, 20).join("\n  "));
+  else console.log("no unexpected error lines");
+  code = figures.every(withinLimit) && errors.length === 0 ? 0 : 1;
+} catch (error) {
+  console.error("the soak run stopped:", error instanceof Error ? error.message : error);
+  for (const line of session?.unexpectedErrors() ?? []) console.error("  " + line);
+} finally {
+  await session?.close();
+  await new Promise<void>((done) => (server as Server).close(() => done()));
+}
+process.exit(code);
