@@ -4,33 +4,34 @@ const DEG = Math.PI / 180;
 
 /** Numbers kept per bone (see the offsets below). */
 export const BONE_STRIDE = 24;
+// What every update reads of every bone comes first, so a bone that stands still costs one read.
+/** Offset of the flag that is 1 while the local pose changed since the world transform was computed. */
+export const DIRTY = 0;
+/** Offset of the flag that is 1 when the last update moved the bone. */
+export const MOVED = 1;
+// The parent's index, -1 for none.
+const PARENT = 2;
+/** Offset of the index of the bone's key sampled last, where the next search starts. */
+export const KEY_CURSOR = 3;
 /** Offset of the animation's offsets from the setup pose: x, y, rotation, scaleX, scaleY. */
-export const ANIM = 0;
+export const ANIM = 4;
 const ANIM_X = ANIM;
 const ANIM_Y = ANIM + 1;
 const ANIM_ROTATION = ANIM + 2;
 const ANIM_SCALE_X = ANIM + 3;
 const ANIM_SCALE_Y = ANIM + 4;
 // The setup pose with the game's offset laid over it.
-const BASE_X = 5;
-const BASE_Y = 6;
-const BASE_ROTATION = 7;
-const BASE_SCALE_X = 8;
-const BASE_SCALE_Y = 9;
+const BASE_X = 9;
+const BASE_Y = 10;
+const BASE_ROTATION = 11;
+const BASE_SCALE_X = 12;
+const BASE_SCALE_Y = 13;
 // The rotation whose cosine and sine are kept, so a bone that only moves or scales skips them.
-const TRIG_ROTATION = 10;
-const COS = 11;
-const SIN = 12;
+const TRIG_ROTATION = 14;
+const COS = 15;
+const SIN = 16;
 /** Offset of the world transform (a, b, c, d, tx, ty) in the armature display's space. */
-export const WORLD = 13;
-/** Offset of the flag that is 1 while the local pose changed since the world transform was computed. */
-export const DIRTY = 19;
-/** Offset of the flag that is 1 when the last update moved the bone. */
-export const MOVED = 20;
-/** Offset of the index of the bone's key sampled last, where the next search starts. */
-export const KEY_CURSOR = 21;
-// The parent's index, -1 for none.
-const PARENT = 22;
+export const WORLD = 17;
 
 /**
  * The pose of every bone of one armature, in one array: local offsets, the setup pose laid

@@ -1,10 +1,10 @@
 import type { Container } from "pixi.js";
 import { BONE_STRIDE, MOVED, WORLD, type BonePose } from "./BonePose";
 
-/** Numbers per slot in the table. */
-const STRIDE = 8;
+/** Numbers per slot in the table after the moved-flag offsets. */
+const STRIDE = 7;
 /** Offset of the picture's transform in a slot's numbers. */
-const LOCAL = 2;
+const LOCAL = 1;
 
 /**
  * Where the slots' pictures on show sit, slot after slot in a few flat arrays: each picture's
@@ -15,20 +15,24 @@ export class SlotPlacement {
   /** Per slot: the renderer node of the picture on show, or null. */
   private readonly views: (Container | null)[];
   /**
-   * Per slot, `STRIDE` numbers: the offsets of its bone's moved flag and world transform in the
-   * pose, then the picture's transform in the bone's space.
+   * First the offset of each slot's bone's moved flag in the pose, side by side as every update
+   * reads them; then per slot `STRIDE` numbers: the offset of its bone's world transform in the
+   * pose and the picture's transform in the bone's space.
    */
   private readonly table: Float64Array;
+  private readonly slotCount: number;
 
   constructor(
     private readonly pose: BonePose,
     slotBones: readonly number[],
   ) {
+    const count = slotBones.length;
+    this.slotCount = count;
     this.views = slotBones.map(() => null);
-    this.table = new Float64Array(slotBones.length * STRIDE);
+    this.table = new Float64Array(count + count * STRIDE);
     slotBones.forEach((bone, slot) => {
-      this.table[slot * STRIDE] = bone * BONE_STRIDE + MOVED;
-      this.table[slot * STRIDE + 1] = bone * BONE_STRIDE + WORLD;
+      this.table[slot] = bone * BONE_STRIDE + MOVED;
+      this.table[count + slot * STRIDE] = bone * BONE_STRIDE + WORLD;
     });
   }
 
@@ -36,7 +40,7 @@ export class SlotPlacement {
   show(slot: number, view: Container | null, transform: Float64Array): void {
     this.views[slot] = view;
     if (!view) return;
-    this.table.set(transform, slot * STRIDE + LOCAL);
+    this.table.set(transform, this.slotCount + slot * STRIDE + LOCAL);
     this.place(slot);
   }
 
@@ -44,8 +48,8 @@ export class SlotPlacement {
   placeMoved(): void {
     const d = this.pose.data;
     const t = this.table;
-    for (let s = 0, o = 0; o < t.length; s++, o += STRIDE) {
-      if (d[t[o]] === 1) this.place(s);
+    for (let s = 0; s < this.slotCount; s++) {
+      if (d[t[s]] === 1) this.place(s);
     }
   }
 
@@ -55,7 +59,7 @@ export class SlotPlacement {
     if (!view) return;
     const w = this.pose.data;
     const l = this.table;
-    const k = slot * STRIDE + LOCAL;
+    const k = this.slotCount + slot * STRIDE + LOCAL;
     const o = l[k - 1];
     const a = w[o];
     const b = w[o + 1];
