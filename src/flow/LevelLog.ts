@@ -10,12 +10,15 @@ export class LevelLog {
     throw new Error("LevelLog just is a static class.");
   }
 
-  /** Logs the record with the window id as `pilesNum`, the level passed, status 1 and the configured platform. */
-  static send(pilesNum: number): void {
+  /**
+   * Logs the record with the window id as `pilesNum`, status 1 and the configured platform; the level is
+   * the one given, else the level passed.
+   */
+  static send(pilesNum: number, level?: number): void {
     const hub = DataManager.getInstance();
     sendDataHttp(LogCommand.LEVEL_LOG, {
       uid: hub.userData?.userInfoVo.playerId,
-      level: hub.fightData?.levelPass,
+      level: level ?? hub.fightData?.levelPass,
       pilesNum,
       status: 1,
       platform: WebData.getInstance().configLo.platform,

@@ -167,7 +167,7 @@ export class FightFail extends Window implements VideoRequester {
     this.shareTip.visible = false;
     this.setPassData();
     SdkManager.getInstance().showBanner();
-    LevelLog.send(CommonValue.WIN_IDS.FightFail);
+    LevelLog.send(CommonValue.WIN_IDS.FightFail, SummaryParts.LOG_LEVEL);
   }
 
   private entryDone(): void {
@@ -289,7 +289,7 @@ export class FightFail extends Window implements VideoRequester {
     this.showcase.remove();
     LightSweep.stop(this.videoBtn);
     DataManager.getInstance().shareData!.stopRecorder();
-    LevelLog.send(CommonValue.WIN_IDS.FightFail + 100);
+    LevelLog.send(CommonValue.WIN_IDS.FightFail + 100, SummaryParts.LOG_LEVEL);
   }
 }
 

@@ -160,7 +160,7 @@ export class FightPass extends Window {
     this.shareBtn.visible = false;
     this.shareTip.visible = false;
     SdkManager.getInstance().showBanner();
-    LevelLog.send(CommonValue.WIN_IDS.FightPass);
+    LevelLog.send(CommonValue.WIN_IDS.FightPass, SummaryParts.LOG_LEVEL);
   }
 
   private entryDone(): void {
@@ -253,7 +253,7 @@ export class FightPass extends Window {
     super.remove();
     for (const button of [this.homeBtn, this.continueBtn, this.shareBtn]) button.removeEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
     DataManager.getInstance().shareData!.stopRecorder();
-    LevelLog.send(CommonValue.WIN_IDS.FightPass + 100);
+    LevelLog.send(CommonValue.WIN_IDS.FightPass + 100, SummaryParts.LOG_LEVEL);
   }
 }
 

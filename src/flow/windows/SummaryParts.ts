@@ -13,6 +13,9 @@ const BUTTON_GRID = new Rectangle(40, 40, 40, 40);
  * button with its gold tip, and the two big buttons at the bottom.
  */
 export class SummaryParts {
+  /** The level the summaries write in their level log records, whatever level was played. */
+  static readonly LOG_LEVEL = 1;
+
   constructor() {
     throw new Error("SummaryParts just is a static class.");
   }

@@ -12,8 +12,9 @@ import { UpdateType } from "../../../src/services/constants/UpdateType";
 import { DataManager } from "../../../src/services/data/DataManager";
 import { RankVo } from "../../../src/services/data/RankVo";
 import { recordBroadcasts } from "../../fight/scene/sceneFixture";
-import { answerVideo, flowSetup, onStage, open, videosAsked } from "../flowFixture";
+import { answerVideo, closeWindow, flowSetup, onStage, open, videosAsked } from "../flowFixture";
 import { loadStartGroup, screenshot, tap } from "../windowKit";
+import { clearLog, loggedLines } from "../../support/logCapture";
 
 const ALL_GOLD = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012];
 
@@ -142,5 +143,23 @@ describe("fight-pass window", () => {
   it("on the screen: title, score and level, share offer and the two buttons", async () => {
     const { engine, win } = await summary(FightPass, { pictures: true });
     expect(await screenshot(engine, "fight-pass", win)).toEqual([]);
+  });
+});
+
+describe("summary level log", () => {
+  it.each([
+    ["FightFail", FightFail, 102],
+    ["FightPass", FightPass, 103],
+  ] as const)("%s logs level 1 on closing and opening, whatever level was played", async (_name, cls, pilesNum) => {
+    const { fd } = await summary(cls as new () => FightFail | FightPass);
+    fd.levelPass = 7;
+    clearLog();
+    closeWindow(cls as never);
+    open(cls as never);
+    const records = loggedLines("log").filter((line) => line.includes("/gamelog/levelLog"));
+    expect(records.map((line) => [line.includes(`pilesNum=${pilesNum}&`) || line.includes(`pilesNum=${pilesNum + 100}&`), line.includes("level=1&")])).toEqual([
+      [true, true],
+      [true, true],
+    ]);
   });
 });
