@@ -65,6 +65,7 @@ import { HurtTextTweenManager } from "../text/HurtTextTweenManager";
 import "../sdk/SdkManager";
 import "../tween/TweenManager";
 import "./QueryManager";
+import "./screensByName";
 import { FailPanel } from "./FailPanel";
 import { GameManager } from "./GameManager";
 import { LoginManager } from "./LoginManager";
@@ -74,7 +75,8 @@ import { StartWindow } from "./StartWindow";
 import { START_GROUPS } from "./startGroups";
 
 // The side-effect imports above load the singletons whose globals `initGlobalFuture` and
-// `initGlobalWebgame` bind; nothing else at start-up names them.
+// `initGlobalWebgame` bind; nothing else at start-up names them. `./screensByName` registers the
+// windows that are opened only by their registered names.
 
 /** Frames between two looks at the table load. */
 const PARSE_POLL_FRAMES = 4;
