@@ -8,7 +8,7 @@ const SOURCES = import.meta.glob("/src/**/*.ts", { query: "?raw", import: "defau
 const MODULES = import.meta.glob("/src/**/*.ts");
 
 /** Every "game.X" name the code asks for, with the file and class that register it. */
-function namesAskedFor(): { name: string; file: string | undefined; className: string | undefined }[] {
+function namesAskedFor(): { name: string; file?: string; className?: string }[] {
   const registered = new Map<string, { file: string; className: string }>();
   const asked = new Set<string>();
   for (const [file, text] of Object.entries(SOURCES)) {
