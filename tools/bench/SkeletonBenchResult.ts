@@ -2,10 +2,10 @@
 export interface SceneCost {
   median: number;
   p90: number;
-  /** Median time until the frame's draw calls were sent, without waiting for the GPU. */
-  cpuMedian: number;
-  /** Median time of the update alone (animation and pose), before drawing starts. */
-  updateMedian: number;
+  /** Time until the frame's draw calls were sent, without waiting for the GPU (mean of the middle 80 %). */
+  cpu: number;
+  /** Time of the update alone (animation and pose), before drawing starts (mean of the middle 80 %). */
+  update: number;
   drawCalls: number;
 }
 

@@ -29,6 +29,17 @@ interface FrameTime {
   total: number;
 }
 
+/**
+ * Mean of the middle 80 %. The throttled CPU stops the page in slices longer than a sub-millisecond
+ * stretch of work, so such a stretch is either untouched or hit by a whole slice; a median picks
+ * one side of that, a mean of the middle counts both as often as they happen.
+ */
+function middleMean(values: number[]): number {
+  const sorted = values.slice().sort((a, b) => a - b);
+  const middle = sorted.slice(Math.floor(sorted.length * 0.1), Math.ceil(sorted.length * 0.9));
+  return middle.reduce((sum, v) => sum + v, 0) / middle.length;
+}
+
 function quantile(values: number[], q: number): number {
   const sorted = values.slice().sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
@@ -39,8 +50,8 @@ function summarise(times: FrameTime[], drawCalls: number[]): SceneCost {
   return {
     median: quantile(total, 0.5),
     p90: quantile(total, 0.9),
-    cpuMedian: quantile(times.map((t) => t.cpu), 0.5),
-    updateMedian: quantile(times.map((t) => t.update), 0.5),
+    cpu: middleMean(times.map((t) => t.cpu)),
+    update: middleMean(times.map((t) => t.update)),
     drawCalls: quantile(drawCalls, 0.5),
   };
 }
