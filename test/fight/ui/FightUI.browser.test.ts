@@ -9,6 +9,7 @@ import { Map } from "../../../src/fight/scene/Map";
 import { FightUI } from "../../../src/fight/ui/FightUI";
 import type { ProgressBar } from "../../../src/display/widgets/ProgressBar";
 import type { PerfectHitTip } from "../../../src/fight/ui/PerfectHitTip";
+import { CoinDrop } from "../../../src/flow/rewards/CoinDrop";
 import { ContinueGame } from "../../../src/flow/windows/ContinueGame";
 import { ResultWindow } from "../../../src/flow/windows/ResultWindow";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
@@ -99,6 +100,15 @@ describe("in-fight display", () => {
       [35, 0, 30, 0xff0000, 0, 300, 400, 1, 0],
       [12, 0, 30, 0xffffff, 0, 100, 200, 0, 0],
     ]);
+  });
+
+  it("gives the coin rain the longer stage side as its width and the shorter as its height on every opening", () => {
+    const { stageWidth, stageHeight } = engine.stage;
+    expect([CoinDrop.wrapWidth, CoinDrop.wrapHeight]).toEqual([Math.max(stageWidth, stageHeight), Math.min(stageWidth, stageHeight)]);
+    closeWindow(FightUI);
+    CoinDrop.wrapWidth = CoinDrop.wrapHeight = 0;
+    openWindow(FightUI);
+    expect([CoinDrop.wrapWidth, CoinDrop.wrapHeight]).toEqual([1280, 720]);
   });
 
   it("shows the fight's gold, the mode's score and the level, each centred, after their broadcasts", () => {
