@@ -26,6 +26,7 @@ import { SdkManager } from "../../services/sdk/SdkManager";
 import { SoundManager } from "../../services/sound/SoundManager";
 import { GameManager } from "../../services/startup/GameManager";
 import { HurtTextTweenManager } from "../../services/text/HurtTextTweenManager";
+import { LightSweep } from "../../services/tween/LightSweep";
 import { TweenManager } from "../../services/tween/TweenManager";
 import { NumericText } from "../actors/NumericText";
 import { BuffType } from "../data/BuffType";
@@ -303,11 +304,11 @@ export class FightUI extends Window {
     for (const button of [this._buffBtn, this._shieldBtn, this._heroBtn]) button.removeEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
     this._shieldBtn.removeEventListener(TouchEvent.TOUCH_BEGIN, this.shieldTouchBegin, this);
     this.stopStageTap();
-    TweenManager.getInstance().removeLight(this._shieldBtn, this._shieldBtn.x, this._shieldBtn.y);
+    LightSweep.stop(this._shieldBtn);
   }
 
   private shieldTouchBegin(): void {
-    TweenManager.getInstance().removeLight(this._shieldBtn, this._shieldBtn.x, this._shieldBtn.y);
+    LightSweep.stop(this._shieldBtn);
   }
 
   /** The stage tap of the start panel: it does nothing. */
@@ -641,17 +642,16 @@ export class FightUI extends Window {
   /** The free-shield button: disabled with its count while shields are stored, else enabled and shining. */
   updateShieldBtn(): void {
     const count = this.fd?.heroShieldCount ?? 0;
-    const tweens = TweenManager.getInstance();
     if (count > 0) {
       this.setEnabled(this._shieldBtn, false);
       this._shieldBtn.newTip = false;
       this._shieldCount.text = "(x" + count + ")";
-      tweens.removeLight(this._shieldBtn, this._shieldBtn.x, this._shieldBtn.y);
+      LightSweep.stop(this._shieldBtn);
     } else {
       this.setEnabled(this._shieldBtn, true);
       this._shieldBtn.newTip = true;
       this._shieldCount.text = "";
-      tweens.tweenLight(this._shieldBtn);
+      LightSweep.start(this._shieldBtn);
     }
   }
 

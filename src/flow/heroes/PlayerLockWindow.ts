@@ -38,7 +38,7 @@ import { AddGoldPanel } from "../AddGoldPanel";
 import { FightReadyWindow } from "../FightReadyWindow";
 import { ScreenLinks } from "../ScreenLinks";
 import { LevelLog } from "../LevelLog";
-import { LightSweep } from "../LightSweep";
+import { LightSweep } from "../../services/tween/LightSweep";
 import { OpenPlayerWindow } from "../OpenPlayerWindow";
 import { PlayerPanel } from "../PlayerPanel";
 import { TurnTableWindow } from "../rewards/TurnTableWindow";

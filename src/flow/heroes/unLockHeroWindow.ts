@@ -22,7 +22,7 @@ import { SoundManager } from "../../services/sound/SoundManager";
 import { GameManager } from "../../services/startup/GameManager";
 import { TweenManager } from "../../services/tween/TweenManager";
 import { FlowButton } from "../FlowButton";
-import { LightSweep } from "../LightSweep";
+import { LightSweep } from "../../services/tween/LightSweep";
 import { OpenPlayerWindow } from "../OpenPlayerWindow";
 import { PlayerPanel } from "../PlayerPanel";
 import { ScreenLinks } from "../ScreenLinks";

@@ -22,7 +22,7 @@ import { GameManager } from "../../services/startup/GameManager";
 import { TweenManager } from "../../services/tween/TweenManager";
 import { AddGoldPanel } from "../AddGoldPanel";
 import { LevelLog } from "../LevelLog";
-import { LightSweep } from "../LightSweep";
+import { LightSweep } from "../../services/tween/LightSweep";
 import { ScreenLinks } from "../ScreenLinks";
 import { SummaryParts } from "../windows/SummaryParts";
 import { ResultWindow } from "../windows/ResultWindow";

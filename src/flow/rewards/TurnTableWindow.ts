@@ -26,7 +26,7 @@ import { AddGoldPanel } from "../AddGoldPanel";
 import { FlowButton } from "../FlowButton";
 import { ScreenLinks } from "../ScreenLinks";
 import { LevelLog } from "../LevelLog";
-import { LightSweep } from "../LightSweep";
+import { LightSweep } from "../../services/tween/LightSweep";
 import { OpenPlayerWindow } from "../OpenPlayerWindow";
 import { PlayerPanel } from "../PlayerPanel";
 import { TurnTableSpin } from "./TurnTableSpin";

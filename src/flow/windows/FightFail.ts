@@ -19,7 +19,7 @@ import { GameManager } from "../../services/startup/GameManager";
 import { TweenManager } from "../../services/tween/TweenManager";
 import { AddGoldPanel } from "../AddGoldPanel";
 import { LevelLog } from "../LevelLog";
-import { LightSweep } from "../LightSweep";
+import { LightSweep } from "../../services/tween/LightSweep";
 import { PlayerPanel } from "../PlayerPanel";
 import { ScreenLinks } from "../ScreenLinks";
 import { SlicedImage } from "../SlicedImage";

@@ -17,7 +17,7 @@ import { DataManager } from "../../services/data/DataManager";
 import { PathData } from "../../services/paths/PathData";
 import { SdkManager, type VideoRequester } from "../../services/sdk/SdkManager";
 import { GameManager } from "../../services/startup/GameManager";
-import { TweenManager } from "../../services/tween/TweenManager";
+import { LightSweep } from "../../services/tween/LightSweep";
 import { AddGoldPanel } from "../AddGoldPanel";
 import { FightReadyWindow } from "../FightReadyWindow";
 import { FlowButton } from "../FlowButton";
@@ -255,7 +255,7 @@ export class ResultWindow extends Window implements VideoRequester {
     this.LuckPokerBtn.forEach((button) => button.removeEventListener(TouchEvent.TOUCH_TAP, this.onCard, this));
     this._selectModel.removeEventListener(TouchEvent.TOUCH_TAP, this.onSelectModel, this);
     this._receiveBtn.removeEventListener(TouchEvent.TOUCH_TAP, this.onReceive, this);
-    TweenManager.getInstance().removeLight(this._shareBtn, this._shareBtn.x, this._shareBtn.y);
+    LightSweep.stop(this._shareBtn);
     this.timerId2.cancel();
     this._cardTokens.clear();
     this._modeToken = 0;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Point, type Engine, type TextField } from "../../../src/engine";
+import { Point, TouchEvent, type Engine, type TextField } from "../../../src/engine";
 import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
 import { closeWindow, globalUpdateWindows, openWindow } from "../../../src/framework/app/globals";
 import { ApplicationManager } from "../../../src/framework/window/ApplicationManager";
@@ -7,6 +7,7 @@ import { BuffType } from "../../../src/fight/data/BuffType";
 import { ModeType } from "../../../src/fight/data/ModeType";
 import { Map } from "../../../src/fight/scene/Map";
 import { FightUI } from "../../../src/fight/ui/FightUI";
+import type { ButtonImage } from "../../../src/display/widgets/ButtonImage";
 import type { ProgressBar } from "../../../src/display/widgets/ProgressBar";
 import type { PerfectHitTip } from "../../../src/fight/ui/PerfectHitTip";
 import { CoinDrop } from "../../../src/flow/rewards/CoinDrop";
@@ -109,6 +110,15 @@ describe("in-fight display", () => {
     CoinDrop.wrapWidth = CoinDrop.wrapHeight = 0;
     openWindow(FightUI);
     expect([CoinDrop.wrapWidth, CoinDrop.wrapHeight]).toEqual([1280, 720]);
+  });
+
+  it("a touch on the free-shield button during its shine leaves the button at its place", () => {
+    const shield = (ui as unknown as { _shieldBtn: ButtonImage })._shieldBtn;
+    ui.updateShieldBtn();
+    engine.clock.advance(680);
+    expect(shield.scaleX).toBeGreaterThan(1);
+    shield.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_BEGIN, true, true));
+    expect([shield.x, shield.y, shield.scaleX]).toEqual([40, engine.stage.stageHeight - 285, 1]);
   });
 
   it("shows the fight's gold, the mode's score and the level, each centred, after their broadcasts", () => {

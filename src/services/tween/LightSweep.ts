@@ -1,6 +1,6 @@
-import type { DisplayObject } from "../engine";
-import { registerClass } from "../framework/utils/ClassRegistry";
-import { TweenManager, type LightButton } from "../services/tween/TweenManager";
+import type { DisplayObject } from "../../engine";
+import { registerClass } from "../../framework/utils/ClassRegistry";
+import { TweenManager, type LightButton } from "./TweenManager";
 
 /**
  * The repeating shine of a button, stopped at the button's own place: the shine's pulse scales
@@ -19,9 +19,12 @@ export class LightSweep {
     TweenManager.getInstance().tweenLight(button as LightButton);
   }
 
-  /** Ends the shine and puts the button back at its place, at full size. */
+  /**
+   * Ends the shine and puts the button back at its place, at full size. A button whose shine
+   * was not started here goes back to where its centring moved it from.
+   */
   static stop(button: DisplayObject): void {
-    const home = LightSweep.homes.get(button) ?? { x: button.x, y: button.y };
+    const home = LightSweep.homes.get(button) ?? { x: button.x - button.anchorOffsetX, y: button.y - button.anchorOffsetY };
     TweenManager.getInstance().removeLight(button as LightButton, home.x, home.y);
   }
 }
