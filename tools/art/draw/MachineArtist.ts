@@ -1,7 +1,15 @@
 import type { Canvas } from "@napi-rs/canvas";
-import { IconArtist } from "./IconArtist";
 import { Painter } from "./Painter";
 import { Palette } from "./Palette";
+
+/** The lucky multiplier machine's size in the window, which its pictures are drawn to fit. */
+const MACHINE_WIDTH = 502;
+const MACHINE_HEIGHT = 262;
+/** Where the window puts the fight's gold (icon and text), in the machine's units. */
+const GOLD_PANEL = [30, 70, 214, 80] as const;
+/** The window the multiplier reel is seen through, in the machine's units, and its frame. */
+const REEL_WINDOW = [255, 60, 160, 100] as const;
+const REEL_FRAME = [249, 54, 172, 112] as const;
 
 /** The lucky wheel's parts and the lucky multiplier machine. */
 export class MachineArtist {
@@ -53,30 +61,31 @@ export class MachineArtist {
     Painter.circle(g, w / 2, h * 0.32, w * 0.16, "#ffffff", 3);
   }
 
-  /** The slot machine; running it blurs its three reels. */
+  /**
+   * The lucky multiplier machine. The window lays the fight's gold over the left panel and
+   * scrolls its multiplier reel through the right window, so both stay plain: dark behind the
+   * white gold text, light behind the dark reel text. Running, the marquee lights up.
+   */
   static machine(c: Canvas, running: boolean): void {
     const g = c.getContext("2d");
     const w = c.width;
     const h = c.height;
+    // The window shows the picture at the machine's own size; its places are in those units.
+    const sx = w / MACHINE_WIDTH;
+    const sy = h / MACHINE_HEIGHT;
+    const place = ([x, y, pw, ph]: readonly [number, number, number, number]) => [x * sx, y * sy, pw * sx, ph * sy] as const;
     Painter.roundRect(g, 20, h * 0.12, w - 80, h * 0.78, 30, "#ef476f", 6);
-    Painter.roundRect(g, 50, h * 0.02, w - 140, h * 0.18, 24, "#ffd23f", 6);
+    Painter.roundRect(g, 50, h * 0.02, w - 140, h * 0.18, 24, running ? "#fff3a0" : "#ffd23f", 6);
+    if (running) for (let k = 0; k < 4; k++) Painter.circle(g, 110 + k * 80, h * 0.11, 9, "#ffffff");
     Painter.roundRect(g, 8, h * 0.84, w - 56, h * 0.14, 14, "#b8324f", 6);
-    const rx = 60;
-    const ry = h * 0.3;
-    const rw = (w - 160) / 3;
-    const rh = h * 0.38;
-    const icons = ["coins", "star", "gift"];
-    for (let i = 0; i < 3; i++) {
-      Painter.roundRect(g, rx + i * (rw + 10), ry, rw, rh, 12, "#ffffff", 5);
-      if (running) {
-        for (let k = 0; k < 5; k++) {
-          g.fillStyle = Palette.alpha(k % 2 ? "#ffd23f" : "#ff9f1c", 0.5);
-          g.fillRect(rx + i * (rw + 10) + 10, ry + 12 + k * (rh / 5), rw - 20, rh / 10);
-        }
-      } else {
-        IconArtist.draw(g, icons[i]!, rx + i * (rw + 10) + 10, ry + 10, rw - 20, rh - 20);
-      }
-    }
+    const [gx, gy, gw, gh] = place(GOLD_PANEL);
+    Painter.roundRect(g, gx, gy, gw, gh, 16, "#5a1e3c", 5);
+    const [fx, fy, fw, fh] = place(REEL_FRAME);
+    Painter.roundRect(g, fx, fy, fw, fh, 14, "#ffd23f", 5);
+    const [rx, ry, rw, rh] = place(REEL_WINDOW);
+    Painter.roundRect(g, rx, ry, rw, rh, 8, "#fff8ea", 3);
+    const mid = ry + rh / 2;
+    Painter.poly(g, [[fx + fw + 2, mid], [fx + fw + 16, mid - 12], [fx + fw + 16, mid + 12]], "#ffd23f", 3);
   }
 
   /** Bulbs round the machine's frame; the two phases light alternate bulbs. */
