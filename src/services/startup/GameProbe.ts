@@ -1,12 +1,16 @@
-import { Engine, TextField, type DisplayObject } from "../../engine";
+import { Clock, DisplayObject, Engine, TextField } from "../../engine";
+import { Map as FightScene } from "../../fight/scene/Map";
+import { ShotGeometry } from "../../fight/scene/ShotGeometry";
 import { LogManager } from "../../framework/log/LogManager";
 import { ClassRegistry, registerClass } from "../../framework/utils/ClassRegistry";
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
 import { Window as GameWindow } from "../../framework/window/Window";
 import { FightReadyWindow } from "../../flow/FightReadyWindow";
+import { GameStateType } from "../../fight/data/GameStateType";
 import { MainUI } from "../../home/MainUI";
 import { DataManager } from "../data/DataManager";
 import { FailPanel } from "./FailPanel";
+import { LiveCounts, type LiveCountsDetail, type LiveCountsView } from "./LiveCounts";
 import { GameManager } from "./GameManager";
 
 /** What the page exposes to tests as `window.gameProbe`. */
@@ -26,6 +30,46 @@ export interface GameProbeApi {
   fightState(): { mode: number; level: number; firstGame: number } | null;
   /** The shown texts of the first window of that class name on stage, in display order; null when none is. */
   texts(className: string): string[] | null;
+  /** What the schedulers, pools, caches, stage and tweens hold now. */
+  counts(): LiveCountsView;
+  /** The same broken down by pool key, resource URL and class name. */
+  countDetail(): LiveCountsDetail;
+  /**
+   * Where a member of the first window of that class name stands on the stage (a dotted path of
+   * fields, "_receiveBtn" or "_cards.0"), while it and its window show; else null.
+   */
+  bounds(className: string, member: string): { x: number; y: number; width: number; height: number } | null;
+  /** The running fight scene as a player would judge it, once there is one. */
+  fight(): FightView | null;
+  /** The saved switches of the settings window. */
+  settings(): { sound: boolean; shake: boolean } | null;
+  /**
+   * Takes the engine clock off the display's frames (on the first call) and runs `ms` of engine
+   * time in frames of `frameMs`, drawing once at the end unless `draw` is false; answers the
+   * engine time. A paused clock (a hidden page) does not move.
+   */
+  step(ms: number, frameMs?: number, draw?: boolean): number;
+  /** Engine time in milliseconds. */
+  now(): number;
+}
+
+/** A read-only view of the fight scene. */
+export interface FightView {
+  /** The fight has started and not yet ended. */
+  running: boolean;
+  ended: boolean;
+  /** The hero's turn, with a live target, a tap would fire now. */
+  canFire: boolean;
+  /** The part the aim line points at now: a `CorrectType` (0 misses). */
+  aimedPart: number;
+  /** Stair of the hero. */
+  stair: number;
+  bossIn: boolean;
+  heroDead: boolean;
+  /** Gold collected in this fight. */
+  fightGold: number;
+  reviveCount: number;
+  heroId: number;
 }
 
 declare global {
@@ -64,7 +108,69 @@ export class GameProbe {
         const win = GameProbe.onLayers().find((child) => child instanceof GameWindow && ClassRegistry.getClassName(child) === className);
         return win ? GameProbe.shownTexts(win as GameWindow) : null;
       },
+      counts: () => LiveCounts.read(),
+      countDetail: () => LiveCounts.detail(),
+      bounds: (className, member) => GameProbe.bounds(className, member),
+      fight: () => GameProbe.fight(),
+      settings: () => {
+        const fight = DataManager.getInstance().fightData;
+        return fight ? { sound: fight.soundEnabled, shake: fight.shakeEnabled } : null;
+      },
+      step: (ms, frameMs, draw) => GameProbe.step(ms, frameMs, draw),
+      now: () => Clock.shared.now,
     };
+  }
+
+  private static bounds(className: string, member: string): { x: number; y: number; width: number; height: number } | null {
+    const win = GameProbe.onLayers().find((child) => child instanceof GameWindow && ClassRegistry.getClassName(child) === className);
+    let node: unknown = win;
+    for (const key of member.split(".")) node = node ? (node as Record<string, unknown>)[key] : null;
+    if (!(node instanceof DisplayObject) || !node.stage) return null;
+    for (let up: DisplayObject | null = node; up; up = up.parent) if (!up.visible) return null;
+    const box = node.getTransformedBounds();
+    return { x: box.x, y: box.y, width: box.width, height: box.height };
+  }
+
+  private static fight(): FightView | null {
+    const map = FightScene.instance;
+    const fd = DataManager.getInstance().fightData;
+    if (!map || !fd) return null;
+    const monster = map._monster;
+    const alive = !!monster && !monster.isDead;
+    return {
+      running: map._gameState === GameStateType.START && !map._isEnd,
+      ended: map._isEnd,
+      canFire: map.aim.canFire() && map.aim.isAiming(),
+      aimedPart: ShotGeometry.aimedPart(map.aim.getRoleShootRotation(), map.aim.window, alive),
+      stair: fd.currentIndex,
+      bossIn: !!monster?.isBoss,
+      heroDead: map._role?.isDead ?? false,
+      fightGold: fd.goldLevel,
+      reviveCount: fd.reviveCount,
+      heroId: Number(map._role?.data?.id ?? 0),
+    };
+  }
+
+  /** Whether the probe has taken the clock off the display's frames. */
+  private static held = false;
+
+  private static step(ms: number, frameMs = Clock.FRAME_MS, draw = true): number {
+    const clock = Clock.shared;
+    const engine = Engine.current;
+    if (!GameProbe.held) {
+      clock.stopRealTime();
+      GameProbe.held = true;
+    }
+    clock.setRenderer(null);
+    try {
+      clock.advance(ms, frameMs);
+    } finally {
+      if (engine) {
+        clock.setRenderer(() => engine.render());
+        if (draw) engine.render();
+      }
+    }
+    return clock.now;
   }
 
   /** The non-empty texts of the visible text fields under a display object, in display order. */

@@ -39,12 +39,14 @@ export class FighterArmature {
     const b = new ArmatureBuilder(name);
     b.region("body", body).region("head", head).region("helmet", helmet).region("crest", crest).region("hurt", FighterArmature.hurtFace(face.w, face.h));
 
-    b.bone({ name: "root", rotation: -90 });
+    // The parts are drawn looking right; the fight shows an armature as it stands for a fighter
+    // facing left and mirrors it for one facing right, so the root mirrors the figure to look left.
+    b.bone({ name: "root", rotation: -90, scaleY: -1 });
     b.bone({ name: "body", parent: "root" });
     b.bone({ name: "head", parent: "root", x: bh });
     b.bone({ name: "helmet", parent: "head" });
 
-    // Display centres in bone space: x runs up the figure, y to the right on screen. The face's
+    // Display centres in bone space: x runs up the figure, y to the right on the drawn parts. The face's
     // bottom sits NECK pixels below the top of the body and its centre over the body's centre.
     const headX = face.y + face.h - head.height / 2 - NECK + 2;
     const headY = head.width / 2 - (face.x + face.w / 2);
@@ -75,8 +77,9 @@ export class FighterArmature {
     const c = createCanvas(200, 200);
     const g = c.getContext("2d");
     const k = 1.5;
-    g.translate(70, 192);
-    g.scale(k, k);
+    // Mirrored like the armature, looking left.
+    g.translate(130, 192);
+    g.scale(-k, k);
     if (d.wings) g.drawImage(FighterArtist.wing(d).canvas, -body.width / 2 - 30, -body.height * 0.72 - 30);
     g.drawImage(body, -body.width / 2, -body.height);
     const headTop = -body.height + NECK - 2 - (face.y + face.h);

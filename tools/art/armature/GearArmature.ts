@@ -6,7 +6,7 @@ import { FighterDesigns } from "./FighterDesign";
 import { WeaponArtist } from "./WeaponArtist";
 
 /**
- * The small armatures around a fighter: the weapon (pivot at the hand, pointing right, with
+ * The small armatures around a fighter: the weapon (pivot at the hand, pointing left like the figure, with
  * "idle_1" and "attack_1"), the muzzle spark, a bullet drawn as an armature, and the monster
  * shield "300002" (an idle first, then "hit_1", "death_1" and "death_2" that break it).
  */
@@ -20,7 +20,8 @@ export class GearArmature {
     const h = pic.canvas.height;
     new ArmatureBuilder(name)
       .region("weapon", pic.canvas)
-      .bone({ name: "root" })
+      // Drawn pointing right; the root mirrors it to point left, the way the fight turns it with the figure.
+      .bone({ name: "root", scaleX: -1 })
       .bone({ name: "weapon", parent: "root" })
       .slot({ name: "weapon", bone: "weapon", displays: [{ region: "weapon", x: w / 2 - pic.pivotX, y: h / 2 - pic.pivotY }] })
       .animation({

@@ -14,8 +14,9 @@ export interface WeaponPicture {
 const LW = 2.5;
 
 /**
- * Weapons held by the hand at the pivot and pointing to the right, the muzzle about one weapon
- * radius from the hand; bullets and muzzle sparks pointing to the right as well.
+ * Weapons held by the hand at the pivot and drawn pointing to the right, the muzzle about one
+ * weapon radius from the hand (the weapon armature mirrors them to point left); bullets and muzzle
+ * sparks pointing to the right, as the fight turns them by the shot's angle on the stage.
  */
 export class WeaponArtist {
   private constructor() {}
