@@ -3,8 +3,8 @@ import { resolve } from "node:path";
 
 /** The repo root. */
 export const ROOT = resolve(import.meta.dirname, "../..");
-/** Where the soak run builds the release; inside node_modules, so git never sees it and dist/ is left alone. */
-export const SOAK_DIST = resolve(ROOT, "node_modules/.soak/dist");
+/** Where the soak run builds the release (SOAK_OUT, from the repo root); by default inside node_modules, so git never sees it and dist/ is left alone. */
+export const SOAK_DIST = resolve(ROOT, process.env.SOAK_OUT ?? "node_modules/.soak/dist");
 
 /** Builds the game for release into the soak folder, in a Vite process of its own. */
 export function buildForSoak(): Promise<void> {

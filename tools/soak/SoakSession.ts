@@ -81,6 +81,8 @@ export class SoakSession {
   async snapshot(): Promise<Snapshot> {
     await this.player.step(SETTLE_MS);
     const counts = await this.page.evaluate(() => window.gameProbe!.counts());
+    // The inspector keeps the console's recent messages, and their arguments, alive: dropped before the heap is read.
+    await this.cdp.send("Runtime.discardConsoleEntries");
     for (let i = 0; i < 3; i++) await this.page.evaluate(() => (globalThis as unknown as { gc(): void }).gc());
     const heap = (await this.cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
     return {
@@ -94,6 +96,16 @@ export class SoakSession {
       "running tweens": counts.tweens,
       "JS heap (MB)": Math.round((heap.usedSize / 2 ** 20) * 100) / 100,
     };
+  }
+
+  /** Engine time in milliseconds. */
+  gameTime(): Promise<number> {
+    return this.page.evaluate(() => window.gameProbe!.now());
+  }
+
+  /** What the counts are made of now: by pool key, resource URL and class name. */
+  detail(): Promise<Record<string, Record<string, number>>> {
+    return this.page.evaluate(() => window.gameProbe!.countDetail() as unknown as Record<string, Record<string, number>>);
   }
 
   /** Error lines other than the start's own one and those written on purpose. */

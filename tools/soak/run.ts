@@ -31,10 +31,14 @@ try {
   session = await SoakSession.open(url, Number(values.seed));
   const started = Date.now();
   let earlySnapshot: Snapshot | null = null;
+  let earlyDetail: Record<string, Record<string, number>> = {};
   for (let fight = 1; fight <= fights; fight++) {
     await session.playFight();
-    if (fight % 10 === 0 || fight === early) console.log(`fight ${fight} done, ${((Date.now() - started) / 1000).toFixed(0)} s`);
-    if (fight === early) earlySnapshot = await session.snapshot();
+    if (fight % 10 === 0 || fight === early) console.log(`fight ${fight} done, ${((Date.now() - started) / 1000).toFixed(0)} s, ${((await session.gameTime()) / 1000).toFixed(0)} s of game time`);
+    if (fight === early) {
+      earlySnapshot = await session.snapshot();
+      earlyDetail = await session.detail();
+    }
   }
   const lateSnapshot = await session.snapshot();
   const figures: SoakFigure[] = Object.keys(lateSnapshot).map((metric) => ({
@@ -43,6 +47,8 @@ try {
     late: lateSnapshot[metric as keyof Snapshot],
   }));
   console.log("\n" + formatTable(figures, early, fights) + "\n");
+  const growth = grownEntries(earlyDetail, await session.detail());
+  if (growth.length > 0) console.log("what grew most (kind, name, after " + early + " -> after " + fights + "):\n  " + growth.join("\n  ") + "\n");
   const errors = session.unexpectedErrors();
   if (errors.length > 0) console.log(`${errors.length} unexpected error line(s):\n  ` + errors.slice(0, 20).join("\n  "));
   else console.log("no unexpected error lines");
@@ -55,3 +61,17 @@ try {
   await new Promise<void>((done) => (server as Server).close(() => done()));
 }
 process.exit(code);
+
+/** The entries of each breakdown that grew most between the two looks. */
+function grownEntries(before: Record<string, Record<string, number>>, after: Record<string, Record<string, number>>, perKind = 8): string[] {
+  const lines: string[] = [];
+  for (const [kind, entries] of Object.entries(after)) {
+    const grown = Object.entries(entries)
+      .map(([name, count]) => ({ name, from: before[kind]?.[name] ?? 0, to: count }))
+      .filter((entry) => entry.to > entry.from)
+      .sort((a, b) => b.to - b.from - (a.to - a.from))
+      .slice(0, perKind);
+    for (const entry of grown) lines.push(`${kind}  ${entry.name}  ${entry.from} -> ${entry.to}`);
+  }
+  return lines;
+}

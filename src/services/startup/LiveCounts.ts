@@ -3,7 +3,7 @@ import { CacheManager } from "../../framework/pool/CacheManager";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
 import { ScriptItemManager } from "../../framework/timer/ScriptItemManager";
 import { TimerManager } from "../../framework/timer/TimerManager";
-import { registerClass } from "../../framework/utils/ClassRegistry";
+import { ClassRegistry, registerClass } from "../../framework/utils/ClassRegistry";
 import { Image } from "../../display/widgets/Image";
 
 /** What the running game holds now: the figures that must stay level over a long session. */
@@ -26,6 +26,18 @@ export interface LiveCountsView {
   tweens: number;
 }
 
+/** What the counts are made of, to find what grew: each entry is a name and how many it holds. */
+export interface LiveCountsDetail {
+  /** Pooled objects by pool key. */
+  pooled: Record<string, number>;
+  /** Held resources by URL (query dropped). */
+  resources: Record<string, number>;
+  /** Display objects on the stage by class name. */
+  onStage: Record<string, number>;
+  /** Running tweens by the class name of their target. */
+  tweens: Record<string, number>;
+}
+
 /** Reads the live counts of the schedulers, pools, caches, stage and tweens (for the test probe). */
 export class LiveCounts {
   static read(): LiveCountsView {
@@ -44,6 +56,28 @@ export class LiveCounts {
       onStage: stage ? LiveCounts.countTree(stage) : 0,
       tweens: Tween.activeCount,
     };
+  }
+
+  /** The same figures broken down by key, URL and class, for finding what grew. */
+  static detail(): LiveCountsDetail {
+    const pools = CacheManager.getInstance()["_hashMap"];
+    const pooled: Record<string, number> = {};
+    for (const key of pools.keys()) pooled[key] = pools.get(key)?.length ?? 0;
+    const resources: Record<string, number> = {};
+    for (const id of ResourceStore.shared["entries"].keys()) LiveCounts.bump(resources, id.split("?")[0]);
+    const onStage: Record<string, number> = {};
+    const walk = (node: DisplayObject) => {
+      LiveCounts.bump(onStage, ClassRegistry.getQualifiedClassName(node));
+      for (const child of (node as { children?: DisplayObject[] }).children ?? []) walk(child);
+    };
+    if (Engine.current) walk(Engine.current.stage);
+    const tweens: Record<string, number> = {};
+    for (const [target, chains] of Tween["byTarget"]) LiveCounts.bump(tweens, ClassRegistry.getQualifiedClassName(target), chains.size);
+    return { pooled, resources, onStage, tweens };
+  }
+
+  private static bump(into: Record<string, number>, key: string, by = 1): void {
+    into[key] = (into[key] ?? 0) + by;
   }
 
   /** The node and everything under it. */
