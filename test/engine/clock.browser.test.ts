@@ -101,4 +101,36 @@ describe("engine clock", () => {
     clock.step();
     expect(order).toEqual(["early", "late"]);
   });
+
+  it("finishes a frame over the systems and listeners it started with when some leave or join during it", async () => {
+    const clock = new Clock();
+    const ran: string[] = [];
+    const b = () => ran.push("b");
+    let changed = false;
+    clock.addSystem(() => {
+      ran.push("a");
+      if (changed) return;
+      changed = true;
+      clock.removeSystem(b);
+      clock.addSystem(() => ran.push("c"), 5);
+    }, 1);
+    clock.addSystem(b, 2);
+    clock.step();
+    clock.step();
+    expect(ran).toEqual(["a", "b", "a", "c"]);
+
+    const { clock: shared } = await testEngine();
+    const first = new Shape();
+    const second = new Shape();
+    const heard: string[] = [];
+    const onSecond = () => heard.push("second");
+    first.addEventListener(Event.ENTER_FRAME, () => {
+      heard.push("first");
+      second.removeEventListener(Event.ENTER_FRAME, onSecond);
+    });
+    second.addEventListener(Event.ENTER_FRAME, onSecond);
+    shared.step();
+    shared.step();
+    expect(heard).toEqual(["first", "first"]);
+  });
 });

@@ -33,8 +33,12 @@ export class Clock {
   private _rafId = 0;
   private _lastReal = 0;
   private readonly _timers: Timer[] = [];
-  private readonly _frameTargets: EventDispatcher[] = [];
-  private readonly _systems: FrameSystem[] = [];
+  // The two lists below are copied on write while a pass over them runs, so a frame walks the
+  // list it started with and allocates nothing when nothing joins or leaves.
+  private _frameTargets: EventDispatcher[] = [];
+  private _systems: FrameSystem[] = [];
+  /** Passes over the lists under way (a frame's work may step another clock, or this one). */
+  private _passes = 0;
   private _render: (() => void) | null = null;
 
   /** Milliseconds of engine time since the start. */
@@ -61,8 +65,14 @@ export class Clock {
     this._now += dt;
     this._frame++;
     this.fireTimers();
-    this.fireFrameEvent();
-    for (const system of this._systems.slice()) system.update(this._now, dt);
+    this._passes++;
+    try {
+      this.fireFrameEvent();
+      const systems = this._systems;
+      for (let i = 0; i < systems.length; i++) systems[i].update(this._now, dt);
+    } finally {
+      this._passes--;
+    }
     this._render?.();
   }
 
@@ -116,14 +126,18 @@ export class Clock {
   /** Adds per-frame work that runs after the frame event; lower `order` runs first. */
   addSystem(update: (now: number, dt: number) => void, order = 0): void {
     const system = { order, update };
-    let at = this._systems.length;
-    while (at > 0 && this._systems[at - 1].order > order) at--;
-    this._systems.splice(at, 0, system);
+    const systems = this.writable(this._systems);
+    let at = systems.length;
+    while (at > 0 && systems[at - 1].order > order) at--;
+    systems.splice(at, 0, system);
+    this._systems = systems;
   }
 
   removeSystem(update: (now: number, dt: number) => void): void {
     const index = this._systems.findIndex((s) => s.update === update);
-    if (index >= 0) this._systems.splice(index, 1);
+    if (index < 0) return;
+    this._systems = this.writable(this._systems);
+    this._systems.splice(index, 1);
   }
 
   /** @internal A running timer joins the clock. */
@@ -139,13 +153,22 @@ export class Clock {
 
   /** @internal An object with frame-event listeners receives the frame event, on stage or not. */
   addFrameTarget(target: EventDispatcher): void {
-    if (!this._frameTargets.includes(target)) this._frameTargets.push(target);
+    if (this._frameTargets.includes(target)) return;
+    this._frameTargets = this.writable(this._frameTargets);
+    this._frameTargets.push(target);
   }
 
   /** @internal */
   removeFrameTarget(target: EventDispatcher): void {
     const index = this._frameTargets.indexOf(target);
-    if (index >= 0) this._frameTargets.splice(index, 1);
+    if (index < 0) return;
+    this._frameTargets = this.writable(this._frameTargets);
+    this._frameTargets.splice(index, 1);
+  }
+
+  /** The list itself, or a copy of it while a pass may be walking it. */
+  private writable<T>(list: T[]): T[] {
+    return this._passes > 0 ? list.slice() : list;
   }
 
   private fireTimers(): void {
@@ -160,9 +183,11 @@ export class Clock {
   }
 
   private fireFrameEvent(): void {
-    if (this._frameTargets.length === 0) return;
-    for (const target of this._frameTargets.slice()) {
-      if (this._frameTargets.includes(target)) target.dispatchEvent(new Event(Event.ENTER_FRAME));
+    const targets = this._frameTargets;
+    for (let i = 0; i < targets.length; i++) {
+      const target = targets[i];
+      // One that left during this pass gets no more frame events; one that joined waits for the next frame.
+      if (targets === this._frameTargets || this._frameTargets.includes(target)) target.dispatchEvent(new Event(Event.ENTER_FRAME));
     }
   }
 
