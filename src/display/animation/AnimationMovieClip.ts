@@ -22,7 +22,7 @@ type Content = Image | ArmatureDisplay | Avatar;
  * (`ANIMATION`) or a frame animation (`AVATAR`). It loads the content on demand, takes armatures
  * from a pool by armature name and puts them back when it moves on, and reports through callbacks
  * when a content is shown and when an animation loop ends. Content that arrives after the clip
- * moved on, or after it was destroyed, is not shown.
+ * moved on, was cleared or was destroyed, is not shown.
  */
 export class AnimationMovieClip extends CoreContainer {
   /** Build armatures fresh instead of taking them from the pool (and never reuse the one on display by name). */
@@ -38,6 +38,8 @@ export class AnimationMovieClip extends CoreContainer {
   private _sceneAvatarVo: SceneAvatarVo | null = null;
   private _avatarFolder = "";
   private _source = "";
+  /** The armature whose files are on their way; a clear forgets it, so files that arrive later show nothing. */
+  private _awaited: string | null = null;
   private _type = 0;
   private _isPlayed = false;
   private readonly _loadHandler = new ScriptItem();
@@ -156,6 +158,7 @@ export class AnimationMovieClip extends CoreContainer {
       armature.name = "";
       this._armature = null;
     }
+    if (!keep || keep !== this._armature) this._awaited = null;
     const avatar = this._avatar;
     if (avatar && avatar !== keep) {
       avatar.stop();
@@ -253,12 +256,14 @@ export class AnimationMovieClip extends CoreContainer {
       this.attachArmature(armature, name, play);
       return;
     }
+    this._awaited = name;
     resources.loadArmatureByUrl(folder || PathData.IMAGES_ANIMATION, name, this.armatureLoaded, this, [name, play]);
   }
 
   /** The armature's files have arrived: built and shown only while the clip still wants that armature. */
   private armatureLoaded(name: string, play: boolean): void {
-    if (this.isDestroy || this._type !== MovieClipType.ANIMATION || this._source !== name) return;
+    if (this.isDestroy || this._type !== MovieClipType.ANIMATION || this._source !== name || this._awaited !== name) return;
+    this._awaited = null;
     if (!this.isNew && this._armature?.name === name) return;
     const armature = ResourceManager.getInstance().getArmature(name);
     if (!armature) return;
