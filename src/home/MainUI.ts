@@ -43,7 +43,7 @@ import { UpdateType } from "../services/constants/UpdateType";
 import { DataManager } from "../services/data/DataManager";
 import { PathData } from "../services/paths/PathData";
 import { platform } from "../services/platform/installPlatform";
-import { SdkManager } from "../services/sdk/SdkManager";
+import { SdkManager, type VideoRequester } from "../services/sdk/SdkManager";
 import { SoundManager } from "../services/sound/SoundManager";
 import { LoginManager } from "../services/startup/LoginManager";
 import { GameManager } from "../services/startup/GameManager";
@@ -53,7 +53,6 @@ import { SettingWindow } from "./SettingWindow";
 import { SignInWindow } from "./SignInWindow";
 import { TipPanel } from "./TipPanel";
 import { TipPanelType } from "./TipPanelType";
-import { shareIdOf } from "./data/shareIdOf";
 
 /** Won fights after which the lucky wheel can be claimed. */
 const NEED_FULI_LEVEL = 5;
@@ -79,7 +78,7 @@ const BUTTON_GRID = new Rectangle(40, 40, 40, 40);
  * the settings, the sign-in and the lucky wheel. Each opening hides the fight scene behind it and
  * prepares the next fight; `begin` closes the screen and starts that fight.
  */
-export class MainUI extends Window {
+export class MainUI extends Window implements VideoRequester {
   readonly stageWidth: number;
   readonly stageHeight: number;
   /** Won fights after which the lucky wheel can be claimed. */
@@ -131,6 +130,8 @@ export class MainUI extends Window {
   /** What a tap on each control does. */
   private readonly _actions = new Map<DisplayObject, () => void>();
   private _adTimerId = NaN;
+  /** Tokens of the videos this screen asked for and still waits for. */
+  private readonly _videoTokens = new Set<number>();
 
   constructor() {
     super(ApplicationLayerType.WINDOW, AlignType.CENTER);
@@ -158,7 +159,6 @@ export class MainUI extends Window {
       UpdateType.INIT_MONEY_DATA,
       UpdateType.CHANGE_HERO,
       UpdateType.USER_INFO,
-      UpdateType.SHARE_UPDATE,
       UpdateType.ADVERTISEMENT_INVALIDATE,
       UpdateType.ADVERTISEMENT_ERROR,
       UpdateType.UPDATE_MONEY,
@@ -220,7 +220,7 @@ export class MainUI extends Window {
     const buffLabel = this.text(this._buffImage, 0, 100, 100, 54, 24);
     buffLabel.textAlign = "center";
     buffLabel.text = "升级火力";
-    this._buffBtn = this.button(this, 10, H - 530, share, () => SdkManager.getInstance().showAd(ShareId.ID_2), 120, 120);
+    this._buffBtn = this.button(this, 10, H - 530, share, () => this.askVideo(ShareId.ID_2), 120, 120);
 
     // start
     this.startBtn = this.bigButton(this, (W - 350) / 2, H - 373, common("anniu1.png"), 350, 131, () => this.startFight());
@@ -315,12 +315,13 @@ export class MainUI extends Window {
     this.removeEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
     this._playerBtn.removeEventListener(TouchEvent.TOUCH_BEGIN, this.touchBegin, this);
     TimerManager.getInstance().removeExecute(this._adTimerId);
+    this._videoTokens.clear();
     this._playerPanel.remove();
     this.removeFinger();
     platform().Followshow(false);
   }
 
-  override globalUpdate(code: number, ...args: unknown[]): void {
+  override globalUpdate(code: number): void {
     const fightData = this.fightData();
     switch (code) {
       case UpdateType.INIT_MONEY_DATA:
@@ -334,15 +335,9 @@ export class MainUI extends Window {
         this.updateBg();
         this.updateTips();
         break;
-      case UpdateType.SHARE_UPDATE:
-        this._isAdTime = false;
-        this.videoWatched(shareIdOf(args[0]), fightData);
-        break;
       case UpdateType.ADVERTISEMENT_INVALIDATE:
       case UpdateType.ADVERTISEMENT_ERROR:
-        if (!this._isAdTime) break;
-        this._isAdTime = false;
-        TipPanel.getInstance().show(TipPanelType.SHARE_FAILED);
+        this.videoFailed();
         break;
       case UpdateType.UPDATE_MONEY:
         this.moneyText.text = String(fightData.gold);
@@ -517,7 +512,7 @@ export class MainUI extends Window {
   private switchMode(): void {
     const fightData = this.fightData();
     if (fightData.canLevelModel || Number(WebData.getInstance().configLo.fightModelAd) !== 1) this.Updateselect();
-    else SdkManager.getInstance().showAd(ShareId.ID_3);
+    else this.askVideo(ShareId.ID_3);
   }
 
   private shareVideo(): void {
@@ -525,7 +520,30 @@ export class MainUI extends Window {
     const timers = TimerManager.getInstance();
     timers.removeExecute(this._adTimerId);
     this._adTimerId = timers.addExecute(this.resetAdTime, this, SHARE_WAIT_MS, null, 1);
-    SdkManager.getInstance().showAd(ShareId.ID_11);
+    this.askVideo(ShareId.ID_11);
+  }
+
+  /** Asks for a video whose answer comes to this screen alone. */
+  private askVideo(shareId: number): void {
+    this._videoTokens.add(SdkManager.getInstance().showAd(shareId, this));
+  }
+
+  /** The answer to one of this screen's videos: watched ends the share wait and pays its reward; failed ends the wait with the toast. */
+  videoAnswered(token: number, success: boolean, shareId: number): void {
+    if (!this._videoTokens.delete(token) || !this.stage) return;
+    if (!success) {
+      this.videoFailed();
+      return;
+    }
+    this._isAdTime = false;
+    this.videoWatched(shareId, this.fightData());
+  }
+
+  /** A failed video while the share wait runs ends it with the share-failed toast. */
+  private videoFailed(): void {
+    if (!this._isAdTime) return;
+    this._isAdTime = false;
+    TipPanel.getInstance().show(TipPanelType.SHARE_FAILED);
   }
 
   private resetAdTime(): void {

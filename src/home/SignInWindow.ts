@@ -20,12 +20,11 @@ import { UpdateType } from "../services/constants/UpdateType";
 import { DataManager } from "../services/data/DataManager";
 import type { PlayerLockLo } from "../services/data/PlayerLockLo";
 import { PathData } from "../services/paths/PathData";
-import { SdkManager } from "../services/sdk/SdkManager";
+import { SdkManager, type VideoRequester } from "../services/sdk/SdkManager";
 import { SoundManager } from "../services/sound/SoundManager";
 import { TipPanel } from "./TipPanel";
 import { TipPanelType } from "./TipPanelType";
 import { SIGN_IN_GOLD, SIGN_IN_HERO, type SignInData } from "./data/SignInData";
-import { shareIdOf } from "./data/shareIdOf";
 
 /** One day's tag: its place and day picture, and what the reward list fills in. */
 export interface SignInTagInfo {
@@ -57,7 +56,7 @@ const CLAIM_GRID = new Rectangle(46, 44, 34, 21);
  * and 5) and stamps, the claim button, the video button that doubles a gold day, and the note
  * that today's reward is claimed. Closing an unclaimed window claims the single reward.
  */
-export class SignInWindow extends Window {
+export class SignInWindow extends Window implements VideoRequester {
   /** The five day tags, shared by every sign-in window of the run. */
   static readonly tagInfo: SignInTagInfo[] = [
     [71, 228, "diyitian.png"],
@@ -74,6 +73,8 @@ export class SignInWindow extends Window {
   _curReward = 0;
   /** Waiting for the double-reward video. */
   _isAdTime = false;
+  /** The token of the double-reward video this window waits for, 0 when none. */
+  private _adToken = 0;
   closeBtn!: ButtonImage;
   getBtn!: ButtonImage;
   doubleBtn!: ButtonImage;
@@ -96,7 +97,7 @@ export class SignInWindow extends Window {
 
   override initWindow(): void {
     super.initWindow();
-    this.addUpdateType(UpdateType.SHARE_UPDATE, UpdateType.ADVERTISEMENT_ERROR, UpdateType.ADVERTISEMENT_INVALIDATE);
+    this.addUpdateType(UpdateType.ADVERTISEMENT_ERROR, UpdateType.ADVERTISEMENT_INVALIDATE);
     this.updateData();
     const common = (file: string) => PathData.getInstance().getResourceUrl(PathData.IMAGES_COMMON, file);
     const signIn = (file: string) => PathData.getInstance().getResourceUrl(PathData.IMAGES_SIGNIN, file);
@@ -131,6 +132,7 @@ export class SignInWindow extends Window {
   override recall(): void {
     super.recall();
     this._isAdTime = false;
+    this._adToken = 0;
     this.updateData();
     this.showClaimState();
   }
@@ -144,20 +146,27 @@ export class SignInWindow extends Window {
     super.remove();
     for (const button of this.buttons()) button?.removeEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
     for (const tag of this._tags) tag.figure?.clear();
+    this._adToken = 0;
     globalUpdateWindows([UpdateType.TURN_FOLLOW]);
   }
 
-  override globalUpdate(code: number, ...args: unknown[]): void {
-    if (code === UpdateType.SHARE_UPDATE) {
-      if (shareIdOf(args[0]) !== ShareId.ID_10 || !this._isAdTime) return;
-      this._isAdTime = false;
-      if (this.signInData().isHaveGetReward()) return;
-      if (this.grant(2)) this.signInData().setReceived();
-      this.close();
-    } else if (this._isAdTime) {
-      this._isAdTime = false;
-      TipPanel.getInstance().show(TipPanelType.REWARD);
+  /** The answer to this window's double-reward video: watched pays twice the day's reward and closes; failed shows the toast. */
+  videoAnswered(token: number, success: boolean): void {
+    if (token !== this._adToken || !this._isAdTime) return;
+    this._adToken = 0;
+    if (!success) {
+      this.videoFailed();
+      return;
     }
+    this._isAdTime = false;
+    if (this.signInData().isHaveGetReward()) return;
+    if (this.grant(2)) this.signInData().setReceived();
+    this.close();
+  }
+
+  /** A failure reported by the host's own video path counts as this window's video failing. */
+  override globalUpdate(_code: number): void {
+    this.videoFailed();
   }
 
   /** Reads the day, its reward and the claimed marks of the tags from the sign-in state. */
@@ -263,9 +272,17 @@ export class SignInWindow extends Window {
       case this.doubleBtn:
         if (claimed) break;
         this._isAdTime = true;
-        SdkManager.getInstance().showAd(ShareId.ID_10);
+        this._adToken = SdkManager.getInstance().showAd(ShareId.ID_10, this);
         break;
     }
+  }
+
+  /** Ends the wait for the double-reward video with the reward toast; both buttons can be used again. */
+  private videoFailed(): void {
+    if (!this._isAdTime) return;
+    this._isAdTime = false;
+    this._adToken = 0;
+    TipPanel.getInstance().show(TipPanelType.REWARD);
   }
 
   /** Whether the day on offer has a reward to give: a gold row, or a hero row whose hero can be given. */

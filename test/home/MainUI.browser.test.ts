@@ -15,7 +15,7 @@ import { ShareVo } from "../../src/services/data/ShareVo";
 import { UpdateType } from "../../src/services/constants/UpdateType";
 import { DataManager } from "../../src/services/data/DataManager";
 import { SoundManager } from "../../src/services/sound/SoundManager";
-import { homeSetup, onStage, picturesShown, videosAsked, type HomeFixture } from "./homeFixture";
+import { answerVideo, homeSetup, onStage, picturesShown, videosAsked, type HomeFixture } from "./homeFixture";
 
 /** Hears the fight-scene broadcasts as the fight window would, in the order they arrive. */
 class SceneListener extends Window {
@@ -196,7 +196,7 @@ describe("home screen: taps and videos", () => {
     tap(home._loopModeBtn);
     expect(videosAsked()).toEqual([3]);
     expect(fx.fd.mode).toBe(ModeType.LOOP);
-    globalUpdateWindows([UpdateType.SHARE_UPDATE], "3");
+    answerVideo("success", 3);
     expect([home.openFightModelAd.visible, home._loopModeBtnIcon.x]).toEqual([false, 48]);
     fx.fd.parseLocalStorageData();
     expect(fx.fd.OpenLevelModel).toBe(1);
@@ -220,17 +220,17 @@ describe("home screen: taps and videos", () => {
     const home = await openHome();
     tap(home._buffBtn);
     expect(videosAsked()).toEqual([2]);
-    globalUpdateWindows([UpdateType.SHARE_UPDATE], "2");
+    answerVideo("success", 2);
     expect([home._buffBtn.visible, home._buffImage.visible, fx.fd.OpenfightBuff]).toEqual([false, false, 1]);
     home.close();
     fx.clock.advance(100);
     expect((await openHome())._buffBtn.visible).toBe(false);
   });
 
-  it("401 carrying a share record, nothing or junk unlocks nothing", async () => {
+  it("401 carrying a share record, nothing, junk or another window's video id unlocks nothing", async () => {
     const home = await openHome();
     const record = Object.assign(new ShareVo(), { id: 3 });
-    for (const arg of [record, undefined, null, "", "x3"]) globalUpdateWindows([UpdateType.SHARE_UPDATE], arg);
+    for (const arg of [record, undefined, null, "", "x3", "2", "3"]) globalUpdateWindows([UpdateType.SHARE_UPDATE], arg);
     expect([fx.fd.OpenLevelModel, fx.fd.OpenfightBuff, home.openFightModelAd.visible]).toEqual([0, 0, true]);
   });
 
@@ -241,7 +241,7 @@ describe("home screen: taps and videos", () => {
     expect(videosAsked()).toEqual([11]);
     tap(home.settingBtn);
     expect(onStage(SettingWindow)).toBeNull();
-    globalUpdateWindows([UpdateType.ADVERTISEMENT_ERROR]);
+    answerVideo("fail", 11);
     expect(toast).toHaveBeenCalledWith(5);
     expect(home._isAdTime).toBe(false);
     (home as unknown as { shareVideo(): void }).shareVideo();

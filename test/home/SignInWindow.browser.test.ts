@@ -10,7 +10,7 @@ import { UpdateType } from "../../src/services/constants/UpdateType";
 import { DataManager } from "../../src/services/data/DataManager";
 import { shippedData } from "../services/support";
 import { loggedLines } from "../support/logCapture";
-import { homeSetup, onStage, picturesShown, saveKey, savedRecord, videosAsked, type HomeFixture } from "./homeFixture";
+import { answerVideo, homeSetup, onStage, picturesShown, saveKey, savedRecord, videosAsked, type HomeFixture } from "./homeFixture";
 
 const DAY = 86_400_000;
 let fx: HomeFixture;
@@ -83,12 +83,12 @@ describe("sign-in window: claims", () => {
     tap(win.getBtn);
     expect(float).toHaveBeenCalledWith("正在打开广告，请稍候");
     expect(fx.fd.gold).toBe(0);
-    globalUpdateWindows([UpdateType.SHARE_UPDATE], "9");
+    answerVideo("success", 9);
     expect(onStage(SignInWindow)).toBe(win);
-    globalUpdateWindows([UpdateType.SHARE_UPDATE], "10");
+    answerVideo("success", 10);
     expect([onStage(SignInWindow), fx.fd.gold, signIn().isHaveGetReward()]).toEqual([null, 2400, true]);
     const again = openWindow(SignInWindow)!;
-    globalUpdateWindows([UpdateType.SHARE_UPDATE], "10");
+    answerVideo("success", 10);
     expect([onStage(SignInWindow), fx.fd.gold]).toEqual([again, 2400]);
     float.mockRestore();
   });
@@ -98,7 +98,7 @@ describe("sign-in window: claims", () => {
     const win = await openSignIn();
     const toast = vi.spyOn(TipPanel.getInstance(), "show").mockImplementation(() => {});
     tap(win.doubleBtn);
-    globalUpdateWindows([UpdateType.ADVERTISEMENT_ERROR]);
+    answerVideo("fail", 10);
     expect(toast).toHaveBeenCalledWith(2);
     expect([win._isAdTime, win.getBtn.touchEnabled, signIn().isHaveGetReward()]).toEqual([false, true, false]);
     tap(win.getBtn);

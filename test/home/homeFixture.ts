@@ -1,4 +1,4 @@
-import { DisplayObjectContainer, LocalStorage, Random, Tween, type Clock, type DisplayObject, type Engine } from "../../src/engine";
+import { DisplayObjectContainer, LocalStorage, NativeShell, Random, Tween, type Clock, type DisplayObject, type Engine } from "../../src/engine";
 import type { FightData } from "../../src/fight/data/FightData";
 import { ApplicationMain } from "../../src/framework/app/ApplicationMain";
 import { ResourceManager } from "../../src/framework/resource/ResourceManager";
@@ -8,6 +8,7 @@ import { Image } from "../../src/display/widgets/Image";
 import { AddGoldPanel } from "../../src/flow/AddGoldPanel";
 import { LocalStorageType } from "../../src/services/constants/LocalStorageType";
 import { DataManager } from "../../src/services/data/DataManager";
+import { SdkManager } from "../../src/services/sdk/SdkManager";
 import { loadTables, registerLanguage, useConfig } from "../services/support";
 import { freshLayer } from "../support/engineHarness";
 import { loadGameFont } from "../support/gameFont";
@@ -40,6 +41,9 @@ export async function homeSetup(options: { config?: Record<string, unknown>; tab
   DataManager.getInstance().init();
   LocalStorage.removeItem(saveKey());
   shellCalls.length = 0;
+  // Requests left waiting by an earlier test would take this test's answers.
+  (SdkManager as unknown as { _instance: SdkManager | null })._instance = null;
+  SdkManager.getInstance();
   globalThis.nativeShell = { call: (name: string, value: string) => shellCalls.push([name, value]) };
   return { engine, clock, fd: DataManager.getInstance().fightData! };
 }
@@ -58,6 +62,11 @@ export function savedRecord(): Record<string, any> | null {
 /** The share ids the shell was asked to show videos for. */
 export function videosAsked(): number[] {
   return shellCalls.filter(([name]) => name === "showAd").map(([, id]) => Number(id));
+}
+
+/** The shell's answer to a video: "success" or another status, with the id. */
+export function answerVideo(status: string, id: number): void {
+  NativeShell.answer("adCallback", status + "|" + id);
 }
 
 /** The instance of the class on the stage, else null. */

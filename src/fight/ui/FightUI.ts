@@ -22,7 +22,7 @@ import { ShareId } from "../../services/constants/ShareId";
 import { UpdateType } from "../../services/constants/UpdateType";
 import { DataManager } from "../../services/data/DataManager";
 import { PathData } from "../../services/paths/PathData";
-import { SdkManager } from "../../services/sdk/SdkManager";
+import { SdkManager, type VideoRequester } from "../../services/sdk/SdkManager";
 import { SoundManager } from "../../services/sound/SoundManager";
 import { GameManager } from "../../services/startup/GameManager";
 import { HurtTextTweenManager } from "../../services/text/HurtTextTweenManager";
@@ -77,9 +77,11 @@ interface ShareBook {
  * revive offer after a fall above stair 4 while fewer than two revives were used. Start-up opens
  * and closes it once to build it ahead; from the first fight on it stays open.
  */
-export class FightUI extends Window {
+export class FightUI extends Window implements VideoRequester {
   /** Waiting for a rewarded video: button taps only show a notice. */
   _isAdTime = false;
+  /** The token of the buff video this display waits for, 0 when none. */
+  private _buffToken = 0;
   /** The streak count shown last. */
   _lastValue = 0;
   /** The entry animation runs (nothing starts it). */
@@ -305,6 +307,7 @@ export class FightUI extends Window {
     this._shieldBtn.removeEventListener(TouchEvent.TOUCH_BEGIN, this.shieldTouchBegin, this);
     this.stopStageTap();
     LightSweep.stop(this._shieldBtn);
+    this._buffToken = 0;
   }
 
   private shieldTouchBegin(): void {
@@ -380,7 +383,7 @@ export class FightUI extends Window {
         this.UpdateBuffBtn();
         break;
       case UpdateType.SHARE_UPDATE:
-        this.shareUpdate(args[0]);
+        this.shareUpdate();
         break;
       case UpdateType.ADVERTISEMENT_ERROR:
       case UpdateType.ADVERTISEMENT_INVALIDATE:
@@ -598,7 +601,7 @@ export class FightUI extends Window {
     if (target) GameManager.getInstance().setTargetInvalidate(target, 3000);
     if (target === this._buffBtn) {
       LogManager.debug(this, "点击了");
-      SdkManager.getInstance().showAd(ShareId.ID_2);
+      this._buffToken = SdkManager.getInstance().showAd(ShareId.ID_2, this);
     } else if (target === this._shieldBtn) {
       if ((this.fd?.heroShieldCount ?? 0) > 0) {
         TweenTextManager.getInstance().tween("你已经有护盾");
@@ -610,10 +613,17 @@ export class FightUI extends Window {
     }
   }
 
-  /** A watched video: the buff video grants the four buffs. */
-  private shareUpdate(id: unknown): void {
+  /** Any watched video ends the wait; the buffs come only with this display's own answer. */
+  private shareUpdate(): void {
     this._isAdTime = false;
-    if (Number(id) !== ShareId.ID_2) return;
+  }
+
+  /** The answer to this display's buff video: watched adds the four buffs and hides the offer. */
+  videoAnswered(token: number, success: boolean): void {
+    if (token !== this._buffToken || !this.stage) return;
+    this._buffToken = 0;
+    if (!success) return;
+    this._isAdTime = false;
     const fd = this.fd;
     if (fd) for (const type of [BuffType.aimLine, BuffType.ATTACK, BuffType.SHIELD, BuffType.GOLD]) fd.addBuffType(type);
     globalUpdateWindows([UpdateType.BUFF_UPDATE]);

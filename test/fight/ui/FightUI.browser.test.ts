@@ -247,14 +247,17 @@ describe("in-fight display", () => {
   });
 
   it("offers the buff video until all four buffs run; the watched video adds them and hides the offer", () => {
-    const ad = vi.spyOn(SdkManager.getInstance(), "showAd").mockImplementation(() => 0);
+    const ad = vi.spyOn(SdkManager.getInstance(), "showAd").mockImplementation(() => 7);
     const { _buffBtn, _buffImage } = parts();
     expect([_buffBtn.visible, _buffImage.visible]).toEqual([true, true]);
     (_buffBtn as unknown as { dispatchEventWith(t: string, b: boolean): void }).dispatchEventWith("touchTap", true);
-    expect(ad).toHaveBeenCalledWith(2);
-    globalUpdateWindows([UpdateType.SHARE_UPDATE], "9");
-    expect(fd.buffTypes).toEqual([]);
+    expect(ad).toHaveBeenCalledWith(2, ui);
     globalUpdateWindows([UpdateType.SHARE_UPDATE], "2");
+    ui.videoAnswered(6, true);
+    ui.videoAnswered(7, false);
+    expect(fd.buffTypes).toEqual([]);
+    (_buffBtn as unknown as { dispatchEventWith(t: string, b: boolean): void }).dispatchEventWith("touchTap", true);
+    ui.videoAnswered(7, true);
     expect(fd.buffTypes).toEqual([BuffType.aimLine, BuffType.ATTACK, BuffType.SHIELD, BuffType.GOLD]);
     expect([_buffBtn.visible, _buffImage.visible]).toEqual([false, false]);
     // The next fight starts with all four: the offer stays hidden.
