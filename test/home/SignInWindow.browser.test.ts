@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalStorage, type DisplayObject } from "../../src/engine";
-import { globalUpdateWindows, openWindow } from "../../src/framework/app/globals";
+import { openWindow } from "../../src/framework/app/globals";
 import { TweenTextManager } from "../../src/display/text/TweenTextManager";
 import { AddGoldPanel } from "../../src/flow/AddGoldPanel";
 import { OpenPlayerWindow } from "../../src/flow/OpenPlayerWindow";
 import { SignInWindow } from "../../src/home/SignInWindow";
 import { TipPanel } from "../../src/home/TipPanel";
-import { UpdateType } from "../../src/services/constants/UpdateType";
 import { DataManager } from "../../src/services/data/DataManager";
 import { shippedData } from "../services/support";
 import { loggedLines } from "../support/logCapture";
