@@ -35,8 +35,8 @@ export interface GameProbeApi {
   /** The same broken down by pool key, resource URL and class name. */
   countDetail(): LiveCountsDetail;
   /**
-   * Where a member of the first window of that class name stands on the stage (a dotted path of
-   * fields, "_receiveBtn" or "_cards.0"), while it and its window show; else null.
+   * Where a member of the first window or panel of that class name stands on the stage (a dotted
+   * path of fields, "_receiveBtn" or "_cards.0"), while it and its window show; else null.
    */
   bounds(className: string, member: string): { x: number; y: number; width: number; height: number } | null;
   /** The running fight scene as a player would judge it, once there is one. */
@@ -122,8 +122,8 @@ export class GameProbe {
   }
 
   private static bounds(className: string, member: string): { x: number; y: number; width: number; height: number } | null {
-    const win = GameProbe.onLayers().find((child) => child instanceof GameWindow && ClassRegistry.getClassName(child) === className);
-    let node: unknown = win;
+    const top = GameProbe.onLayers().find((child) => child instanceof DisplayObject && ClassRegistry.getClassName(child) === className);
+    let node: unknown = top;
     for (const key of member.split(".")) node = node ? (node as Record<string, unknown>)[key] : null;
     if (!(node instanceof DisplayObject) || !node.stage) return null;
     for (let up: DisplayObject | null = node; up; up = up.parent) if (!up.visible) return null;

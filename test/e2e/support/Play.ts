@@ -39,9 +39,10 @@ export class Play {
     await this.game.waitFor(() => (window as unknown as { gameProbe?: Probe }).gameProbe?.firstScreenOpen() ?? false, 45_000);
   }
 
-  /** Reloads the page (at a new wall time when given) and waits for the first screen. */
-  async reload(time?: number): Promise<void> {
-    if (time !== undefined) await this.page.clock.setFixedTime(time);
+  /** Reloads the page (at a new wall time, or with the saved records cleared, when asked) and waits for the first screen. */
+  async reload(options: { time?: number; fresh?: boolean } = {}): Promise<void> {
+    if (options.time !== undefined) await this.page.clock.setFixedTime(options.time);
+    if (options.fresh) await this.page.evaluate(() => localStorage.clear());
     await this.page.reload();
     await this.firstScreen();
   }

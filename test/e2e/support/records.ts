@@ -1,0 +1,83 @@
+import type { Page } from "playwright-core";
+import type { Play } from "./Play.ts";
+
+/** The one error line a trial hero's fight prints on purpose (the fight data's own trace). */
+export const TRIAL_TRACE = /setTryPlayer\(\)/;
+/** The fight modes as the game numbers them. */
+export const LEVEL = 1;
+export const LOOP = 2;
+
+/** The saved player record (not its backup), or null before the first save. */
+export function savedRecord(page: Page): Promise<Record<string, any> | null> {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.includes("_userInfo_") && !k.endsWith("_backup"));
+    return key ? JSON.parse(localStorage.getItem(key)!) : null;
+  });
+}
+
+/** Rows of a shipped table served with some cells changed (by row id) for every later load of the page. */
+export async function changeTable(page: Page, table: string, rows: Record<number, Record<string, unknown>>): Promise<void> {
+  await page.route(`**/database/${table}.json`, async (route) => {
+    const shipped = (await (await route.fetch()).json()) as Record<string, unknown>[];
+    await route.fulfill({ json: shipped.map((row) => (rows[row.id as number] ? { ...row, ...rows[row.id as number] } : row)) });
+  });
+}
+
+/** The shipped configuration served with some values changed. */
+export async function changeConfig(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.route("**/resource/config.json", async (route) => {
+    const shipped = (await (await route.fetch()).json()) as Record<string, unknown>;
+    await route.fulfill({ json: { ...shipped, ...values } });
+  });
+}
+
+/** A first level that ends fast and surely: every monster and the boss fall to one bullet and kill with one hit that always lands. */
+export const DEADLY_LEVEL = {
+  monsterHp: 1,
+  bossHp: 1,
+  monsterAttack: 100000,
+  bossAttack: 100000,
+  correctRate: 100,
+  shieldRate: 0,
+  casqueRete: 0,
+  goingRate: 0,
+  jumpRate: 0,
+  flashRate: 0,
+};
+
+/**
+ * Passes the pre-fight window by its close button (each of its offers in turn, giving up the
+ * trial question when it asks) and the mode tutorial by its button, until the fight runs;
+ * answers whether the tutorial showed.
+ */
+export async function enterFight(play: Play): Promise<boolean> {
+  await play.until("FightReadyWindow");
+  for (let i = 0; i < 6 && (await play.windows()).includes("FightReadyWindow"); i++) {
+    await play.step(1200);
+    if ((await play.windows()).includes("MessageTipsWindow")) {
+      // Leaving the trial page without a hero asks first; giving up shows after three seconds.
+      await play.step(3000);
+      await play.tapOn("MessageTipsWindow", "_giveUpBtn");
+    } else {
+      await play.tapOn("FightReadyWindow", "_closeBtn");
+    }
+    await play.step(300);
+  }
+  await play.untilClosed("FightReadyWindow");
+  await play.stepUntil((p) => p.windows().includes("GuideLoopModeWindow") || !!p.fight()?.running, 5000);
+  const tutorial = (await play.windows()).includes("GuideLoopModeWindow");
+  if (tutorial) {
+    await play.tapOn("GuideLoopModeWindow", "_closeBtn", 5000);
+    await play.untilClosed("GuideLoopModeWindow");
+  }
+  if (!(await play.stepUntil((p) => !!p.fight()?.running, 5000))) throw new Error(`the fight did not start; open: ${(await play.windows()).join(", ")}`);
+  return tutorial;
+}
+
+/** On the result screen: waits for its receive button, takes the gold and waits for the home screen. */
+export async function takeResult(play: Play): Promise<void> {
+  await play.until("ResultWindow");
+  await play.tapOn("ResultWindow", "_receiveBtn", 10_000);
+  await play.until("MainUI", 10_000);
+  await play.untilClosed("ResultWindow");
+}
