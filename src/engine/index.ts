@@ -41,6 +41,7 @@ export { EngineLog, type EngineLogSink } from "./util/EngineLog";
 export { loadGameFont, GAME_FONT } from "./text/GameFont";
 export { SkeletonFactory } from "./skeleton/SkeletonFactory";
 export { ArmatureDisplay } from "./skeleton/ArmatureDisplay";
+export { ArmatureClock } from "./skeleton/ArmatureClock";
 export { ArmatureAnimation } from "./skeleton/ArmatureAnimation";
 export { ArmatureEvent } from "./skeleton/ArmatureEvent";
 export { TextureAtlas } from "./skeleton/TextureAtlas";

@@ -58,7 +58,7 @@ const LOOP_MODE = 2;
  */
 export class SoakPlayer {
   private holding = false;
-  private trace = "";
+  private canvas: { x: number; y: number; scale: number } | null = null;
   /** Where the last press went and when, so a press that changes nothing is not repeated at once. */
   private lastPress = { key: "", at: -Infinity };
 
@@ -66,10 +66,10 @@ export class SoakPlayer {
 
   /** Plays from the home screen (or the first screen) through one fight back to the home screen. */
   async playFight(): Promise<void> {
-    const start = await this.look();
+    const start = await this.look(0);
     let fought = false;
+    let look = start;
     for (;;) {
-      const look = await this.look();
       if (look.now - start.now > FIGHT_LIMIT_MS) throw new Error(`a fight has lasted ${FIGHT_LIMIT_MS} ms of game time; windows ${look.windows.join(", ")}`);
       const top = look.windows.filter((name) => !UNDERLAY.has(name)).at(-1) ?? null;
       if (look.fight?.running) fought = true;
@@ -85,8 +85,7 @@ export class SoakPlayer {
       } else {
         await this.release();
       }
-      if (process.env.SOAK_TRACE && JSON.stringify(look.windows) !== this.trace) console.log((this.trace = JSON.stringify(look.windows)), Math.round(look.now), look.button?.member ?? "", JSON.stringify(look.fight));
-      await this.step(this.holding ? HOLD_STEP_MS : STEP_MS);
+      look = await this.look(this.holding ? HOLD_STEP_MS : STEP_MS);
     }
   }
 
@@ -95,9 +94,11 @@ export class SoakPlayer {
     return this.page.evaluate((left) => window.gameProbe!.step(left), ms);
   }
 
-  private async look(): Promise<Look> {
-    return this.page.evaluate((buttons) => {
+  /** Runs `ms` of engine time, then looks at the page. */
+  private async look(ms: number): Promise<Look> {
+    return this.page.evaluate(([buttons, ms]) => {
       const probe = window.gameProbe!;
+      if (ms > 0) probe.step(ms);
       const windows = probe.windows();
       const underlay = new Set(["FightWindow", "FightUI"]);
       const top = windows.filter((name) => !underlay.has(name)).at(-1);
@@ -117,7 +118,7 @@ export class SoakPlayer {
         mode: probe.fightState()?.mode ?? null,
         button,
       };
-    }, BUTTONS);
+    }, [BUTTONS, ms] as const);
   }
 
   /** Taps the centre of the look's button, at most once a second of game time for the same button. */
@@ -149,12 +150,15 @@ export class SoakPlayer {
     await this.page.mouse.up();
   }
 
-  /** A stage point as a page point of the canvas. */
+  /** A stage point as a page point of the canvas (the canvas stays where it is for the whole run). */
   private async pagePoint(x: number, y: number): Promise<[number, number]> {
-    const box = await this.page.locator("canvas").boundingBox();
-    if (!box) throw new Error("the game has no canvas");
-    const width = await this.page.evaluate(() => window.gameProbe!.stageWidth());
-    const scale = box.width / (width || 720);
-    return [box.x + x * scale, box.y + y * scale];
+    if (!this.canvas) {
+      const box = await this.page.locator("canvas").boundingBox();
+      if (!box) throw new Error("the game has no canvas");
+      const width = await this.page.evaluate(() => window.gameProbe!.stageWidth());
+      this.canvas = { x: box.x, y: box.y, scale: box.width / (width || 720) };
+    }
+    const { x: left, y: top, scale } = this.canvas;
+    return [left + x * scale, top + y * scale];
   }
 }

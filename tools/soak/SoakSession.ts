@@ -6,12 +6,15 @@ import { SoakPlayer } from "./SoakPlayer.ts";
 export interface Snapshot {
   "timer jobs": number;
   "frame jobs": number;
+  "engine timers": number;
+  "frame listeners": number;
   "pooled objects": number;
   "spare job records": number;
   "picture cache": number;
   "resource store": number;
   "display objects on stage": number;
   "running tweens": number;
+  "playing armatures": number;
   "JS heap (MB)": number;
 }
 
@@ -32,8 +35,8 @@ const SHORT_FIGHT = { monsterHp: 1, bossHp: 1, monsterAttack: 100000, bossAttack
 
 /** Engine time run on the home screen before a look, so that its opening tweens have ended. */
 const SETTLE_MS = 3000;
-/** A viewport of a quarter of the design size: the game fits itself to it and each drawing costs less. */
-const VIEWPORT = { width: 360, height: 640 };
+/** A viewport a third of the design size: the game fits itself to it and each drawing costs less. */
+const VIEWPORT = { width: 240, height: 427 };
 
 /** The release build open in headless Chromium with the test probe, played by a `SoakPlayer`. */
 export class SoakSession {
@@ -88,12 +91,15 @@ export class SoakSession {
     return {
       "timer jobs": counts.timerJobs,
       "frame jobs": counts.frameJobs,
+      "engine timers": counts.engineTimers,
+      "frame listeners": counts.frameListeners,
       "pooled objects": counts.pooled,
       "spare job records": counts.spareJobs,
       "picture cache": counts.pictures,
       "resource store": counts.resources,
       "display objects on stage": counts.onStage,
       "running tweens": counts.tweens,
+      "playing armatures": counts.armatures,
       "JS heap (MB)": Math.round((heap.usedSize / 2 ** 20) * 100) / 100,
     };
   }

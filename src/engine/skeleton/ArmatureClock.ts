@@ -18,6 +18,11 @@ export class ArmatureClock {
 
   private constructor(private readonly clock: Clock) {}
 
+  /** Armatures on the list now: playing, or waiting to show a changed pose (diagnostics). */
+  get awakeCount(): number {
+    return this.awake.length;
+  }
+
   /** @internal Puts an armature on the list (once). */
   wake(display: ArmatureDisplay): void {
     if (display.onClock) return;

@@ -1,4 +1,4 @@
-import { Engine, ResourceStore, Tween, type DisplayObject } from "../../engine";
+import { ArmatureClock, Clock, Engine, ResourceStore, Tween, type DisplayObject } from "../../engine";
 import { CacheManager } from "../../framework/pool/CacheManager";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
 import { ScriptItemManager } from "../../framework/timer/ScriptItemManager";
@@ -12,6 +12,10 @@ export interface LiveCountsView {
   timerJobs: number;
   /** Live jobs of the frame scheduler. */
   frameJobs: number;
+  /** Engine timers running on the clock. */
+  engineTimers: number;
+  /** Objects that hear the clock's frame event, on the stage or not. */
+  frameListeners: number;
   /** Objects waiting in the object pool, all keys together. */
   pooled: number;
   /** Spare job records of the schedulers' pools. */
@@ -24,6 +28,8 @@ export interface LiveCountsView {
   onStage: number;
   /** Tween chains still running. */
   tweens: number;
+  /** Skeletal armatures the skeletal clock drives (playing, or about to show a new pose). */
+  armatures: number;
 }
 
 /** What the counts are made of, to find what grew: each entry is a name and how many it holds. */
@@ -36,6 +42,8 @@ export interface LiveCountsDetail {
   onStage: Record<string, number>;
   /** Running tweens by the class name of their target. */
   tweens: Record<string, number>;
+  /** Frame-event listeners by class name. */
+  frameListeners: Record<string, number>;
 }
 
 /** Reads the live counts of the schedulers, pools, caches, stage and tweens (for the test probe). */
@@ -46,6 +54,8 @@ export class LiveCounts {
     return {
       timerJobs: TimerManager.getInstance().count,
       frameJobs: EnterFrameManager.getInstance().count,
+      engineTimers: Clock.shared["_timers"].length,
+      frameListeners: Clock.shared["_frameTargets"].length,
       pooled: CacheManager.getInstance().getSize(),
       spareJobs: [ScriptItemManager.FRAME_SCRIPT_ITEM, ScriptItemManager.TIMER_SCRIPT_ITEM, ScriptItemManager.CLIP_SCRIPT_ITEM].reduce(
         (total, kind) => total + spares.getItems(kind).length,
@@ -55,6 +65,7 @@ export class LiveCounts {
       resources: ResourceStore.shared.heldCount,
       onStage: stage ? LiveCounts.countTree(stage) : 0,
       tweens: Tween.activeCount,
+      armatures: ArmatureClock.shared.awakeCount,
     };
   }
 
@@ -73,7 +84,9 @@ export class LiveCounts {
     if (Engine.current) walk(Engine.current.stage);
     const tweens: Record<string, number> = {};
     for (const [target, chains] of Tween["byTarget"]) LiveCounts.bump(tweens, ClassRegistry.getQualifiedClassName(target), chains.size);
-    return { pooled, resources, onStage, tweens };
+    const frameListeners: Record<string, number> = {};
+    for (const target of Clock.shared["_frameTargets"]) LiveCounts.bump(frameListeners, ClassRegistry.getQualifiedClassName(target));
+    return { pooled, resources, onStage, tweens, frameListeners };
   }
 
   private static bump(into: Record<string, number>, key: string, by = 1): void {
