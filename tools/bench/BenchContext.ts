@@ -44,9 +44,9 @@ export class BenchContext {
     return new BenchContext(server, browser, url);
   }
 
-  /** A fresh page in a context of its own, its CPU slowed down by `throttle`. */
-  async newPage(throttle = 1): Promise<Page> {
-    const context = await this.browser.newContext({ viewport: { width: 720, height: 1280 } });
+  /** A fresh page in a context of its own, its CPU slowed down by `throttle`; the viewport is the design size unless given. */
+  async newPage(throttle = 1, viewport = { width: 720, height: 1280 }): Promise<Page> {
+    const context = await this.browser.newContext({ viewport });
     const page = await context.newPage();
     if (throttle !== 1) {
       const cdp = await context.newCDPSession(page);
@@ -93,6 +93,9 @@ export class BenchContext {
 async function serveIsolated(folder: string): Promise<{ server: Server; url: string }> {
   const files = sirv(folder, { dev: true, etag: false });
   const server = createServer((req, res) => {
+    // A bench page that boots the game reads the game's resource/ folder beside itself, as the game does.
+    const resource = req.url?.match(/^\/pages\/.*?\/(resource\/.*)$/);
+    if (resource) req.url = `/dist/${resource[1]}`;
     res.setHeader("Cross-Origin-Opener-Policy", "same-origin");
     res.setHeader("Cross-Origin-Embedder-Policy", "require-corp");
     files(req, res, () => {

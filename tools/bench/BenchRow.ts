@@ -13,5 +13,9 @@ export interface BenchRow {
   throttled?: number;
   /** `baseline` with the CPU slowed down the same way. */
   throttledBaseline?: number;
+  /** `value` should stay below this (judged unthrottled). */
+  target?: number;
+  /** `value / baseline` should stay below this (judged unthrottled). */
+  ratioTarget?: number;
   note?: string;
 }

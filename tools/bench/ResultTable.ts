@@ -2,7 +2,7 @@ import type { BenchRow } from "./BenchRow";
 import { PHONE_THROTTLE } from "./BenchContext";
 
 const SLOW = `${PHONE_THROTTLE}x CPU`;
-const HEADERS = ["benchmark", "measure", "ours", "bare PixiJS", "ratio", `ours ${SLOW}`, `bare ${SLOW}`, `ratio ${SLOW}`, "unit", "note"];
+const HEADERS = ["benchmark", "measure", "ours", "bare PixiJS", "ratio", `ours ${SLOW}`, `bare ${SLOW}`, `ratio ${SLOW}`, "unit", "target", "verdict", "note"];
 /** Columns holding numbers, printed right-aligned. */
 const NUMERIC = new Set([2, 3, 4, 5, 6, 7]);
 
@@ -14,6 +14,16 @@ function format(value: number | undefined): string {
 
 function ratio(value: number | undefined, baseline: number | undefined): string {
   return value !== undefined && baseline ? (value / baseline).toFixed(2) : "-";
+}
+
+/** The target column and the verdict of a row: a target of the value, or of its ratio to the baseline. */
+function judge(r: BenchRow): [string, string] {
+  if (r.target !== undefined) return [`< ${format(r.target)}`, r.value < r.target ? "ok" : "MISSED"];
+  if (r.ratioTarget !== undefined) {
+    const ratio = r.baseline ? r.value / r.baseline : NaN;
+    return [`ratio < ${r.ratioTarget}`, Number.isFinite(ratio) ? (ratio < r.ratioTarget ? "ok" : "MISSED") : "-"];
+  }
+  return ["", ""];
 }
 
 /** The rows every benchmark gives, printed as one plain-text table. */
@@ -45,6 +55,7 @@ export class ResultTable {
       format(r.throttledBaseline),
       ratio(r.throttled, r.throttledBaseline),
       r.unit,
+      ...judge(r),
       r.note ?? "",
     ]);
     const widths = HEADERS.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));

@@ -1,3 +1,4 @@
+import { cpus, loadavg } from "node:os";
 import { BenchContext } from "./BenchContext";
 import { benchmarks } from "./benchmarks";
 import { ResultTable } from "./ResultTable";
@@ -12,6 +13,9 @@ const filters = process.argv.slice(2);
 const chosen = filters.length ? benchmarks.filter((b) => filters.some((f) => b.name.includes(f))) : benchmarks;
 const table = new ResultTable();
 const context = await BenchContext.open(chosen.some((b) => b.game), chosen.flatMap((b) => b.pages));
+const load = (): string => loadavg().map((l) => l.toFixed(1)).join(" ");
+const machine = `${cpus().length} CPUs (${cpus()[0]?.model.trim() ?? "?"}), Chromium ${context.browser.version()}`;
+const loadAtStart = load();
 try {
   for (const benchmark of chosen) {
     console.log(`bench: ${benchmark.name}...`);
@@ -24,5 +28,6 @@ try {
 } finally {
   await context.close();
 }
-console.log(`\n${table}`);
+console.log(`\n${new Date().toISOString().slice(0, 16).replace("T", " ")} UTC, ${machine}; load average ${loadAtStart} at the start, ${load()} at the end\n`);
+console.log(`${table}`);
 process.exit(table.failed ? 1 : 0);

@@ -1,5 +1,6 @@
-import { readdirSync, statSync } from "node:fs";
-import { join } from "node:path";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { extname, join } from "node:path";
+import { gzipSync } from "node:zlib";
 import type { Benchmark } from "./Benchmark";
 import { PHONE_THROTTLE, type BenchContext } from "./BenchContext";
 import { GAME_DIR } from "./BenchBuild";
@@ -47,8 +48,9 @@ export const startup: Benchmark = {
   async run(context) {
     const fast = await load(context, 1);
     const slow = await load(context, PHONE_THROTTLE);
-    const code = folderBytes(join(GAME_DIR, "assets"));
-    const all = folderBytes(GAME_DIR);
+    const files = filesUnder(GAME_DIR);
+    const all = files.reduce((sum, file) => sum + statSync(file).size, 0);
+    const code = files.filter((file) => CODE.has(extname(file))).reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
     const rows: BenchRow[] = [
       {
         benchmark: "release build, fresh load",
@@ -56,21 +58,23 @@ export const startup: Benchmark = {
         value: fast.startMs,
         throttled: slow.startMs,
         unit: "ms",
+        target: 1500,
         note: "includes the start screen's 1001 ms hand-over",
       },
       { benchmark: "release build, fresh load", measure: "script heap at first screen", value: fast.heapMb, throttled: slow.heapMb, unit: "MB" },
-      { benchmark: "release build", measure: "scripts, styles and fonts", value: Math.round(code / 1024), unit: "KB", note: "a page fetches only the font subsets its texts use" },
-      { benchmark: "release build", measure: "everything, resources included", value: Math.round(all / 1024), unit: "KB" },
+      { benchmark: "release build", measure: "code (scripts, styles, page), gzipped", value: Math.round(code / 1024), unit: "KB", target: 1024 },
+      { benchmark: "release build", measure: `dist/: all ${files.length} files`, value: Math.round(all / 1024), unit: "KB", note: "resources and font subsets included; a page fetches only the subsets its texts use" },
     ];
     return rows;
   },
 };
 
-function folderBytes(folder: string): number {
-  let total = 0;
-  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+/** What counts as code of the build. */
+const CODE = new Set([".js", ".mjs", ".css", ".html"]);
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
-    total += entry.isDirectory() ? folderBytes(path) : statSync(path).size;
-  }
-  return total;
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
 }
