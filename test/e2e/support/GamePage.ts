@@ -26,13 +26,14 @@ export class GamePage {
     page.on("pageerror", (e) => this.log.errors.push(`page error: ${e.message}`));
   }
 
-  /** Opens the game at its address with an optional query ("test&seed=1"). */
-  static async open(baseUrl: string, query = "test", init?: () => void): Promise<GamePage> {
+  /** Opens the game at its address with an optional query ("test&seed=1"); `prepare` may route the page's requests first. */
+  static async open(baseUrl: string, query = "test", init?: () => void, prepare?: (page: Page) => Promise<void>): Promise<GamePage> {
     const executablePath = findChromium();
     if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
     const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
     const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
     if (init) await page.addInitScript(init);
+    if (prepare) await prepare(page);
     const game = new GamePage(browser, page);
     await page.goto(baseUrl + (query ? `?${query}` : ""));
     return game;

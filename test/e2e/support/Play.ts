@@ -1,4 +1,5 @@
 import type { FightView, GameProbeApi } from "../../../src/services/startup/GameProbe";
+import type { Page } from "playwright-core";
 import { GamePage } from "./GamePage.ts";
 
 /** The probe as the page holds it. */
@@ -18,9 +19,12 @@ export const STAGE_HEIGHT = 1280;
 export class Play {
   private constructor(readonly game: GamePage) {}
 
-  /** Opens the game with the query, at a fixed wall time when given, and waits for its first screen. */
-  static async open(baseUrl: string, options: { query?: string; time?: number; init?: () => void } = {}): Promise<Play> {
-    const game = await GamePage.open(baseUrl, options.query ?? "test&seed=7", options.init);
+  /**
+   * Opens the game with the query (its requests routed by `prepare` first), at a fixed wall time
+   * when given, and waits for its first screen.
+   */
+  static async open(baseUrl: string, options: { query?: string; time?: number; init?: () => void; prepare?: (page: Page) => Promise<void> } = {}): Promise<Play> {
+    const game = await GamePage.open(baseUrl, options.query ?? "test&seed=7", options.init, options.prepare);
     const play = new Play(game);
     if (options.time !== undefined) {
       await game.page.clock.setFixedTime(options.time);
@@ -74,7 +78,7 @@ export class Play {
 
   /**
    * Steps the clock frame by frame (`frameMs`) until the condition (a function of the probe, run
-   * in the page) holds, for at most `ms` of engine time; answers whether it held. Every 50 ms of
+   * in the page) holds, for at most `ms` of engine time; answers whether it held. Every 200 ms of
    * engine time the page gets a moment for its downloads to land, as it would between real frames;
    * the stage is drawn once at the end.
    */
@@ -88,7 +92,7 @@ export class Play {
         for (let t = 0; t < limit && !(held = test(probe, value)); t += frame) {
           probe.step(frame, frame, false);
           sinceYield += frame;
-          if (sinceYield >= 50) {
+          if (sinceYield >= 200) {
             sinceYield = 0;
             await new Promise((next) => setTimeout(next, 0));
           }

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 import type { Play } from "./Play.ts";
 
 /** The one error line a trial hero's fight prints on purpose (the fight data's own trace). */
@@ -80,4 +81,27 @@ export async function takeResult(play: Play): Promise<void> {
   await play.tapOn("ResultWindow", "_receiveBtn", 10_000);
   await play.until("MainUI", 10_000);
   await play.untilClosed("ResultWindow");
+}
+
+/** A first level whose monsters fall to one bullet and hit back softly, so a fight always ends in a win. */
+export const SAFE_LEVEL = { ...DEADLY_LEVEL, monsterAttack: 1, bossAttack: 1 };
+
+/** A player who has played and signed in today, with this gold saved; the next start opens the home screen. */
+export async function playerWithGold(play: Play, gold: number): Promise<void> {
+  await play.page.evaluate((amount) => {
+    const key = Object.keys(localStorage).find((k) => k.includes("_userInfo_") && !k.endsWith("_backup"))!;
+    const record = JSON.parse(localStorage.getItem(key)!);
+    // Today's sign-in is taken, so nothing stands over the home screen.
+    const signInVo = { currRewardDay: 1, hasReceived: true, lastTime: Date.now() };
+    localStorage.setItem(key, JSON.stringify({ ...record, gold: amount, firstGame: 1, loopModeGuide: 1, levelModeGuide: 1, signInVo }));
+  }, gold);
+}
+
+/** Plays the fight now running to its win and takes its gold; answers the fight's gold. */
+export async function winAndBank(play: Play): Promise<number> {
+  await play.shoot();
+  const end = (await play.fight())!;
+  expect(end).toMatchObject({ ended: true, heroDead: false });
+  await takeResult(play);
+  return end.fightGold;
 }

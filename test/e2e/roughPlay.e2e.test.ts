@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, inject, it } from "vitest";
+import { FIGHT_TAP, Play } from "./support/Play.ts";
+import { changeTable, enterFight, playerWithGold, SAFE_LEVEL, savedRecord, TRIAL_TRACE, winAndBank } from "./support/records.ts";
+
+describe("the built game in rough hands", () => {
+  let play: Play | null = null;
+
+  afterEach(async () => {
+    await play?.close();
+    play = null;
+  });
+
+  it("rough handling mid-fight: the page hidden and shown, a hundred taps in a second, a resize; the fight is won and its gold banked once", async () => {
+    play = await Play.open(inject("gameUrl"), { query: "test&seed=8" });
+    await playerWithGold(play, 900);
+    await changeTable(play.page, "FightLevelLoop", { 1: { ...SAFE_LEVEL, monsterCount: 8 } });
+    await play.reload();
+    await play.tapOn("MainUI", "startBtn");
+    await enterFight(play);
+    expect(await play.shoot({ maxShots: 1 })).toBe(1);
+
+    // Hidden: time stands still; shown: it runs on.
+    const setVisibility = (state: string) =>
+      play!.page.evaluate((s) => {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => s === "hidden" });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, state);
+    await setVisibility("hidden");
+    const hiddenAt = await play.probe((p) => p.now());
+    await play.probe((p) => p.step(2000));
+    expect(await play.probe((p) => p.now())).toBe(hiddenAt);
+    await setVisibility("visible");
+    await play.step(500);
+    expect(await play.probe((p) => p.now())).toBeGreaterThan(hiddenAt);
+
+    // A hundred taps within one second of engine time, ten to each tenth of a second.
+    const box = (await play.page.locator("canvas").boundingBox())!;
+    const scale = box.width / 720;
+    for (let i = 0; i < 100; i++) {
+      await play.page.mouse.click(box.x + (FIGHT_TAP.x + (i % 7) * 20) * scale, box.y + (FIGHT_TAP.y + (i % 5) * 30) * scale);
+      if (i % 10 === 9) await play.probe((p) => p.step(100));
+    }
+    await play.step(500);
+    expect((await play.fight())?.heroDead).toBe(false);
+
+    // A smaller window, then play on: taps still land where the stage shows.
+    await play.page.setViewportSize({ width: 450, height: 800 });
+    await play.step(200);
+    const fightGold = await winAndBank(play);
+    await play.step(2000);
+    expect(await play.gold()).toBe(900 + fightGold);
+    expect((await savedRecord(play.page))?.gold).toBe(900 + fightGold);
+    expect(play.errors([TRIAL_TRACE])).toEqual([]);
+  });
+});
