@@ -28,8 +28,8 @@ describe("the fight's road in the built game, by taps", () => {
     // Held fire lets the turn clock run out, and the monster, who never misses, shoots.
     await play.until("ContinueGame", 30_000);
     expect((await play.fight())?.heroDead).toBe(true);
-    await play.screenshot(`${SHOTS}/e2e-revive-offer.png`);
     await play.step(1000);
+    await play.screenshot(`${SHOTS}/e2e-revive-offer.png`);
     await play.tapOn("ContinueGame", "_reviveBtn");
     // The stand-in shell counts the video as watched after half a second.
     await play.untilClosed("ContinueGame", 3000);

@@ -34,6 +34,7 @@ describe("playing the built game by taps", () => {
     expect(end.ended && !end.heroDead).toBe(true);
     expect(end.fightGold).toBeGreaterThan(0);
     await play.until("ResultWindow");
+    await play.step(1500);
     await play.screenshot(`${SHOTS}/e2e-loop-result.png`);
 
     await takeResult(play);
@@ -61,6 +62,7 @@ describe("playing the built game by taps", () => {
     const end = (await play.fight())!;
     expect(end).toMatchObject({ ended: true, heroDead: false, bossIn: true });
     await play.until("ResultWindow");
+    await play.step(1500);
     await play.screenshot(`${SHOTS}/e2e-level-result.png`);
     await takeResult(play);
     expect((await savedRecord(play.page))?.level).toBe(2);
