@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
+import { openWindow } from "../../../src/framework/app/globals";
+import { SettingWindow } from "../../../src/home/SettingWindow";
 import { GameProbe } from "../../../src/services/startup/GameProbe";
+import { flowSetup } from "../../flow/flowFixture";
 
 describe("test probe", () => {
   it("is exposed only when the page address asks for it, and cannot be replaced", () => {
@@ -13,5 +17,28 @@ describe("test probe", () => {
     expect(() => {
       (window as { gameProbe?: unknown }).gameProbe = {};
     }).toThrow();
+  });
+
+  it("steps the engine clock, except while it is paused, and finds a shown window member on the stage", async () => {
+    if (!window.gameProbe) GameProbe.install("?test");
+    const { engine, clock } = await flowSetup();
+    engine.stage.addChild(new ApplicationMain());
+    const probe = window.gameProbe!;
+    const start = clock.now;
+    expect(probe.step(500, 50)).toBeCloseTo(start + 500);
+    clock.pause();
+    expect(probe.step(500)).toBeCloseTo(start + 500);
+    clock.resume();
+    expect(probe.fight()).toBeNull();
+    expect(probe.settings()).toEqual({ sound: true, shake: true });
+
+    const settings = openWindow(SettingWindow)!;
+    probe.step(100);
+    expect(probe.bounds("SettingWindow", "nothingHere")).toBeNull();
+    const box = probe.bounds("SettingWindow", "closeBtn")!;
+    const at = settings.closeBtn.localToGlobal(0, 0);
+    expect([box.x, box.y]).toEqual([at.x, at.y]);
+    settings.closeBtn.visible = false;
+    expect(probe.bounds("SettingWindow", "closeBtn")).toBeNull();
   });
 });
