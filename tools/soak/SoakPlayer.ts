@@ -47,7 +47,9 @@ const FIRE_AT = { x: 200, y: 640 };
 const STEP_MS = 250;
 const HOLD_STEP_MS = 1000;
 /** Engine time a single fight (its windows included) may take before the run gives up. */
-const FIGHT_LIMIT_MS = 30 * 60_000;
+const FIGHT_LIMIT_MS = 10 * 60_000;
+/** Engine time a window with no button the player knows may stay on top before the run gives up. */
+const STUCK_LIMIT_MS = 60_000;
 /** Loop mode (`ModeType.LOOP`). */
 const LOOP_MODE = 2;
 
@@ -69,10 +71,13 @@ export class SoakPlayer {
     const start = await this.look(0);
     let fought = false;
     let look = start;
+    let stuckSince = start.now;
     for (;;) {
       if (look.now - start.now > FIGHT_LIMIT_MS) throw new Error(`a fight has lasted ${FIGHT_LIMIT_MS} ms of game time; windows ${look.windows.join(", ")}`);
       const top = look.windows.filter((name) => !UNDERLAY.has(name)).at(-1) ?? null;
       if (look.fight?.running) fought = true;
+      if (!top || look.button || top === "MainUI") stuckSince = look.now;
+      else if (look.now - stuckSince > STUCK_LIMIT_MS) throw new Error(`the player knows no button of ${top}; windows ${look.windows.join(", ")}`);
       if (fought && top === "MainUI" && !look.fight?.running) {
         await this.release();
         return;

@@ -229,6 +229,7 @@ export class ActionMovieClipManager {
   private runCallbacks(callbacks: HashMap<Waiting>, key: string, url: string): void {
     const waiting = callbacks.remove(key);
     if (!waiting) return;
+    this.release(waiting);
     for (const { callback, target } of waiting.values()) {
       try {
         callback.call(target, url);
@@ -245,7 +246,20 @@ export class ActionMovieClipManager {
   private forgetFailed(url: string, loading: HashMap<boolean>, callbacks: HashMap<Waiting>): void {
     const dataUrl = this._sheetLoads.remove(url) ?? url;
     loading.remove(dataUrl);
-    callbacks.remove(dataUrl);
+    const waiting = callbacks.remove(dataUrl);
+    if (waiting) this.release(waiting);
+  }
+
+  /**
+   * Forgets the targets of callers no longer waiting, so a display that has had its answer (or
+   * whose load failed) is not kept alive by this manager; one still waiting on another URL stays
+   * reachable through that URL's callers.
+   */
+  private release(waiting: Waiting): void {
+    for (const { target } of waiting.values()) {
+      this._targets.remove(target.hashCode);
+      this._targets2.remove(target.hashCode);
+    }
   }
 
   private request(url: string, type: string, completion: (data: unknown, url: string) => void): void {
