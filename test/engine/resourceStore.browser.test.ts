@@ -138,6 +138,21 @@ describe("resource store: loads by URL", () => {
     expect(other.data).toEqual({ hello: "世界" });
     expect(errors.some((parts) => String(parts[0]).includes("callback"))).toBe(true);
   });
+
+  it("is idle only once every answer ran, a failed one and the loads an answer asks for in turn included", async () => {
+    const store = new ResourceStore();
+    await store.whenIdle();
+    const answered: string[] = [];
+    store.getResByUrl(BASE + "missing.json", (data) => answered.push("missing " + data));
+    store.getResByUrl(BASE + "data.json", () => {
+      answered.push("data");
+      store.getResByUrl(BASE + "pixel.png", (picture) => answered.push("pixel " + (picture instanceof Texture)));
+    });
+    expect(store.loadingCount).toBe(2);
+    await store.whenIdle();
+    expect(answered.sort()).toEqual(["data", "missing null", "pixel true"]);
+    expect(store.loadingCount).toBe(0);
+  });
 });
 
 describe("resource store: lists and groups", () => {

@@ -20,12 +20,22 @@ export interface FlowFixture {
 /** Shell calls made while a test's own shell stands in for the app. */
 export const shellCalls: [string, string][] = [];
 
+/** The latest setup, finished or not. */
+let lastSetup: Promise<unknown> = Promise.resolve();
+
 /**
  * A fresh stage with the window manager, the shipped tables (rows replaced as asked) and
  * configuration (values changed as asked), the random source seeded and new data holders.
  * With `shell` the test's own native shell records the calls and answers only when the test says.
  */
-export async function flowSetup(options: { config?: Record<string, unknown>; tables?: Record<string, unknown[]>; seed?: number; shell?: boolean } = {}): Promise<FlowFixture> {
+export function flowSetup(options: { config?: Record<string, unknown>; tables?: Record<string, unknown[]>; seed?: number; shell?: boolean } = {}): Promise<FlowFixture> {
+  // A setup left running by a timed-out test finishes before the next one starts, so the two never mix their holders.
+  const setup = lastSetup.catch(() => undefined).then(() => freshSetup(options));
+  lastSetup = setup;
+  return setup;
+}
+
+async function freshSetup(options: Parameters<typeof flowSetup>[0] = {}): Promise<FlowFixture> {
   AddGoldPanel.getInstance().hide();
   Tween.removeAllTweens();
   const { engine, clock } = await freshLayer();

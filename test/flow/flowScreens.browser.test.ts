@@ -11,15 +11,10 @@ import { closeWindow } from "../../src/framework/app/globals";
 import { LocalData } from "../../src/services/data/LocalData";
 import { inkCount } from "../support/pixels";
 import { flowSetup, onStage, open, type FlowFixture } from "./flowFixture";
-import { loadStartGroup, screenshot } from "./windowKit";
+import { framesWithLoads, loadStartGroup, screenshot } from "./windowKit";
 
-/** Gives the armatures (fetched as the figures ask for them) time to arrive before a picture is taken. */
-const settle = async (f: FlowFixture) => {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((done) => setTimeout(done, 50));
-    f.clock.frames(1);
-  }
-};
+/** Steps ten frames, each once the armatures (fetched as the figures ask for them) asked for so far have arrived. */
+const settle = (f: FlowFixture) => framesWithLoads(f.engine, 10);
 const tap = (target: { dispatchEventWith(type: string): unknown }) => target.dispatchEventWith(TouchEvent.TOUCH_TAP);
 
 let f: FlowFixture;

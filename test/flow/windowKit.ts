@@ -2,6 +2,7 @@ import { page } from "vitest/browser";
 import { TouchEvent, type DisplayObject, type DisplayObjectContainer, type Engine } from "../../src/engine";
 import { Image } from "../../src/display/widgets/Image";
 import { ResourceEvent, ResourceStore } from "../../src/engine";
+import { ResourceManager } from "../../src/framework/resource/ResourceManager";
 
 /** Pictures under the node that are asked for and not shown yet, by URL. */
 export function waiting(node: DisplayObject, found: string[] = []): string[] {
@@ -12,11 +13,31 @@ export function waiting(node: DisplayObject, found: string[] = []): string[] {
 }
 
 /**
- * Waits (for the picture downloads, at most 5 s) until every picture on the stage shows, then
- * draws and saves a screenshot; answers the pictures under `root` that never came.
+ * Resolves once every load asked of the engine's stores (the game's, and the one under the
+ * game's loader) has been answered, loads asked by the answers included. Stand-in stores that
+ * hold their loads are not waited for.
+ */
+export async function loadsAnswered(): Promise<void> {
+  for (const store of new Set([ResourceStore.shared, ResourceManager.getInstance().store])) {
+    if (typeof store.whenIdle === "function") await store.whenIdle();
+  }
+}
+
+/** Steps the frames one by one, each after the loads asked so far were answered (figures ask for their files over frames). */
+export async function framesWithLoads(engine: Engine, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await loadsAnswered();
+    engine.clock.frames(1);
+  }
+  await loadsAnswered();
+}
+
+/**
+ * Waits until every load asked for has been answered, then draws and saves a screenshot;
+ * answers the pictures under `root` that did not come.
  */
 export async function screenshot(engine: Engine, name: string, root: DisplayObject = engine.stage): Promise<string[]> {
-  for (let i = 0; i < 250 && waiting(engine.stage).length > 0; i++) await new Promise((done) => setTimeout(done, 20));
+  await loadsAnswered();
   engine.clock.frames(2);
   engine.render();
   await page.screenshot({ path: "__screenshots__/" + name + ".png" });

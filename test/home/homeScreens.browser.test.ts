@@ -17,7 +17,7 @@ import { GuideLo } from "../../src/services/data/GuideLo";
 import { LocalData } from "../../src/services/data/LocalData";
 import { PathData } from "../../src/services/paths/PathData";
 import { closeWindow, flowSetup, open, type FlowFixture } from "../flow/flowFixture";
-import { loadStartGroup, screenshot } from "../flow/windowKit";
+import { framesWithLoads, loadStartGroup, screenshot } from "../flow/windowKit";
 import { pixelAt } from "../support/pixels";
 
 let f: FlowFixture;
@@ -36,13 +36,8 @@ function backdrop(): void {
   ApplicationManager.getInstance().getApplicationLayer(ApplicationLayerType.BOTTOM).addChild(bg);
 }
 
-/** Gives the armatures (fetched as the figures ask for them) time to arrive. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((done) => setTimeout(done, 50));
-    f.clock.frames(1);
-  }
-}
+/** Steps ten frames, each once the armatures and pictures asked for so far have arrived. */
+const settle = () => framesWithLoads(engine, 10);
 
 beforeAll(async () => {
   await loadStartGroup("preloadGroup");

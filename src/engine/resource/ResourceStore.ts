@@ -51,12 +51,31 @@ export class ResourceStore extends EventDispatcher {
   private readonly releasing = new Map<string, Promise<void>>();
   private readonly groupLoads: GroupLoad[] = [];
   private activeLoads = 0;
+  /** Loads by URL asked whose callers have not been answered yet. */
+  private unanswered = 0;
+  /** Callers of `whenIdle` waiting for the last answer. */
+  private idleWaiters: (() => void)[] = [];
   private groupOrder = 0;
   private _crossOrigin = "anonymous";
 
   /** Resources held or loading, by kind and URL (diagnostics). */
   get heldCount(): number {
     return this.entries.size;
+  }
+
+  /** Loads by URL and group items under way (diagnostics). */
+  get loadingCount(): number {
+    return this.unanswered + this.activeLoads;
+  }
+
+  /**
+   * Resolves once no load by URL waits for its answer and no group item is loading, after the
+   * callbacks of the last answers ran (so loads they ask for in turn are waited for too); at
+   * once when nothing loads.
+   */
+  whenIdle(): Promise<void> {
+    if (this.loadingCount === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
   /** Cross-origin mode of picture loads ("anonymous", the default, lets remote avatars be drawn). */
@@ -169,12 +188,15 @@ export class ResourceStore extends EventDispatcher {
       return;
     }
     const kind = type || ResourceType.fromUrl(String(url ?? ""));
+    this.unanswered++;
     this.load(String(url ?? ""), kind).then((data) => {
       try {
         callback.call(thisObject, data, url);
       } catch (error) {
         EngineLog.error("A resource callback failed:", url, error);
       }
+      this.unanswered--;
+      this.settleIdle();
     });
   }
 
@@ -271,6 +293,7 @@ export class ResourceStore extends EventDispatcher {
         this.activeLoads--;
         this.itemFinished(group, key, ok);
         this.pump();
+        this.settleIdle();
       });
     }
   }
@@ -284,6 +307,12 @@ export class ResourceStore extends EventDispatcher {
     this.groupLoads.splice(this.groupLoads.indexOf(group), 1);
     const type = group.failed ? ResourceEvent.GROUP_LOAD_ERROR : ResourceEvent.GROUP_COMPLETE;
     this.emit(new ResourceEvent(type, group.name, group.finished, group.total));
+  }
+
+  /** Answers the `whenIdle` callers once nothing loads. */
+  private settleIdle(): void {
+    if (this.loadingCount > 0 || this.idleWaiters.length === 0) return;
+    for (const resolve of this.idleWaiters.splice(0)) resolve();
   }
 
   /** Dispatches without letting a failing listener break the store's bookkeeping. */
