@@ -10,8 +10,7 @@ import { WebData } from "../framework/config/WebData";
 import { registerClass } from "../framework/utils/ClassRegistry";
 import { AlignType } from "../framework/window/AlignType";
 import { ApplicationLayerType } from "../framework/window/ApplicationLayerType";
-import { ApplicationManager } from "../framework/window/ApplicationManager";
-import { Window } from "../framework/window/Window";
+import { StageWindow } from "../framework/window/StageWindow";
 import { CommonValue } from "../services/constants/CommonValue";
 import { ShareId } from "../services/constants/ShareId";
 import { UpdateType } from "../services/constants/UpdateType";
@@ -74,7 +73,7 @@ interface TryCard {
  * starts the fight in the way its opener asks and closes. A video it asks for pays here alone:
  * the window remembers each of its requests (and the hero it names) until the answer comes.
  */
-export class FightReadyWindow extends Window implements VideoRequester {
+export class FightReadyWindow extends StageWindow implements VideoRequester {
   _formWin: FightReadyOpener = null;
   /** The page: 1 buffs, 2 buffs granted, 3 trial heroes. */
   _curPlan = PLAN_BUFF;
@@ -106,14 +105,6 @@ export class FightReadyWindow extends Window implements VideoRequester {
 
   constructor() {
     super(ApplicationLayerType.POP_UP, AlignType.CENTER);
-  }
-
-  override get width(): number {
-    return ApplicationManager.getInstance().stageWidth;
-  }
-
-  override get height(): number {
-    return ApplicationManager.getInstance().stageHeight;
   }
 
   override set winParam(value: unknown) {

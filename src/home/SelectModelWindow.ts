@@ -5,8 +5,7 @@ import { openWindow } from "../framework/app/globals";
 import { WebData } from "../framework/config/WebData";
 import { registerClass } from "../framework/utils/ClassRegistry";
 import { ApplicationLayerType } from "../framework/window/ApplicationLayerType";
-import { ApplicationManager } from "../framework/window/ApplicationManager";
-import { Window } from "../framework/window/Window";
+import { StageWindow } from "../framework/window/StageWindow";
 import { FightReadyWindow } from "../flow/FightReadyWindow";
 import { PlayerPanel } from "../flow/PlayerPanel";
 import { ShareId } from "../services/constants/ShareId";
@@ -27,7 +26,7 @@ const VIDEO_SHOT_TIME = 2300;
  * The choice of an opening hero: one for free, one for a rewarded video, each shown firing in
  * its button. Whatever the choice, closing the window opens the pre-fight window.
  */
-export class SelectModelWindow extends Window implements VideoRequester {
+export class SelectModelWindow extends StageWindow implements VideoRequester {
   /** The free hero and the video hero. */
   OpenHero1 = 0;
   OpenHero2 = 0;
@@ -42,14 +41,6 @@ export class SelectModelWindow extends Window implements VideoRequester {
 
   constructor() {
     super(ApplicationLayerType.POP_UP);
-  }
-
-  override get width(): number {
-    return ApplicationManager.getInstance().stageWidth;
-  }
-
-  override get height(): number {
-    return ApplicationManager.getInstance().stageHeight;
   }
 
   /** Waiting for the video. */

@@ -5,8 +5,7 @@ import { registerClass } from "../framework/utils/ClassRegistry";
 import { ImageUtil } from "../framework/utils/ImageUtil";
 import { AlignType } from "../framework/window/AlignType";
 import { ApplicationLayerType } from "../framework/window/ApplicationLayerType";
-import { ApplicationManager } from "../framework/window/ApplicationManager";
-import { Window } from "../framework/window/Window";
+import { StageWindow } from "../framework/window/StageWindow";
 import { ActionMovieClipDirectionType } from "../display/animation/ActionMovieClipDirectionType";
 import { TweenTextManager } from "../display/text/TweenTextManager";
 import { ButtonImage } from "../display/widgets/ButtonImage";
@@ -56,7 +55,7 @@ const CLAIM_GRID = new Rectangle(46, 44, 34, 21);
  * and 5) and stamps, the claim button, the video button that doubles a gold day, and the note
  * that today's reward is claimed. Closing an unclaimed window claims the single reward.
  */
-export class SignInWindow extends Window implements VideoRequester {
+export class SignInWindow extends StageWindow implements VideoRequester {
   /** The five day tags, shared by every sign-in window of the run. */
   static readonly tagInfo: SignInTagInfo[] = [
     [71, 228, "diyitian.png"],
@@ -85,14 +84,6 @@ export class SignInWindow extends Window implements VideoRequester {
 
   constructor() {
     super(ApplicationLayerType.POP_UP, AlignType.BOTTOM_CENTER);
-  }
-
-  override get width(): number {
-    return ApplicationManager.getInstance().stageWidth;
-  }
-
-  override get height(): number {
-    return ApplicationManager.getInstance().stageHeight;
   }
 
   override initWindow(): void {

@@ -3,8 +3,7 @@ import { closeWindow, globalUpdateWindows, openWindow } from "../../framework/ap
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
-import { ApplicationManager } from "../../framework/window/ApplicationManager";
-import { Window } from "../../framework/window/Window";
+import { StageWindow } from "../../framework/window/StageWindow";
 import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { ButtonImage } from "../../display/widgets/ButtonImage";
 import { Image } from "../../display/widgets/Image";
@@ -38,7 +37,7 @@ const TIP_TRIAL = 3;
  * in return for a video. Before a fight from a start button it leads into that fight; after a
  * result, into the next fight, the revive or the result screen. Its video answers it alone.
  */
-export class FreeUseWindow extends Window implements VideoRequester {
+export class FreeUseWindow extends StageWindow implements VideoRequester {
   _isAdTime = false;
   /** Close was tapped in this opening. */
   _isTouch = false;
@@ -55,14 +54,6 @@ export class FreeUseWindow extends Window implements VideoRequester {
 
   constructor() {
     super(ApplicationLayerType.POP_UP, AlignType.NONE);
-  }
-
-  override get width(): number {
-    return ApplicationManager.getInstance().stageWidth;
-  }
-
-  override get height(): number {
-    return ApplicationManager.getInstance().stageHeight;
   }
 
   override initWindow(): void {

@@ -5,8 +5,7 @@ import { TimerManager } from "../../framework/timer/TimerManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
-import { ApplicationManager } from "../../framework/window/ApplicationManager";
-import { Window } from "../../framework/window/Window";
+import { StageWindow } from "../../framework/window/StageWindow";
 import { Grid } from "../../display/lists/Grid";
 import { ListEvent } from "../../display/lists/ListEvent";
 import { ScrollEvent } from "../../display/lists/ScrollEvent";
@@ -76,7 +75,7 @@ const player = (file: string) => PathData.getInstance().getResourceUrl(PathData.
  * the wheel button opens the gold-plate wheel; the fight button goes to the pre-fight window.
  * Video answers come back to this window alone (it asks as their requester).
  */
-export class PlayerLockWindow extends Window implements VideoRequester, HeroVideoOwner {
+export class PlayerLockWindow extends StageWindow implements VideoRequester, HeroVideoOwner {
   /** An unlock runs (the draw, or a card's receive blink): every tap and tab change is refused. */
   _isOpenState = false;
   /** The entry animation runs. */
@@ -114,14 +113,6 @@ export class PlayerLockWindow extends Window implements VideoRequester, HeroVide
 
   constructor() {
     super(ApplicationLayerType.WINDOW, AlignType.NONE);
-  }
-
-  override get width(): number {
-    return ApplicationManager.getInstance().stageWidth;
-  }
-
-  override get height(): number {
-    return ApplicationManager.getInstance().stageHeight;
   }
 
   /** The random-unlock button (the target of a tutorial step). */

@@ -4,8 +4,7 @@ import { TimerManager } from "../../framework/timer/TimerManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
-import { ApplicationManager } from "../../framework/window/ApplicationManager";
-import { Window } from "../../framework/window/Window";
+import { StageWindow } from "../../framework/window/StageWindow";
 import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { ButtonImage } from "../../display/widgets/ButtonImage";
 import { Image } from "../../display/widgets/Image";
@@ -41,7 +40,7 @@ const STAT_ROWS: readonly [string, number, number, number][] = [
 ];
 
 /** The offer of hero 1003 for a video, with its figure and stat bars. Its video answers it alone. */
-export class unLockHeroWindow extends Window implements VideoRequester {
+export class unLockHeroWindow extends StageWindow implements VideoRequester {
   _isAdTime = false;
   OpenHero = OFFERED_HERO;
   playerLockLo: PlayerLockLo | null = null;
@@ -58,14 +57,6 @@ export class unLockHeroWindow extends Window implements VideoRequester {
 
   constructor() {
     super(ApplicationLayerType.POP_UP, AlignType.NONE);
-  }
-
-  override get width(): number {
-    return ApplicationManager.getInstance().stageWidth;
-  }
-
-  override get height(): number {
-    return ApplicationManager.getInstance().stageHeight;
   }
 
   override initWindow(): void {

@@ -4,8 +4,7 @@ import { TimerManager } from "../../framework/timer/TimerManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
-import { ApplicationManager } from "../../framework/window/ApplicationManager";
-import { Window } from "../../framework/window/Window";
+import { StageWindow } from "../../framework/window/StageWindow";
 import { ActionMovieClipDirectionType } from "../../display/animation/ActionMovieClipDirectionType";
 import { TweenTextManager } from "../../display/text/TweenTextManager";
 import type { ButtonImage } from "../../display/widgets/ButtonImage";
@@ -60,7 +59,7 @@ const pass = (file: string) => PathData.getInstance().getResourceUrl(PathData.IM
  * spin for a video; gold-plate mode (from the hero collection) one spin for a video. Videos answer
  * this window alone. After its last spin the wheel simply closes.
  */
-export class TurnTableWindow extends Window implements VideoRequester {
+export class TurnTableWindow extends StageWindow implements VideoRequester {
   _playerLockLo: PlayerLockLo | null = null;
   /** A spin is available now. */
   isUsed = false;
@@ -96,14 +95,6 @@ export class TurnTableWindow extends Window implements VideoRequester {
 
   constructor() {
     super(ApplicationLayerType.POP_UP_TOP, AlignType.NONE);
-  }
-
-  override get width(): number {
-    return ApplicationManager.getInstance().stageWidth;
-  }
-
-  override get height(): number {
-    return ApplicationManager.getInstance().stageHeight;
   }
 
   override initWindow(): void {

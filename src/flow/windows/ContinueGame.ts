@@ -10,8 +10,7 @@ import { registerClass } from "../../framework/utils/ClassRegistry";
 import { DisplayObjectUtil } from "../../framework/utils/DisplayObjectUtil";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
-import { ApplicationManager } from "../../framework/window/ApplicationManager";
-import { Window } from "../../framework/window/Window";
+import { StageWindow } from "../../framework/window/StageWindow";
 import { AnimationActionName } from "../../services/constants/AnimationActionName";
 import { CommonValue } from "../../services/constants/CommonValue";
 import { ShareId } from "../../services/constants/ShareId";
@@ -46,7 +45,7 @@ const RING_TIME = 2000;
  * runs out the result screen takes over. Every way out ends the countdown, so the result screen
  * never opens over a revived fight, and only the video this window asked for revives.
  */
-export class ContinueGame extends Window implements VideoRequester {
+export class ContinueGame extends StageWindow implements VideoRequester {
   /** Length of the countdown in ms. */
   _timeTotal = 4000;
   /** Countdown time so far; paused time does not count. */
@@ -74,14 +73,6 @@ export class ContinueGame extends Window implements VideoRequester {
 
   constructor() {
     super(ApplicationLayerType.POP_UP_TOP, AlignType.CENTER);
-  }
-
-  override get width(): number {
-    return ApplicationManager.getInstance().stageWidth;
-  }
-
-  override get height(): number {
-    return ApplicationManager.getInstance().stageHeight;
   }
 
   /** The hero shown. */

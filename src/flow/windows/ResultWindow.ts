@@ -9,8 +9,7 @@ import { WebData } from "../../framework/config/WebData";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
-import { ApplicationManager } from "../../framework/window/ApplicationManager";
-import { Window } from "../../framework/window/Window";
+import { StageWindow } from "../../framework/window/StageWindow";
 import { ShareId } from "../../services/constants/ShareId";
 import { UpdateType } from "../../services/constants/UpdateType";
 import { DataManager } from "../../services/data/DataManager";
@@ -48,7 +47,7 @@ const MODE_SWITCH: Record<number, [icon: string, text: string]> = {
  * opening and is saved at once; each card grants its prize once; a video pays only the request
  * this opening made for it.
  */
-export class ResultWindow extends Window implements VideoRequester {
+export class ResultWindow extends StageWindow implements VideoRequester {
   LuckPoker: luckPokerItem[] = [];
   LuckPokerBtn: ButtonImage[] = [];
   /** The cards' starting states. */
@@ -76,14 +75,6 @@ export class ResultWindow extends Window implements VideoRequester {
 
   constructor() {
     super(ApplicationLayerType.POP_UP, AlignType.CENTER);
-  }
-
-  override get width(): number {
-    return ApplicationManager.getInstance().stageWidth;
-  }
-
-  override get height(): number {
-    return ApplicationManager.getInstance().stageHeight;
   }
 
   /** The fight gold as shown. */

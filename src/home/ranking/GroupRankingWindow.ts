@@ -2,7 +2,7 @@ import { Rectangle, Shape, Sprite, TouchEvent, type Event } from "../../engine";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
-import { Window } from "../../framework/window/Window";
+import { StageWindow } from "../../framework/window/StageWindow";
 import type { ButtonImage } from "../../display/widgets/ButtonImage";
 import { Factory } from "../../display/widgets/Factory";
 import type { TabBarImage } from "../../display/lists/TabBarImage";
@@ -25,7 +25,7 @@ const common = (file: string) => PathData.getInstance().getResourceUrl(PathData.
  * The ranking of the chat the game was launched from, drawn by the host's open-data context into
  * the shared canvas: the ranking panel without switch, grid or own row, over a dark shade.
  */
-export class GroupRankingWindow extends Window {
+export class GroupRankingWindow extends StageWindow {
   private _tabBar!: TabBarImage;
   private _closeButton!: ButtonImage;
   private _lastButton!: ButtonImage;
@@ -33,14 +33,6 @@ export class GroupRankingWindow extends Window {
 
   constructor() {
     super(ApplicationLayerType.POP_UP);
-  }
-
-  override get width(): number {
-    return ApplicationManager.getInstance().stageWidth;
-  }
-
-  override get height(): number {
-    return ApplicationManager.getInstance().stageHeight;
   }
 
   override initWindow(): void {

@@ -6,7 +6,7 @@ import { registerClass } from "../../framework/utils/ClassRegistry";
 import { DisplayObjectUtil } from "../../framework/utils/DisplayObjectUtil";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
-import { Window } from "../../framework/window/Window";
+import { StageWindow } from "../../framework/window/StageWindow";
 import { LoadingPanel } from "../../display/dialogs/LoadingPanel";
 import { TweenTextManager } from "../../display/text/TweenTextManager";
 import type { ButtonImage } from "../../display/widgets/ButtonImage";
@@ -56,7 +56,7 @@ const common = (file: string) => PathData.getInstance().getResourceUrl(PathData.
  * leaves the window as it was, so it can be paged and closed. A switch to the host's friends
  * ranking and the group-ranking panel exist but are hidden on every opening.
  */
-export class RankingListWindow extends Window {
+export class RankingListWindow extends StageWindow {
   /** The host's open-data display, shared with the group ranking for the whole run. */
   static _shareCanvas: DisplayObject | null = null;
 
@@ -81,14 +81,6 @@ export class RankingListWindow extends Window {
 
   constructor() {
     super(ApplicationLayerType.POP_UP);
-  }
-
-  override get width(): number {
-    return ApplicationManager.getInstance().stageWidth;
-  }
-
-  override get height(): number {
-    return ApplicationManager.getInstance().stageHeight;
   }
 
   override initWindow(): void {

@@ -6,8 +6,7 @@ import { LoadingManager } from "../../framework/resource/LoadingManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
-import { ApplicationManager } from "../../framework/window/ApplicationManager";
-import { Window } from "../../framework/window/Window";
+import { StageWindow } from "../../framework/window/StageWindow";
 import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
 import { MovieClipType } from "../../display/animation/MovieClipType";
 import { Image } from "../../display/widgets/Image";
@@ -31,7 +30,7 @@ const BAR_WIDTH = 406;
  * cannot end it early. It then hides itself (it stays on stage) and dispatches
  * `GUIDE_LOAD_COMPLETE`.
  */
-export class StartWindow extends Window {
+export class StartWindow extends StageWindow {
   private readonly _dataManager = DataManager.getInstance();
   /** Frames counted with the bar full. */
   private _groupCount = 0;
@@ -55,14 +54,6 @@ export class StartWindow extends Window {
     const store = ResourceStore.shared;
     store.addEventListener(ResourceEvent.GROUP_COMPLETE, this.groupFinished, this);
     store.addEventListener(ResourceEvent.GROUP_LOAD_ERROR, this.groupFinished, this);
-  }
-
-  override get width(): number {
-    return ApplicationManager.getInstance().stageWidth;
-  }
-
-  override get height(): number {
-    return ApplicationManager.getInstance().stageHeight;
   }
 
   /** Whether the screen has finished and hidden itself. */
