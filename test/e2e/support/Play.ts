@@ -126,13 +126,19 @@ export class Play {
 
   /**
    * Taps the centre of a window's member once it shows (stepping the clock while its picture
-   * arrives), then lets a frame pass.
+   * arrives, then up to five seconds of real time for a slow download), then lets a frame pass.
    */
   async tapOn(className: string, member: string, ms = 5_000): Promise<void> {
-    const shown = await this.stepUntil((p, [c, m]) => {
+    const shows = (p: Probe, [c, m]: readonly [string, string]) => {
       const box = p.bounds(c, m);
       return !!box && box.width > 0 && box.height > 0;
-    }, ms, [className, member] as const);
+    };
+    let shown = await this.stepUntil(shows, ms, [className, member] as const);
+    // A picture still on its way on a busy machine: give the download real time, the clock held.
+    for (let i = 0; i < 20 && !shown; i++) {
+      await this.page.waitForTimeout(250);
+      shown = await this.stepUntil(shows, 50, [className, member] as const);
+    }
     if (!shown) throw new Error(`${className}.${member} is not on the stage; open: ${(await this.windows()).join(", ")}`);
     const box = (await this.probe((p, [c, m]) => p.bounds(c, m), [className, member] as const))!;
     await this.tap(box.x + box.width / 2, box.y + box.height / 2);
