@@ -6,7 +6,6 @@ import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
-import { Window } from "../../framework/window/Window";
 import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { ButtonImage } from "../../display/widgets/ButtonImage";
 import { Image } from "../../display/widgets/Image";
@@ -23,6 +22,7 @@ import { TweenManager } from "../../services/tween/TweenManager";
 import { AddGoldPanel } from "../AddGoldPanel";
 import { LevelLog } from "../LevelLog";
 import { LightSweep } from "../../services/tween/LightSweep";
+import { FixedSizeWindow } from "../FixedSizeWindow";
 import { ScreenLinks } from "../ScreenLinks";
 import { SummaryParts } from "../windows/SummaryParts";
 import { ResultWindow } from "../windows/ResultWindow";
@@ -45,7 +45,7 @@ const KNOB_Y = 28;
  * it alone. A touch beside or below the video button closes it while it is at rest; closed during
  * a spin, it still pays the watched video's gold.
  */
-export class LuckyWindow extends Window implements VideoRequester {
+export class LuckyWindow extends FixedSizeWindow implements VideoRequester {
   /** The multiplier drawn for the spin. */
   multiple = 0;
   /** Fast reel passes made. */
@@ -56,8 +56,6 @@ export class LuckyWindow extends Window implements VideoRequester {
   timerId = NaN;
   closeTimerId = NaN;
   private _adToken = 0;
-  private _w = 0;
-  private _h = 0;
   titleBlock!: Sprite;
   holder!: Sprite;
   machine!: Sprite;
@@ -76,19 +74,10 @@ export class LuckyWindow extends Window implements VideoRequester {
     super(ApplicationLayerType.POP_UP_TOP, AlignType.NONE);
   }
 
-  override get width(): number {
-    return this._w;
-  }
-
-  override get height(): number {
-    return this._h;
-  }
-
   override initWindow(): void {
     super.initWindow();
-    const manager = ApplicationManager.getInstance();
-    const w = (this._w = manager.stageWidth);
-    const h = (this._h = manager.stageHeight);
+    const w = this._w;
+    const h = this._h;
     const { picture, common, pass } = SummaryParts;
     const title = (this.titleBlock = new Sprite());
     title.x = (w - 660) / 2;

@@ -1,13 +1,10 @@
 import { Rectangle, Sprite, TextField, TouchEvent } from "../../engine";
-import { closeWindow, globalUpdateWindows, openWindow } from "../../framework/app/globals";
+import { globalUpdateWindows, openWindow } from "../../framework/app/globals";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
-import { ApplicationManager } from "../../framework/window/ApplicationManager";
-import { Window } from "../../framework/window/Window";
 import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { ButtonImage } from "../../display/widgets/ButtonImage";
-import { FightUI } from "../../fight/ui/FightUI";
 import { CommonValue } from "../../services/constants/CommonValue";
 import { ShareId } from "../../services/constants/ShareId";
 import { UpdateType } from "../../services/constants/UpdateType";
@@ -16,12 +13,12 @@ import type { PlayerLockLo } from "../../services/data/PlayerLockLo";
 import { SdkManager, type VideoRequester } from "../../services/sdk/SdkManager";
 import { SoundManager } from "../../services/sound/SoundManager";
 import { GameManager } from "../../services/startup/GameManager";
-import { TweenManager } from "../../services/tween/TweenManager";
 import { AddGoldPanel } from "../AddGoldPanel";
 import { LevelLog } from "../LevelLog";
 import { LightSweep } from "../../services/tween/LightSweep";
 import { PlayerPanel } from "../PlayerPanel";
 import { ScreenLinks } from "../ScreenLinks";
+import { FixedSizeWindow } from "../FixedSizeWindow";
 import { SlicedImage } from "../SlicedImage";
 import { ReceivePlayerWindow } from "../heroes/ReceivePlayerWindow";
 import { SummaryParts } from "./SummaryParts";
@@ -29,8 +26,6 @@ import { SummaryParts } from "./SummaryParts";
 const AD_WAIT_TEXT = "正在打开广告，请稍候";
 const VIDEO_X = 136;
 const VIDEO_Y = 407;
-/** Ms between the scale-ins of the window's parts. */
-const ENTRY_STEP_MS = 100;
 const GET_GOLD_WINDOW = "game.GetGoldWindow";
 
 /**
@@ -38,7 +33,7 @@ const GET_GOLD_WINDOW = "game.GetGoldWindow";
  * hero for sale (or a video for free gold once every gold hero is owned), and the ways home or
  * into a new fight. Its video answers this window alone.
  */
-export class FightFail extends Window implements VideoRequester {
+export class FightFail extends FixedSizeWindow implements VideoRequester {
   /** The hero offered for sale. */
   playerLockLo: PlayerLockLo | null = null;
   _isTween = false;
@@ -46,8 +41,6 @@ export class FightFail extends Window implements VideoRequester {
   /** Home or restart was tapped in this opening. */
   _isTouch = false;
   private _adToken = 0;
-  private _w = 0;
-  private _h = 0;
   scoreBlock!: Sprite;
   scoreText!: TextField;
   bestRow!: Sprite;
@@ -68,19 +61,8 @@ export class FightFail extends Window implements VideoRequester {
     super(ApplicationLayerType.POP_UP_TOP, AlignType.NONE);
   }
 
-  override get width(): number {
-    return this._w;
-  }
-
-  override get height(): number {
-    return this._h;
-  }
-
   override initWindow(): void {
     super.initWindow();
-    const manager = ApplicationManager.getInstance();
-    this._w = manager.stageWidth;
-    this._h = manager.stageHeight;
     const { picture, common, pass, fail, text } = SummaryParts;
     const block = (this.scoreBlock = new Sprite());
     block.x = (this._w - 660) / 2;
@@ -159,9 +141,7 @@ export class FightFail extends Window implements VideoRequester {
     this._isAdTime = false;
     this._isTouch = false;
     this.touchChildren = false;
-    const tweens = TweenManager.getInstance();
-    const parts = [this.scoreBlock, this.videoBtn, this.buyCard, this.shareBtn, this.shareTip, this.homeBtn, this.restartBtn];
-    parts.forEach((part, i) => tweens.tweenScaleIn(part, i === parts.length - 1 ? this.entryDone : null, this, null, i * ENTRY_STEP_MS));
+    SummaryParts.scaleIn([this.scoreBlock, this.videoBtn, this.buyCard, this.shareBtn, this.shareTip, this.homeBtn, this.restartBtn], this.entryDone, this);
     this.showOffer(DataManager.getInstance().fightData!.getBuyPlayerLockLo());
     this.shareBtn.visible = false;
     this.shareTip.visible = false;
@@ -232,9 +212,7 @@ export class FightFail extends Window implements VideoRequester {
       game.setTargetInvalidate(target);
       this.close();
       if (target === this.homeBtn) {
-        closeWindow(FightUI);
-        ScreenLinks.openHome();
-        globalUpdateWindows([UpdateType.FIGHT_PREPARE]);
+        SummaryParts.goHome();
       } else {
         // the in-fight display stays open: the next fight is prepared and started at once
         globalUpdateWindows([UpdateType.FIGHT_PREPARE, UpdateType.RESTART]);

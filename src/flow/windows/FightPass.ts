@@ -1,31 +1,26 @@
 import { Rectangle, Sprite, TextField, TouchEvent } from "../../engine";
-import { closeWindow, globalUpdateWindows, openWindow } from "../../framework/app/globals";
+import { globalUpdateWindows, openWindow } from "../../framework/app/globals";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
-import { ApplicationManager } from "../../framework/window/ApplicationManager";
-import { Window } from "../../framework/window/Window";
 import { RankPanel } from "../../display/misc/RankPanel";
 import { TweenTextManager } from "../../display/text/TweenTextManager";
 import type { ButtonImage } from "../../display/widgets/ButtonImage";
 import { UserFacePanel } from "../../display/widgets/UserFacePanel";
-import { FightUI } from "../../fight/ui/FightUI";
 import { CommonValue } from "../../services/constants/CommonValue";
 import { UpdateType } from "../../services/constants/UpdateType";
 import { DataManager } from "../../services/data/DataManager";
 import { SoundManager } from "../../services/sound/SoundManager";
 import { SdkManager } from "../../services/sdk/SdkManager";
-import { TweenManager } from "../../services/tween/TweenManager";
 import { LevelLog } from "../LevelLog";
 import { LuckyWindow } from "../rewards/LuckyWindow";
-import { ScreenLinks } from "../ScreenLinks";
+import { FixedSizeWindow } from "../FixedSizeWindow";
 import { SlicedImage } from "../SlicedImage";
 import { FriendRankVo } from "./FriendRankVo";
 import { SummaryParts } from "./SummaryParts";
 import { TopThreeVo } from "./TopThreeVo";
 
 const AD_WAIT_TEXT = "正在打开广告，请稍候";
-const ENTRY_STEP_MS = 100;
 const MEDALS = ["dier.png", "diyi.png", "disan.png"];
 
 /** One podium slot: its container, face, name and score. */
@@ -42,12 +37,10 @@ interface PodiumSlot {
  * shown), the next rival's card once the rank answer brings it, the share offer and the ways home
  * or on to the next fight.
  */
-export class FightPass extends Window {
+export class FightPass extends FixedSizeWindow {
   _isTween = false;
   /** Only the answer broadcasts touch it: this window asks for no video. */
   _isAdTime = false;
-  private _w = 0;
-  private _h = 0;
   passBlock!: Sprite;
   scoreText!: TextField;
   levelRow!: Sprite;
@@ -65,19 +58,10 @@ export class FightPass extends Window {
     super(ApplicationLayerType.POP_UP, AlignType.NONE);
   }
 
-  override get width(): number {
-    return this._w;
-  }
-
-  override get height(): number {
-    return this._h;
-  }
-
   override initWindow(): void {
     super.initWindow();
-    const manager = ApplicationManager.getInstance();
-    const w = (this._w = manager.stageWidth);
-    const h = (this._h = manager.stageHeight);
+    const w = this._w;
+    const h = this._h;
     const { picture, common, pass, text } = SummaryParts;
     const block = (this.passBlock = new Sprite());
     block.x = (w - 660) / 2;
@@ -144,9 +128,7 @@ export class FightPass extends Window {
     this._isTween = true;
     this._isAdTime = false;
     this.touchChildren = false;
-    const tweens = TweenManager.getInstance();
-    const parts = [this.passBlock, this.shareBtn, this.shareTip, this.homeBtn, this.continueBtn];
-    parts.forEach((part, i) => tweens.tweenScaleIn(part, i === parts.length - 1 ? this.entryDone : null, this, null, i * ENTRY_STEP_MS));
+    SummaryParts.scaleIn([this.passBlock, this.shareBtn, this.shareTip, this.homeBtn, this.continueBtn], this.entryDone, this);
     for (let n = 0; n < 3; n++) {
       const row = new TopThreeVo();
       row.rank = n + 1;
@@ -219,9 +201,7 @@ export class FightPass extends Window {
     const target = event.currentTarget;
     if (target === this.homeBtn) {
       this.close();
-      closeWindow(FightUI);
-      ScreenLinks.openHome();
-      globalUpdateWindows([UpdateType.FIGHT_PREPARE]);
+      SummaryParts.goHome();
     } else if (target === this.continueBtn) {
       this.close();
       // the in-fight display stays open: the next fight is prepared and started at once

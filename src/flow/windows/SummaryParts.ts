@@ -1,16 +1,23 @@
-import { DisplayObjectContainer, Rectangle, Sprite, TextField } from "../../engine";
+import { DisplayObjectContainer, Rectangle, Sprite, TextField, type DisplayObject } from "../../engine";
+import { closeWindow, globalUpdateWindows } from "../../framework/app/globals";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { ButtonImage } from "../../display/widgets/ButtonImage";
 import { Image } from "../../display/widgets/Image";
+import { FightUI } from "../../fight/ui/FightUI";
+import { UpdateType } from "../../services/constants/UpdateType";
 import { DataManager } from "../../services/data/DataManager";
 import { PathData } from "../../services/paths/PathData";
+import { TweenManager } from "../../services/tween/TweenManager";
+import { ScreenLinks } from "../ScreenLinks";
 import { SlicedImage } from "../SlicedImage";
 
 const BUTTON_GRID = new Rectangle(40, 40, 40, 40);
+/** Ms between the scale-ins of a summary's parts. */
+const ENTRY_STEP_MS = 100;
 
 /**
  * The shared parts of the end-of-fight summaries: the ribbons, texts without outline, the share
- * button with its gold tip, and the two big buttons at the bottom.
+ * button with its gold tip, the two big buttons at the bottom, their entry and the way home.
  */
 export class SummaryParts {
   /** The level the summaries write in their level log records, whatever level was played. */
@@ -117,6 +124,19 @@ export class SummaryParts {
   /** Centres a row of the given width inside a block 660 wide. */
   static centre(row: { x: number }, width: number, blockWidth = 660): void {
     row.x = (blockWidth - width) / 2;
+  }
+
+  /** Scales the parts in one after another, 100 ms apart; `done` runs on the owner once the last is in. */
+  static scaleIn(parts: DisplayObject[], done: () => void, owner: object): void {
+    const tweens = TweenManager.getInstance();
+    parts.forEach((part, i) => tweens.tweenScaleIn(part, i === parts.length - 1 ? done : null, owner, null, i * ENTRY_STEP_MS));
+  }
+
+  /** From a summary back home: the in-fight display closes, the home screen opens and the next fight is prepared. */
+  static goHome(): void {
+    closeWindow(FightUI);
+    ScreenLinks.openHome();
+    globalUpdateWindows([UpdateType.FIGHT_PREPARE]);
   }
 }
 
