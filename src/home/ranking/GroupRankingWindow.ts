@@ -1,25 +1,17 @@
-import { Rectangle, Shape, Sprite, TouchEvent, type Event } from "../../engine";
+import { Shape, TouchEvent, type Event } from "../../engine";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
 import { StageWindow } from "../../framework/window/StageWindow";
 import type { ButtonImage } from "../../display/widgets/ButtonImage";
-import { Factory } from "../../display/widgets/Factory";
 import type { TabBarImage } from "../../display/lists/TabBarImage";
-import { SlicedImage } from "../../flow/SlicedImage";
-import { PathData } from "../../services/paths/PathData";
 import { SoundManager } from "../../services/sound/SoundManager";
 import { OpenDataMessage } from "./OpenDataMessage";
+import { RankingFrame } from "./RankingFrame";
 import { RankingListWindow } from "./RankingListWindow";
 
-const PANEL_WIDTH = 592;
-const PANEL_HEIGHT = 806;
 /** The panel's top above the stage bottom. */
 const PANEL_FROM_BOTTOM = 1162;
-
-const ranking = (file: string) => PathData.getInstance().getResourceUrl(PathData.IMAGES_RANKING, file);
-const fightPass = (file: string) => PathData.getInstance().getResourceUrl(PathData.IMAGES_FIGHT_PASS, file);
-const common = (file: string) => PathData.getInstance().getResourceUrl(PathData.IMAGES_COMMON, file);
 
 /**
  * The ranking of the chat the game was launched from, drawn by the host's open-data context into
@@ -43,25 +35,13 @@ export class GroupRankingWindow extends StageWindow {
     shade.graphics.drawRect(0, 0, manager.stageWidth, manager.stageHeight);
     shade.graphics.endFill();
     this.addChild(shade);
-    const panel = new Sprite();
-    panel.x = Math.round((manager.stageWidth - PANEL_WIDTH) / 2);
-    panel.y = manager.stageHeight - PANEL_FROM_BOTTOM;
-    this.addChild(panel);
-    panel.addChild(new SlicedImage(common("diban5.png"), PANEL_WIDTH, PANEL_HEIGHT, new Rectangle(53, 92, 72, 24)));
-    Factory.addToParent(new SlicedImage(ranking("dadiban.png"), 552, 511, new Rectangle(21, 27, 37, 23)), panel, 16, 142);
-    Factory.getImage(panel, (PANEL_WIDTH - 133) / 2, 13, fightPass("paihangbang.png"), 133, 43);
-    this._closeButton = Factory.getButtonImage(panel, 526, -19, common("guanbi.png"));
-    const tabUrls = [0, 1].map(() => [ranking("tongguanbangdiban.png"), ranking("tongguanbangdiban2.png")]);
-    this._tabBar = Factory.getTabBarImage2(panel, 38, 85, tabUrls, 154, 57);
-    this._tabBar.gap = 22;
-    Factory.getImage(panel, 65, 98, fightPass("tongguanbang.png"));
-    Factory.getImage(panel, 239, 99, fightPass("defenbang.png"));
-    const pageText = Factory.getTextField(panel, 0, 680, PANEL_WIDTH, 40, 35, 0xffffff);
-    pageText.textAlign = "center";
-    pageText.text = "1/1";
-    this._lastButton = Factory.getButtonImage(panel, 222, 676, ranking("fanye.png"));
-    this._lastButton.scaleX = -1;
-    this._nextButton = Factory.getButtonImage(panel, 364, 675, ranking("fanye.png"));
+    const frame = RankingFrame.panel(this, manager.stageHeight - PANEL_FROM_BOTTOM, 526, -19);
+    this._closeButton = frame.closeButton;
+    this._tabBar = frame.tabBar;
+    const pager = RankingFrame.pager(frame.panel);
+    pager.pageText.text = "1/1";
+    this._lastButton = pager.lastButton;
+    this._nextButton = pager.nextButton;
     this.recall();
   }
 
