@@ -22,8 +22,6 @@ import { TipPanelType } from "./TipPanelType";
 
 const WIDTH = 500;
 const HEIGHT = 793;
-/** The floating text of a tap while the video is on its way. */
-const WAIT_TEXT = "正在打开广告，请稍候";
 
 /**
  * The quick-gold pop-up: one rewarded video for a fixed amount of gold (the day's rule-204 step),
@@ -120,7 +118,7 @@ export class GetGoldWindow extends Window implements VideoRequester {
   /** While a video is on its way every tap only says so; else the video button asks for one and the close button closes. */
   touchHandler(event: TouchEvent): void {
     if (this.isAdTime) {
-      TweenTextManager.getInstance().tween(WAIT_TEXT);
+      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
       return;
     }
     if (this._videoBtn?.visible && event.target === this._videoBtn) {

@@ -24,6 +24,7 @@ import { SoundManager } from "../services/sound/SoundManager";
 import { TipPanel } from "./TipPanel";
 import { TipPanelType } from "./TipPanelType";
 import { SIGN_IN_GOLD, SIGN_IN_HERO, type SignInData } from "./data/SignInData";
+import { CommonValue } from "../services/constants/CommonValue";
 
 /** One day's tag: its place and day picture, and what the reward list fills in. */
 export interface SignInTagInfo {
@@ -46,8 +47,6 @@ interface SignInTag {
 
 /** The content's distance below the window's top. */
 const CONTENT_Y = 150;
-/** The floating text of a tap while the video runs. */
-const AD_WAIT_TEXT = "正在打开广告，请稍候";
 const CLAIM_GRID = new Rectangle(46, 44, 34, 21);
 
 /**
@@ -243,7 +242,7 @@ export class SignInWindow extends StageWindow implements VideoRequester {
   private touchHandler(event: TouchEvent): void {
     SoundManager.getInstance().playerAudioClick();
     if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(AD_WAIT_TEXT);
+      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
       return;
     }
     const claimed = this.signInData().isHaveGetReward();

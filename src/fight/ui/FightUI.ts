@@ -36,6 +36,7 @@ import { StyleData } from "../StyleData";
 import { TweenTextType } from "../TweenTextType";
 import { Map } from "../scene/Map";
 import { PerfectHitTip } from "./PerfectHitTip";
+import { CommonValue } from "../../services/constants/CommonValue";
 
 /** Frames between a hit and its damage number, its perfect-hit tip, and a warning or a progress step. */
 const HURT_DELAY_FRAMES = 3;
@@ -58,7 +59,6 @@ const WARN_HOLD = 800;
 const WARN_FADE = 300;
 const LEVEL_TEXT = "关卡";
 const BOSS_NAME = "我是BOSS名字";
-const AD_WAIT = "正在打开广告，请稍候";
 /** The toast code of a failed reward video. */
 const TOAST_VIDEO_FAILED = 2;
 /** The toast panel, found by its registered name (the home screens are built on top of the fight). */
@@ -595,7 +595,7 @@ export class FightUI extends Window implements VideoRequester {
   private touchHandler(event: TouchEvent): void {
     const target = event.currentTarget as DisplayObject | null;
     if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(AD_WAIT);
+      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
       return;
     }
     if (target) GameManager.getInstance().setTargetInvalidate(target, 3000);

@@ -26,7 +26,6 @@ import { SlicedImage } from "../SlicedImage";
 import { ResultWindow } from "../windows/ResultWindow";
 import { SceneBackdrop } from "./SceneBackdrop";
 
-const AD_WAIT_TEXT = "正在打开广告，请稍候";
 /** Height of the bottom panel. */
 const PANEL_HEIGHT = 463;
 /** The toast of a failed trial video. */
@@ -177,7 +176,7 @@ export class FreeUseWindow extends StageWindow implements VideoRequester {
 
   touchHandler(event: TouchEvent): void {
     if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(AD_WAIT_TEXT);
+      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
       return;
     }
     if (this._isTween) return;

@@ -17,6 +17,7 @@ import { LocalData } from "../../services/data/LocalData";
 import type { PlayerLockLo } from "../../services/data/PlayerLockLo";
 import { PathData } from "../../services/paths/PathData";
 import { OpenPlayerWindow } from "../OpenPlayerWindow";
+import { CommonValue } from "../../services/constants/CommonValue";
 
 /** The window that asks for a card's hero video and takes its answer. */
 export interface HeroVideoOwner {
@@ -32,7 +33,6 @@ const BLINK_MS = 300;
 /** Ms the video button stays greyed after a tap. */
 const VIDEO_LOCK_MS = 3000;
 const SELECTED_SCALE = 1.05;
-const AD_WAIT_TEXT = "正在打开广告，请稍候";
 
 const player = (file: string) => PathData.getInstance().getResourceUrl(PathData.IMAGES_PLAYER, file);
 const common = (file: string) => PathData.getInstance().getResourceUrl(PathData.IMAGES_COMMON, file);
@@ -256,7 +256,7 @@ export class PlayerListItem extends CoreSprite {
     if (this._isOpening || !this._data) return;
     const fd = DataManager.getInstance().fightData!;
     if (fd.isAdTime) {
-      TweenTextManager.getInstance().tween(AD_WAIT_TEXT);
+      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
       return;
     }
     const target = event.currentTarget;

@@ -27,7 +27,6 @@ import { PlayerPanel } from "../PlayerPanel";
 import { ScreenLinks } from "../ScreenLinks";
 import { SlicedImage } from "../SlicedImage";
 
-const AD_WAIT_TEXT = "正在打开广告，请稍候";
 /** The hero this window offers. */
 const OFFERED_HERO = 1003;
 /** The toast of a failed reward video. */
@@ -179,7 +178,7 @@ export class unLockHeroWindow extends StageWindow implements VideoRequester {
 
   touchHandler(event: TouchEvent): void {
     if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(AD_WAIT_TEXT);
+      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
       return;
     }
     const target = event.currentTarget as ButtonImage;

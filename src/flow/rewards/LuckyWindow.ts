@@ -28,7 +28,6 @@ import { SummaryParts } from "../windows/SummaryParts";
 import { ResultWindow } from "../windows/ResultWindow";
 import { LuckyReel } from "./LuckyReel";
 
-const AD_WAIT_TEXT = "正在打开广告，请稍候";
 const LIGHT_MS = 400;
 const BUTTON_GRID = new Rectangle(60, 30, 20, 10);
 /** The toast of a failed reward video. */
@@ -193,7 +192,7 @@ export class LuckyWindow extends FixedSizeWindow implements VideoRequester {
 
   touchHandler(event: TouchEvent): void {
     if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(AD_WAIT_TEXT);
+      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
       return;
     }
     if (this._isTween || !this.stage) return;

@@ -38,7 +38,6 @@ const LIGHT_MS = 400;
 /** The toast of a failed reward video. */
 const TIP_REWARD = 2;
 const SPINNING_TEXT = "正在抽奖中，请稍候";
-const AD_WAIT_TEXT = "正在打开广告，请稍候";
 /** Slot panels by index: place on the disc (centre offsets) and rotation; panel i shows gold value (i + 3) mod 4. */
 const SLOTS: readonly { dx: number; dy: number; rotation: number; value: number }[] = [
   { dx: 0, dy: -160, rotation: 0, value: 3 },
@@ -350,7 +349,7 @@ export class TurnTableWindow extends StageWindow implements VideoRequester {
       return;
     }
     if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(AD_WAIT_TEXT);
+      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
       return;
     }
     if (this._isTween) return;

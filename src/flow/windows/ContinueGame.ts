@@ -33,7 +33,6 @@ const TIP_REVIVE = 1;
 const HERO_SIZE = 304 * 1.2;
 /** Radius of the countdown sector. */
 const SECTOR_RADIUS = 308;
-const WAIT_TEXT = "正在打开广告，请稍候";
 /** The older ring countdown: its radius and length on the mini-game runtime and elsewhere. */
 const RING_RADIUS = 113;
 const RING_TIME_MINI_GAME = 6000;
@@ -265,7 +264,7 @@ export class ContinueGame extends StageWindow implements VideoRequester {
 
   private onTap(event: TouchEvent): void {
     if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(WAIT_TEXT);
+      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
       return;
     }
     if (this._isTween) return;

@@ -23,7 +23,6 @@ import { SlicedImage } from "../SlicedImage";
 import { ReceivePlayerWindow } from "../heroes/ReceivePlayerWindow";
 import { SummaryParts } from "./SummaryParts";
 
-const AD_WAIT_TEXT = "正在打开广告，请稍候";
 const VIDEO_X = 136;
 const VIDEO_Y = 407;
 const GET_GOLD_WINDOW = "game.GetGoldWindow";
@@ -197,7 +196,7 @@ export class FightFail extends FixedSizeWindow implements VideoRequester {
 
   touchHandler(event: TouchEvent): void {
     if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(AD_WAIT_TEXT);
+      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
       return;
     }
     if (this._isTween) return;

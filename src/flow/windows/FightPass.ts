@@ -20,7 +20,6 @@ import { FriendRankVo } from "./FriendRankVo";
 import { SummaryParts } from "./SummaryParts";
 import { TopThreeVo } from "./TopThreeVo";
 
-const AD_WAIT_TEXT = "正在打开广告，请稍候";
 const MEDALS = ["dier.png", "diyi.png", "disan.png"];
 
 /** One podium slot: its container, face, name and score. */
@@ -193,7 +192,7 @@ export class FightPass extends FixedSizeWindow {
 
   touchHandler(event: TouchEvent): void {
     if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(AD_WAIT_TEXT);
+      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
       return;
     }
     if (this._isTween) return;

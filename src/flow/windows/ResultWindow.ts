@@ -24,6 +24,7 @@ import { OneShot } from "../OneShot";
 import { OpenPlayerWindow } from "../OpenPlayerWindow";
 import { ScreenLinks } from "../ScreenLinks";
 import { luckPokerItem, POKER_LOCKED, POKER_OPEN } from "../rewards/luckPokerItem";
+import { CommonValue } from "../../services/constants/CommonValue";
 
 const CARD_WIDTH = 233;
 const CARD_HEIGHT = 320;
@@ -33,7 +34,6 @@ const CARD_GAP = 224;
 /** Taps lock the tapped control this long. */
 const TAP_LOCK = 100;
 const BUTTON_Y = 880;
-const WAIT_TEXT = "正在打开广告，请稍候";
 /** The mode switch's icon and line, by the current mode. */
 const MODE_SWITCH: Record<number, [icon: string, text: string]> = {
   [ModeType.LOOP]: ["chuangguan.png", "太简单了？试试这高难度的模式"],
@@ -270,7 +270,7 @@ export class ResultWindow extends StageWindow implements VideoRequester {
   private onSelectModel(event: TouchEvent): void {
     this.lockTap(event);
     if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(WAIT_TEXT);
+      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
       return;
     }
     this._isAdTime = true;
