@@ -35,6 +35,12 @@ const SHORT_FIGHT = { monsterHp: 1, bossHp: 1, monsterAttack: 100000, bossAttack
 
 /** Engine time run on the home screen before a look, so that its opening tweens have ended. */
 const SETTLE_MS = 3000;
+/**
+ * Real time the page draws the home screen before the heap is read: the renderer frees the GPU
+ * textures (and their text canvases) that no drawing has used for a minute of real time, a sweep
+ * that a run this much faster than play would otherwise outpace.
+ */
+const RENDERER_SWEEP_MS = 95_000;
 /** A viewport a third of the design size: the game fits itself to it and each drawing costs less. */
 const VIEWPORT = { width: 240, height: 427 };
 
@@ -83,6 +89,10 @@ export class SoakSession {
   /** The figures now, on a settled home screen, the heap measured after forced collections. */
   async snapshot(): Promise<Snapshot> {
     await this.player.step(SETTLE_MS);
+    for (const until = Date.now() + RENDERER_SWEEP_MS; Date.now() < until; ) {
+      await this.player.step(100);
+      await new Promise((done) => setTimeout(done, 500));
+    }
     const counts = await this.page.evaluate(() => window.gameProbe!.counts());
     // The inspector keeps the console's recent messages, and their arguments, alive: dropped before the heap is read.
     await this.cdp.send("Runtime.discardConsoleEntries");
