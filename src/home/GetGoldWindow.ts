@@ -1,6 +1,5 @@
 import { ButtonImage } from "../display/widgets/ButtonImage";
 import { Factory } from "../display/widgets/Factory";
-import { TweenTextManager } from "../display/text/TweenTextManager";
 import { Rectangle, TouchEvent, type TextField } from "../engine";
 import { globalUpdateWindows } from "../framework/app/globals";
 import { TimerManager } from "../framework/timer/TimerManager";
@@ -19,6 +18,7 @@ import { PathData } from "../services/paths/PathData";
 import { SdkManager, type VideoRequester } from "../services/sdk/SdkManager";
 import { TipPanel } from "./TipPanel";
 import { TipPanelType } from "./TipPanelType";
+import { VideoWait } from "../services/sdk/VideoWait";
 
 const WIDTH = 500;
 const HEIGHT = 793;
@@ -117,10 +117,7 @@ export class GetGoldWindow extends Window implements VideoRequester {
 
   /** While a video is on its way every tap only says so; else the video button asks for one and the close button closes. */
   touchHandler(event: TouchEvent): void {
-    if (this.isAdTime) {
-      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
-      return;
-    }
+    if (VideoWait.blocks(this.isAdTime)) return;
     if (this._videoBtn?.visible && event.target === this._videoBtn) {
       this._adToken = SdkManager.getInstance().showAd(ShareId.ID_8, this);
     } else if (this._closeBtn?.visible && event.target === this._closeBtn) {

@@ -7,7 +7,6 @@ import { AlignType } from "../framework/window/AlignType";
 import { ApplicationLayerType } from "../framework/window/ApplicationLayerType";
 import { StageWindow } from "../framework/window/StageWindow";
 import { ActionMovieClipDirectionType } from "../display/animation/ActionMovieClipDirectionType";
-import { TweenTextManager } from "../display/text/TweenTextManager";
 import { ButtonImage } from "../display/widgets/ButtonImage";
 import { Image } from "../display/widgets/Image";
 import { Player } from "../fight/actors/Player";
@@ -24,7 +23,7 @@ import { SoundManager } from "../services/sound/SoundManager";
 import { TipPanel } from "./TipPanel";
 import { TipPanelType } from "./TipPanelType";
 import { SIGN_IN_GOLD, SIGN_IN_HERO, type SignInData } from "./data/SignInData";
-import { CommonValue } from "../services/constants/CommonValue";
+import { VideoWait } from "../services/sdk/VideoWait";
 
 /** One day's tag: its place and day picture, and what the reward list fills in. */
 export interface SignInTagInfo {
@@ -241,10 +240,7 @@ export class SignInWindow extends StageWindow implements VideoRequester {
 
   private touchHandler(event: TouchEvent): void {
     SoundManager.getInstance().playerAudioClick();
-    if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
-      return;
-    }
+    if (VideoWait.blocks(this._isAdTime)) return;
     const claimed = this.signInData().isHaveGetReward();
     switch (event.currentTarget) {
       case this.closeBtn:

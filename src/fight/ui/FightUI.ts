@@ -36,7 +36,7 @@ import { StyleData } from "../StyleData";
 import { TweenTextType } from "../TweenTextType";
 import { Map } from "../scene/Map";
 import { PerfectHitTip } from "./PerfectHitTip";
-import { CommonValue } from "../../services/constants/CommonValue";
+import { VideoWait } from "../../services/sdk/VideoWait";
 
 /** Frames between a hit and its damage number, its perfect-hit tip, and a warning or a progress step. */
 const HURT_DELAY_FRAMES = 3;
@@ -594,10 +594,7 @@ export class FightUI extends Window implements VideoRequester {
 
   private touchHandler(event: TouchEvent): void {
     const target = event.currentTarget as DisplayObject | null;
-    if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
-      return;
-    }
+    if (VideoWait.blocks(this._isAdTime)) return;
     if (target) GameManager.getInstance().setTargetInvalidate(target, 3000);
     if (target === this._buffBtn) {
       LogManager.debug(this, "点击了");

@@ -4,7 +4,6 @@ import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
 import { StageWindow } from "../../framework/window/StageWindow";
-import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { ButtonImage } from "../../display/widgets/ButtonImage";
 import { Image } from "../../display/widgets/Image";
 import { PlayerGroupType } from "../../fight/data/PlayerGroupType";
@@ -25,6 +24,7 @@ import { ScreenLinks } from "../ScreenLinks";
 import { SlicedImage } from "../SlicedImage";
 import { ResultWindow } from "../windows/ResultWindow";
 import { SceneBackdrop } from "./SceneBackdrop";
+import { VideoWait } from "../../services/sdk/VideoWait";
 
 /** Height of the bottom panel. */
 const PANEL_HEIGHT = 463;
@@ -175,10 +175,7 @@ export class FreeUseWindow extends StageWindow implements VideoRequester {
   }
 
   touchHandler(event: TouchEvent): void {
-    if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
-      return;
-    }
+    if (VideoWait.blocks(this._isAdTime)) return;
     if (this._isTween) return;
     const target = event.currentTarget as ButtonImage;
     GameManager.getInstance().setTargetInvalidate(target);

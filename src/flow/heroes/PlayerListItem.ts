@@ -4,7 +4,6 @@ import { CoreSprite } from "../../framework/display/CoreSprite";
 import { TimerManager } from "../../framework/timer/TimerManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { ActionMovieClipDirectionType } from "../../display/animation/ActionMovieClipDirectionType";
-import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { ButtonImage } from "../../display/widgets/ButtonImage";
 import { Factory } from "../../display/widgets/Factory";
 import { Image } from "../../display/widgets/Image";
@@ -17,7 +16,7 @@ import { LocalData } from "../../services/data/LocalData";
 import type { PlayerLockLo } from "../../services/data/PlayerLockLo";
 import { PathData } from "../../services/paths/PathData";
 import { OpenPlayerWindow } from "../OpenPlayerWindow";
-import { CommonValue } from "../../services/constants/CommonValue";
+import { VideoWait } from "../../services/sdk/VideoWait";
 
 /** The window that asks for a card's hero video and takes its answer. */
 export interface HeroVideoOwner {
@@ -255,10 +254,7 @@ export class PlayerListItem extends CoreSprite {
   touchHandler(event: TouchEvent): void {
     if (this._isOpening || !this._data) return;
     const fd = DataManager.getInstance().fightData!;
-    if (fd.isAdTime) {
-      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
-      return;
-    }
+    if (VideoWait.blocks(fd.isAdTime)) return;
     const target = event.currentTarget;
     if (target === this.receiveBtn) {
       this.receiveBtn.parent?.removeChild(this.receiveBtn);

@@ -5,7 +5,6 @@ import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
 import { StageWindow } from "../../framework/window/StageWindow";
-import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { ButtonImage } from "../../display/widgets/ButtonImage";
 import { Image } from "../../display/widgets/Image";
 import { ProgressBar } from "../../display/widgets/ProgressBar";
@@ -26,6 +25,7 @@ import { OpenPlayerWindow } from "../OpenPlayerWindow";
 import { PlayerPanel } from "../PlayerPanel";
 import { ScreenLinks } from "../ScreenLinks";
 import { SlicedImage } from "../SlicedImage";
+import { VideoWait } from "../../services/sdk/VideoWait";
 
 /** The hero this window offers. */
 const OFFERED_HERO = 1003;
@@ -177,10 +177,7 @@ export class unLockHeroWindow extends StageWindow implements VideoRequester {
   }
 
   touchHandler(event: TouchEvent): void {
-    if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
-      return;
-    }
+    if (VideoWait.blocks(this._isAdTime)) return;
     const target = event.currentTarget as ButtonImage;
     GameManager.getInstance().setTargetInvalidate(target);
     SoundManager.getInstance().playerAudioClick();

@@ -6,7 +6,6 @@ import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
-import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { ButtonImage } from "../../display/widgets/ButtonImage";
 import { Image } from "../../display/widgets/Image";
 import { CommonValue } from "../../services/constants/CommonValue";
@@ -27,6 +26,7 @@ import { ScreenLinks } from "../ScreenLinks";
 import { SummaryParts } from "../windows/SummaryParts";
 import { ResultWindow } from "../windows/ResultWindow";
 import { LuckyReel } from "./LuckyReel";
+import { VideoWait } from "../../services/sdk/VideoWait";
 
 const LIGHT_MS = 400;
 const BUTTON_GRID = new Rectangle(60, 30, 20, 10);
@@ -191,10 +191,7 @@ export class LuckyWindow extends FixedSizeWindow implements VideoRequester {
   }
 
   touchHandler(event: TouchEvent): void {
-    if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
-      return;
-    }
+    if (VideoWait.blocks(this._isAdTime)) return;
     if (this._isTween || !this.stage) return;
     const target = event.currentTarget as ButtonImage;
     GameManager.getInstance().setTargetInvalidate(target);

@@ -29,6 +29,7 @@ import { LightSweep } from "../../services/tween/LightSweep";
 import { OpenPlayerWindow } from "../OpenPlayerWindow";
 import { PlayerPanel } from "../PlayerPanel";
 import { TurnTableSpin } from "./TurnTableSpin";
+import { VideoWait } from "../../services/sdk/VideoWait";
 
 const DISC_SIZE = 499;
 const WHEEL_SIZE = 580;
@@ -348,10 +349,7 @@ export class TurnTableWindow extends StageWindow implements VideoRequester {
       TweenTextManager.getInstance().tween(SPINNING_TEXT);
       return;
     }
-    if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
-      return;
-    }
+    if (VideoWait.blocks(this._isAdTime)) return;
     if (this._isTween) return;
     const target = event.currentTarget as ButtonImage;
     GameManager.getInstance().setTargetInvalidate(target);

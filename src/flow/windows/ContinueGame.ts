@@ -2,7 +2,6 @@ import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
 import { MovieClipType } from "../../display/animation/MovieClipType";
 import { ButtonImage } from "../../display/widgets/ButtonImage";
 import { Image } from "../../display/widgets/Image";
-import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { Clock, DisplayObjectContainer, HostRuntime, Shape, TouchEvent, Tween } from "../../engine";
 import { globalUpdateWindows, openWindow } from "../../framework/app/globals";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
@@ -26,6 +25,7 @@ import { ScreenLinks } from "../ScreenLinks";
 import { LevelLog } from "../LevelLog";
 import { PlayerPanel } from "../PlayerPanel";
 import { ResultWindow } from "./ResultWindow";
+import { VideoWait } from "../../services/sdk/VideoWait";
 
 /** The revive toast (`TipPanelType.REVIVE`). */
 const TIP_REVIVE = 1;
@@ -263,10 +263,7 @@ export class ContinueGame extends StageWindow implements VideoRequester {
   }
 
   private onTap(event: TouchEvent): void {
-    if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
-      return;
-    }
+    if (VideoWait.blocks(this._isAdTime)) return;
     if (this._isTween) return;
     const target = event.currentTarget as ButtonImage;
     GameManager.getInstance().setTargetInvalidate(target, 3000);

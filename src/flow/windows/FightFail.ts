@@ -3,7 +3,6 @@ import { globalUpdateWindows, openWindow } from "../../framework/app/globals";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
-import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { ButtonImage } from "../../display/widgets/ButtonImage";
 import { CommonValue } from "../../services/constants/CommonValue";
 import { ShareId } from "../../services/constants/ShareId";
@@ -22,6 +21,7 @@ import { FixedSizeWindow } from "../FixedSizeWindow";
 import { SlicedImage } from "../SlicedImage";
 import { ReceivePlayerWindow } from "../heroes/ReceivePlayerWindow";
 import { SummaryParts } from "./SummaryParts";
+import { VideoWait } from "../../services/sdk/VideoWait";
 
 const VIDEO_X = 136;
 const VIDEO_Y = 407;
@@ -195,10 +195,7 @@ export class FightFail extends FixedSizeWindow implements VideoRequester {
   }
 
   touchHandler(event: TouchEvent): void {
-    if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
-      return;
-    }
+    if (VideoWait.blocks(this._isAdTime)) return;
     if (this._isTween) return;
     SoundManager.getInstance().playerAudioClick();
     const target = event.currentTarget as ButtonImage;

@@ -4,7 +4,6 @@ import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
 import { RankPanel } from "../../display/misc/RankPanel";
-import { TweenTextManager } from "../../display/text/TweenTextManager";
 import type { ButtonImage } from "../../display/widgets/ButtonImage";
 import { UserFacePanel } from "../../display/widgets/UserFacePanel";
 import { CommonValue } from "../../services/constants/CommonValue";
@@ -19,6 +18,7 @@ import { SlicedImage } from "../SlicedImage";
 import { FriendRankVo } from "./FriendRankVo";
 import { SummaryParts } from "./SummaryParts";
 import { TopThreeVo } from "./TopThreeVo";
+import { VideoWait } from "../../services/sdk/VideoWait";
 
 const MEDALS = ["dier.png", "diyi.png", "disan.png"];
 
@@ -191,10 +191,7 @@ export class FightPass extends FixedSizeWindow {
   }
 
   touchHandler(event: TouchEvent): void {
-    if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
-      return;
-    }
+    if (VideoWait.blocks(this._isAdTime)) return;
     if (this._isTween) return;
     SoundManager.getInstance().playerAudioClick();
     const target = event.currentTarget;

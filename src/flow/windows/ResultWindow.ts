@@ -1,6 +1,5 @@
 import { ButtonImage } from "../../display/widgets/ButtonImage";
 import { Image } from "../../display/widgets/Image";
-import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { TextField, TouchEvent, type DisplayObject } from "../../engine";
 import type { FightData } from "../../fight/data/FightData";
 import { ModeType } from "../../fight/data/ModeType";
@@ -24,7 +23,7 @@ import { OneShot } from "../OneShot";
 import { OpenPlayerWindow } from "../OpenPlayerWindow";
 import { ScreenLinks } from "../ScreenLinks";
 import { luckPokerItem, POKER_LOCKED, POKER_OPEN } from "../rewards/luckPokerItem";
-import { CommonValue } from "../../services/constants/CommonValue";
+import { VideoWait } from "../../services/sdk/VideoWait";
 
 const CARD_WIDTH = 233;
 const CARD_HEIGHT = 320;
@@ -269,10 +268,7 @@ export class ResultWindow extends StageWindow implements VideoRequester {
 
   private onSelectModel(event: TouchEvent): void {
     this.lockTap(event);
-    if (this._isAdTime) {
-      TweenTextManager.getInstance().tween(CommonValue.AD_WAIT_TEXT);
-      return;
-    }
+    if (VideoWait.blocks(this._isAdTime)) return;
     this._isAdTime = true;
     const fd = ResultWindow.fightData();
     if (fd.canLevelModel || Number(WebData.getInstance().configLo.fightModelAd) !== 1) this.fightAgain();

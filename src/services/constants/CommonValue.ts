@@ -14,8 +14,6 @@ export class CommonValue {
   static readonly TEXT_SIZE = 20;
   static readonly TEXT_COLOR_BUTTON = 0xffffff;
   static readonly TEXT_COLOR_PROGRESS_BAR = 0x00ffff;
-  /** The floating text of a tap while a rewarded video is on its way. */
-  static readonly AD_WAIT_TEXT = "正在打开广告，请稍候";
   /** Space kept free at the bottom for a banner. */
   static readonly AD_OFFSET_Y = 250;
   /** Window ids of the level log record: a window logs its id when it opens and its id + 100 when it closes. */
