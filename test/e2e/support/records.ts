@@ -16,6 +16,15 @@ export function savedRecord(page: Page): Promise<Record<string, any> | null> {
   });
 }
 
+/** Merges the values into the saved player record (which a first start wrote); the next start reads them. */
+export async function changeRecord(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate((patch) => {
+    const key = Object.keys(localStorage).find((k) => k.includes("_userInfo_") && !k.endsWith("_backup"));
+    if (!key) throw new Error("no saved player record to change");
+    localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key)!), ...patch }));
+  }, values);
+}
+
 /** Rows of a shipped table served with some cells changed (by row id) for every later load of the page. */
 export async function changeTable(page: Page, table: string, rows: Record<number, Record<string, unknown>>): Promise<void> {
   await page.route(`**/database/${table}.json`, async (route) => {
