@@ -12,10 +12,9 @@ interface Probe {
   firstScreenOpen(): boolean;
   gold(): number | null;
   fightState(): { mode: number; level: number; firstGame: number } | null;
+  bounds(className: string, member: string): { x: number; y: number; width: number; height: number } | null;
+  step(ms: number): number;
 }
-
-/** Waits until the page has drawn two more frames. */
-const drawn = (game: GamePage) => game.page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
 /** The saved player record and its key. */
 async function saved(game: GamePage): Promise<{ key: string; record: Record<string, any> }> {
@@ -25,10 +24,30 @@ async function saved(game: GamePage): Promise<{ key: string; record: Record<stri
   });
 }
 
+/**
+ * Runs before the page's own scripts: the wall clock stands still at the time kept in the tab's
+ * session storage, when one is kept. (The browser driver's own fake clock can stall a reload.)
+ */
+function fixedWallClock(): void {
+  const fixed = Number(sessionStorage.getItem("e2e.wallTime"));
+  if (!fixed) return;
+  const RealDate = Date;
+  class FixedDate extends RealDate {
+    constructor(...args: ConstructorParameters<typeof Date> | []) {
+      if (args.length === 0) super(fixed);
+      else super(...(args as ConstructorParameters<typeof Date>));
+    }
+    static override now(): number {
+      return fixed;
+    }
+  }
+  window.Date = FixedDate as DateConstructor;
+}
+
 /** Starts the game again at the time given, and waits for its first screen. */
 async function restartAt(game: GamePage, time: number): Promise<string[]> {
-  await game.page.clock.setFixedTime(time);
-  await game.page.reload();
+  await game.page.evaluate((t) => sessionStorage.setItem("e2e.wallTime", String(t)), time);
+  await game.page.reload({ waitUntil: "commit" });
   await game.waitFor(() => (window as unknown as { gameProbe?: Probe }).gameProbe?.firstScreenOpen() ?? false, 45_000);
   return game.page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.windows());
 }
@@ -43,11 +62,8 @@ describe("home on the main road of the built game", () => {
 
   it("a first start opens the pre-fight window; a kept record comes back on the home screen; a new day's sign-in pays once", async () => {
     mkdirSync(SHOTS, { recursive: true });
-    game = await GamePage.open(inject("gameUrl"), "test");
-    await game.page.clock.setFixedTime(DAY_1);
-    await game.page.reload();
-    await game.waitFor(() => (window as unknown as { gameProbe?: Probe }).gameProbe?.firstScreenOpen() ?? false, 45_000);
-    const first = await game.page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.windows());
+    game = await GamePage.open(inject("gameUrl"), "test", fixedWallClock);
+    const first = await restartAt(game, DAY_1);
     expect(first).toContain("FightReadyWindow");
     expect(first).not.toContain("MainUI");
 
@@ -80,11 +96,17 @@ describe("home on the main road of the built game", () => {
     const nextDay = await restartAt(game, DAY_1 + DAY);
     expect(nextDay).toEqual(expect.arrayContaining(["MainUI", "SignInWindow"]));
     await game.screenshot(`${SHOTS}/sign-in-new-day.png`);
-    // Tap the claim button until it takes the tap (its picture may still be on its way); it closes the window.
-    for (let i = 0; i < 50 && (await game.page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.windows().includes("SignInWindow"))); i++) {
-      await game.tap(360, 989);
-      await drawn(game);
-    }
+    // The engine clock is held and stepped past the window's opening; once the claim button's
+    // picture has arrived, one tap on it closes the window.
+    await game.page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.step(1000));
+    const claim = (await game.waitFor(() => {
+      const picture = (window as unknown as { gameProbe: Probe }).gameProbe.bounds("SignInWindow", "getBtn._content");
+      const box = picture && (window as unknown as { gameProbe: Probe }).gameProbe.bounds("SignInWindow", "getBtn");
+      return box && box.width > 0 && box.height > 0 ? box : null;
+    }, 30_000))!;
+    await game.tap(claim.x + claim.width / 2, claim.y + claim.height / 2);
+    await game.page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.step(100));
+    expect(await game.page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.windows())).not.toContain("SignInWindow");
     expect(await game.page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.gold())).toBe(2434);
 
     // Started again the same day: no sign-in, the gold kept, nothing paid twice.
@@ -92,5 +114,5 @@ describe("home on the main road of the built game", () => {
     expect(again).not.toContain("SignInWindow");
     expect(await game.page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.gold())).toBe(2434);
     expect((await saved(game)).record.signInVo).toMatchObject({ currRewardDay: 3, hasReceived: true });
-  });
+  }, 200_000); // four starts of the built game, each waited for up to 45 s on a busy machine
 });
