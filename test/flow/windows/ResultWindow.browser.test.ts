@@ -10,6 +10,7 @@ import { globalUpdateWindows } from "../../../src/framework/app/globals";
 import { MainUI } from "../../../src/home/MainUI";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
 import { answerVideo, flowSetup, onStage, open, videosAsked } from "../flowFixture";
+import { loadsAnswered } from "../windowKit";
 
 let clock: Clock;
 let fd: FightData;
@@ -154,7 +155,8 @@ describe("result screen under the gold pop-up", () => {
   it("takes no taps while the pop-up shows; the same tap works once it has gone", async () => {
     const win = open(ResultWindow);
     clock.advance(1100);
-    await vi.waitFor(() => expect(win._receiveBtn.content).not.toBeNull());
+    await loadsAnswered();
+    expect(win._receiveBtn.content).not.toBeNull();
     const at = win._receiveBtn.localToGlobal(160, 60);
     const before = fd.gold;
     AddGoldPanel.getInstance().show(10);

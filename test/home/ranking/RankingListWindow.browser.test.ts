@@ -14,6 +14,7 @@ import { RankOwnRow } from "../../../src/home/ranking/RankOwnRow";
 import { DataManager } from "../../../src/services/data/DataManager";
 import { platform } from "../../../src/services/platform/installPlatform";
 import { closeWindow, flowSetup, onStage, open } from "../../flow/flowFixture";
+import { loadStartGroup } from "../../flow/windowKit";
 import { registerLanguage } from "../../services/support";
 import { loggedLines } from "../../support/logCapture";
 
@@ -31,9 +32,8 @@ async function loadPreloadGroup(): Promise<void> {
   const store = ResourceStore.shared;
   if (store.isGroupLoaded("preloadGroup")) return;
   await store.loadConfig("resource/default.res.json");
-  await store.loadConfig("resource/cn/resource.json");
-  store.loadGroup("preloadGroup");
-  await vi.waitFor(() => expect(store.isGroupLoaded("preloadGroup")).toBe(true), { timeout: 8000 });
+  await loadStartGroup("preloadGroup");
+  expect(store.isGroupLoaded("preloadGroup")).toBe(true);
 }
 
 beforeEach(async () => {
