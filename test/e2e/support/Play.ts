@@ -1,6 +1,7 @@
 import type { FightView, GameProbeApi } from "../../../src/services/startup/GameProbe";
 import type { Page } from "playwright-core";
 import { GamePage } from "./GamePage.ts";
+import { fixedWallClock, setWallTime } from "./wallClock.ts";
 
 /** The probe as the page holds it. */
 type Probe = GameProbeApi;
@@ -24,11 +25,15 @@ export class Play {
    * when given, and waits for its first screen.
    */
   static async open(baseUrl: string, options: { query?: string; time?: number; init?: () => void; prepare?: (page: Page) => Promise<void> } = {}): Promise<Play> {
-    const game = await GamePage.open(baseUrl, options.query ?? "test&seed=7", options.init, options.prepare);
+    const prepare = async (page: Page) => {
+      await page.addInitScript(fixedWallClock);
+      await options.prepare?.(page);
+    };
+    const game = await GamePage.open(baseUrl, options.query ?? "test&seed=7", options.init, prepare);
     const play = new Play(game);
     if (options.time !== undefined) {
-      await game.page.clock.setFixedTime(options.time);
-      await game.page.reload();
+      await setWallTime(game.page, options.time);
+      await game.page.reload({ waitUntil: "commit" });
     }
     await play.firstScreen();
     return play;
@@ -45,9 +50,10 @@ export class Play {
 
   /** Reloads the page (at a new wall time, or with the saved records cleared, when asked) and waits for the first screen. */
   async reload(options: { time?: number; fresh?: boolean } = {}): Promise<void> {
-    if (options.time !== undefined) await this.page.clock.setFixedTime(options.time);
+    if (options.time !== undefined) await setWallTime(this.page, options.time);
     if (options.fresh) await this.page.evaluate(() => localStorage.clear());
-    await this.page.reload();
+    // The first screen is waited for below; the page's own load event may come late on a busy machine.
+    await this.page.reload({ waitUntil: "commit" });
     await this.firstScreen();
   }
 
