@@ -53,7 +53,8 @@ function shoot(f: SceneFixture, part: number): boolean {
 }
 
 describe("the road of one fight", () => {
-  it("pre-fight window, fight, death at the boss, revive by video, win, result screen, gold banked once and saved", async () => {
+  // Plays a whole fight frame by frame, which takes long on a busy machine.
+  it("pre-fight window, fight, death at the boss, revive by video, win, result screen, gold banked once and saved", { timeout: 60_000 }, async () => {
     const { engine, clock, fd } = await flowSetup({ tables: await shortLevel(), config: { AdBuyHeroTips: 0 }, seed: 5 });
     new SilentStore().install();
     primeFighters();

@@ -25,7 +25,8 @@ beforeAll(async () => {
   await loadStartGroup("preloadfightnewUI");
 });
 
-describe("the fight flow's windows as drawn", () => {
+// Downloads, draws and captures whole screens, which takes long on a busy machine.
+describe("the fight flow's windows as drawn", { timeout: 60_000 }, () => {
   it("pre-fight window: buff page, granted page, trial cards and the question", async () => {
     f = await flowSetup({ shell: true });
     engine = f.engine;

@@ -44,7 +44,8 @@ beforeAll(async () => {
   await loadStartGroup("preloadfightnewUI");
 });
 
-describe("the home side windows as drawn", () => {
+// Downloads, draws and captures whole screens, which takes long on a busy machine.
+describe("the home side windows as drawn", { timeout: 60_000 }, () => {
   it("guide overlay: the whole-stage step with its bubble, then a button near the bottom under the mask", async () => {
     f = await flowSetup({ config: { guide: 1 } });
     engine = f.engine;

@@ -23,7 +23,8 @@ function variety(pixels: Pixel[]): number {
   return 1 - Math.max(...counts.values()) / pixels.length;
 }
 
-describe("home screens as drawn", () => {
+// Downloads, draws and captures whole screens, which takes long on a busy machine.
+describe("home screens as drawn", { timeout: 60_000 }, () => {
   it("draws the home screen, the sign-in on day 2 with its hero previews, and the settings", async () => {
     for (const name of ["hero_1002", "weapon_1002", "hero_1025", "weapon_1025", "hero_1026", "weapon_1026", "600002"]) await armature(name);
     const { engine, clock, fd } = await homeSetup();

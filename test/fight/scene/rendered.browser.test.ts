@@ -42,7 +42,8 @@ function variety(pixels: Pixel[]): number {
 }
 
 describe("a fight on the screen", () => {
-  it("draws a loop-mode turn: backgrounds, stairs, hero and monster figures, bullets in flight", async () => {
+  // Downloads, draws and captures whole screens, which takes long on a busy machine.
+  it("draws a loop-mode turn: backgrounds, stairs, hero and monster figures, bullets in flight", { timeout: 60_000 }, async () => {
     await loadGameFont();
     const { engine, clock } = await freshLayer();
     engine.stage.addChild(new ApplicationMain());

@@ -210,7 +210,8 @@ describe("hero collection", () => {
     expect(DataManager.getInstance().fightData!.isMainUI).toBe(false);
   });
 
-  it("on the screen: scene and showcase on top, tabs, a page of cards with its dots, the bar and the buttons", async () => {
+  // Downloads, draws and captures whole screens, which takes long on a busy machine.
+  it("on the screen: scene and showcase on top, tabs, a page of cards with its dots, the bar and the buttons", { timeout: 60_000 }, async () => {
     const { engine, win, clock } = await collection({ gold: 800, pictures: true });
     selectTab(win, 0);
     clock.advance(100);

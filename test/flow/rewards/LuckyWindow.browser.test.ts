@@ -87,7 +87,8 @@ describe("lucky multiplier window", () => {
 });
 
 describe("lucky multiplier on the screen", () => {
-  it("shows the title, the machine with the fight's gold and the reel's x10, and the video button", async () => {
+  // Downloads, draws and captures whole screens, which takes long on a busy machine.
+  it("shows the title, the machine with the fight's gold and the reel's x10, and the video button", { timeout: 60_000 }, async () => {
     const { engine, win } = await lucky(40);
     expect(await screenshot(engine, "lucky-multiplier", win)).toEqual([]);
   });

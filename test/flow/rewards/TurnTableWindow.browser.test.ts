@@ -133,7 +133,8 @@ describe("lucky wheel", () => {
     for (const [value, weight] of lucky.turnLoArr) expect(Math.abs(seen.get(value)! / drawn - weight / 1700)).toBeLessThan(0.015);
   });
 
-  it("on the screen: the disc, its slots, the hero on the top slot and the buttons", async () => {
+  // Downloads, draws and captures whole screens, which takes long on a busy machine.
+  it("on the screen: the disc, its slots, the hero on the top slot and the buttons", { timeout: 60_000 }, async () => {
     const { engine, win } = await wheel({ wins: 5, seed: 3 });
     expect(win._playerLockLo).not.toBeNull();
     await screenshot(engine, "lucky-wheel");

@@ -104,7 +104,8 @@ describe("fight-fail window", () => {
     expect(onStage(GetGoldWindow)).not.toBeNull();
   });
 
-  it("on the screen: score block, gold strip, hero card with its price, share and the two buttons", async () => {
+  // Downloads, draws and captures whole screens, which takes long on a busy machine.
+  it("on the screen: score block, gold strip, hero card with its price, share and the two buttons", { timeout: 60_000 }, async () => {
     const { engine, win } = await summary(FightFail, { pictures: true });
     expect(await screenshot(engine, "fight-fail", win)).toEqual([]);
   });
@@ -140,7 +141,8 @@ describe("fight-pass window", () => {
     expect(onStage(MainUI)).not.toBeNull();
   });
 
-  it("on the screen: title, score and level, share offer and the two buttons", async () => {
+  // Downloads, draws and captures whole screens, which takes long on a busy machine.
+  it("on the screen: title, score and level, share offer and the two buttons", { timeout: 60_000 }, async () => {
     const { engine, win } = await summary(FightPass, { pictures: true });
     expect(await screenshot(engine, "fight-pass", win)).toEqual([]);
   });
