@@ -262,6 +262,37 @@ describe("skeletal runtime", () => {
     expect(logged.join("\n")).toMatch(/not valid JSON[\s\S]*no region list[\s\S]*"huge"[\s\S]*regions no atlas holds: head/);
   });
 
+  it("reads a file once for every display built from it, and each display still keeps its own pose", async () => {
+    const { layer, clock } = await freshLayer();
+    const fixture = ArmatureFixture.hero();
+    const [one, two] = [fixture.factory(), fixture.factory()];
+    expect(two.getArmatureData("1001")).toBe(one.getArmatureData("1001"));
+    expect(two.getTexture("body")).toBe(one.getTexture("body"));
+    // Another file object, or the same one over another picture, is read on its own.
+    expect(ArmatureFixture.hero().factory().getArmatureData("1001")).not.toBe(one.getArmatureData("1001"));
+    const other = new SkeletonFactory();
+    other.parseTextureAtlasData(fixture.tex, ArmatureFixture.hero().texture);
+    expect(other.getTexture("body")).not.toBe(one.getTexture("body"));
+
+    const [a, b] = [one.buildArmatureDisplay("1001")!, two.buildArmatureDisplay("1001")!];
+    layer.addChild(a);
+    layer.addChild(b);
+    b.x = 300;
+    a.animation.play("walk_1", 0);
+    clock.advance(250); // 6 frames: the first figure has slid 60 px, the second stands
+    b.animation.play("death_1");
+    clock.advance(250);
+    expect(a.animation.currentFrame).toBeCloseTo(2, 3); // 12 frames into a 10-frame loop
+    expect(b.animation.currentFrame).toBeCloseTo(6, 3);
+    expect(stageBox(a.getSlot("body")!.display)).toEqual([0, -60, 40, 60]); // slid 20 px right of its feet
+    expect(b.getSlot("head")!.display).toBeNull(); // the death hides the head of the second only
+    expect(a.getSlot("head")!.display).not.toBeNull();
+    a.dispose();
+    clock.advance(250);
+    expect(b.animation.currentFrame).toBeCloseTo(12, 3);
+    expect(two.buildArmatureDisplay("1001")!.getSlot("body")!.display!.width).toBe(40);
+  });
+
   it("keeps playing when a pooled display is re-parented, and stops for good when disposed", async () => {
     const { hero, layer, clock } = await heroOnStage();
     const seen = record(hero);

@@ -9,23 +9,52 @@ import { TextureAtlas } from "./TextureAtlas";
 export const DEFAULT_ARMATURE_NAME = "Armature";
 
 /**
+ * What each loaded file object was read into, shared by every factory given that object: its
+ * armatures (and the key tables built from their animations) and its region textures exist once
+ * however many displays are built from it, and go when the file object is dropped.
+ */
+const sharedSkeletons = new WeakMap<object, SkeletonData>();
+const sharedAtlases = new WeakMap<object, WeakMap<Texture, TextureAtlas>>();
+
+/**
  * Holds parsed skeletons and atlases and builds armature displays from them. The game keeps one
- * factory per built display, so each build reads its files anew and `clear` frees just its own.
+ * factory per built display; the files it is given are read once and the result shared by every
+ * factory (read-only: each display keeps its own pose), and `clear` forgets just its own list.
  */
 export class SkeletonFactory {
   private skeletons: SkeletonData[] = [];
   private atlases: TextureAtlas[] = [];
 
-  /** Registers the skeleton of a `_ske.json` file (parsed JSON or its text); null when unusable. */
+  /**
+   * Registers the skeleton of a `_ske.json` file (parsed JSON or its text); null when unusable.
+   * A parsed object already read gives the same, shared, data; JSON text is read each time.
+   */
   parseSkeletonData(json: unknown): SkeletonData | null {
-    const data = SkeletonDataParser.parse(json);
+    const file = typeof json === "object" && json !== null ? json : null;
+    let data = file ? (sharedSkeletons.get(file) ?? null) : null;
+    if (!data) {
+      data = SkeletonDataParser.parse(json);
+      if (data && file) sharedSkeletons.set(file, data);
+    }
     if (data) this.skeletons.push(data);
     return data;
   }
 
-  /** Registers a `_tex.json` atlas over its picture; null when unusable. */
+  /**
+   * Registers a `_tex.json` atlas over its picture; null when unusable. A parsed object already
+   * read over the same picture, while that picture lives, gives the same, shared, atlas.
+   */
   parseTextureAtlasData(json: unknown, texture: Texture | null): TextureAtlas | null {
-    const atlas = TextureAtlas.parse(json, texture);
+    const file = typeof json === "object" && json !== null ? json : null;
+    let atlas = file && texture && !texture.disposed ? (sharedAtlases.get(file)?.get(texture) ?? null) : null;
+    if (!atlas) {
+      atlas = TextureAtlas.parse(json, texture);
+      if (atlas && file && texture) {
+        let byPicture = sharedAtlases.get(file);
+        if (!byPicture) sharedAtlases.set(file, (byPicture = new WeakMap()));
+        byPicture.set(texture, atlas);
+      }
+    }
     if (atlas) this.atlases.push(atlas);
     return atlas;
   }
