@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { Play } from "./support/Play.ts";
-import { changeConfig, changeRecord, savedRecord } from "./support/records.ts";
+import { changeConfig, changeRecord, playerWithGold, savedRecord } from "./support/records.ts";
 
 const SHOTS = "test-results";
 
@@ -17,10 +17,9 @@ describe("a gold hero unlocked from the home screen in the built game", () => {
     mkdirSync(SHOTS, { recursive: true });
     // Without the question before trial heroes, closing the pre-fight trial page starts the fight with the chosen hero.
     play = await Play.open(inject("gameUrl"), { query: "test&seed=2", prepare: (page) => changeConfig(page, { AdBuyHeroTips: 0 }) });
-    // A player past level 1 with the starting hero alone and the price of the first gold page, signed in today.
-    const signInVo = { currRewardDay: 1, hasReceived: true, lastTime: await play.page.evaluate(() => Date.now()) };
-    const player = { firstGame: 1, level: 2, levelLoop: 2, gold: 500, openPlayerIds: [1002], currentPlayerId: 1002, tryPlayerId: 0, tryPlayerCount: 1 };
-    await changeRecord(play.page, { ...player, loopModeGuide: 1, levelModeGuide: 1, signInVo });
+    // A player past level 1 with the starting hero alone and the price of the first gold page.
+    await playerWithGold(play, 500);
+    await changeRecord(play.page, { level: 2, levelLoop: 2, openPlayerIds: [1002], currentPlayerId: 1002, tryPlayerId: 0, tryPlayerCount: 1 });
     await play.reload();
     await play.until("MainUI");
 

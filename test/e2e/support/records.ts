@@ -97,13 +97,9 @@ export const SAFE_LEVEL = { ...DEADLY_LEVEL, monsterAttack: 1, bossAttack: 1 };
 
 /** A player who has played and signed in today, with this gold saved; the next start opens the home screen. */
 export async function playerWithGold(play: Play, gold: number): Promise<void> {
-  await play.page.evaluate((amount) => {
-    const key = Object.keys(localStorage).find((k) => k.includes("_userInfo_") && !k.endsWith("_backup"))!;
-    const record = JSON.parse(localStorage.getItem(key)!);
-    // Today's sign-in is taken, so nothing stands over the home screen.
-    const signInVo = { currRewardDay: 1, hasReceived: true, lastTime: Date.now() };
-    localStorage.setItem(key, JSON.stringify({ ...record, gold: amount, firstGame: 1, loopModeGuide: 1, levelModeGuide: 1, signInVo }));
-  }, gold);
+  // Today's sign-in is taken, so nothing stands over the home screen.
+  const signInVo = { currRewardDay: 1, hasReceived: true, lastTime: await play.page.evaluate(() => Date.now()) };
+  await changeRecord(play.page, { gold, firstGame: 1, loopModeGuide: 1, levelModeGuide: 1, signInVo });
 }
 
 /** Plays the fight now running to its win and takes its gold; answers the fight's gold. */
