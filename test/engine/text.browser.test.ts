@@ -1,10 +1,16 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { HtmlTextParser, Markup, TextField } from "../../src/engine";
+import { HtmlTextParser, Markup, TextField, type Engine } from "../../src/engine";
 import { freshLayer } from "../support/engineHarness";
-import { readRegion } from "../support/pixels";
+import { inkCount, readRegion } from "../support/pixels";
 import { loadGameFont } from "../support/gameFont";
 
 beforeAll(loadGameFont);
+
+/** Textures the renderer holds on the GPU now. */
+function gpuTextures(engine: Engine): number {
+  const renderer = (engine as unknown as { renderer: { texture: { managedTextures: readonly unknown[] } } }).renderer;
+  return renderer.texture.managedTextures.filter(Boolean).length;
+}
 
 describe("text", () => {
   it("shows outside text wrapped in markup as its literal characters", () => {
@@ -69,5 +75,39 @@ describe("text", () => {
     expect(red.length).toBeGreaterThan(10);
     const mid = red.reduce((a, b) => a + b, 0) / red.length;
     expect(Math.abs(mid - 100)).toBeLessThan(15);
+  });
+
+  it("frees a destroyed field's texture at once, keeps a removed field's, and never draws a destroyed one again", async () => {
+    const { engine, layer } = await freshLayer();
+    engine.render();
+    const before = gpuTextures(engine);
+    for (let i = 0; i < 30; i++) {
+      const field = layer.addChild(new TextField());
+      field.text = `第 ${i} 层`;
+      engine.render();
+      field.destroy();
+      expect(field.parent).toBeNull();
+    }
+    engine.render();
+    expect(gpuTextures(engine)).toBe(before);
+
+    const kept = layer.addChild(new TextField());
+    kept.textColor = 0xff0000;
+    kept.text = "中";
+    expect(inkCount(engine, 0, 0, 60, 60)).toBeGreaterThan(10);
+    layer.removeChild(kept);
+    engine.render();
+    expect(gpuTextures(engine)).toBe(before + 1); // off the stage it keeps its picture
+    layer.addChild(kept);
+    expect(inkCount(engine, 0, 0, 60, 60)).toBeGreaterThan(10);
+
+    kept.destroy();
+    kept.destroy();
+    expect([kept.isDestroy, gpuTextures(engine)]).toEqual([true, before]);
+    kept.text = "一二三";
+    expect(kept.textWidth).toBeGreaterThan(40); // still measures
+    layer.addChild(kept);
+    expect(inkCount(engine, 0, 0, 100, 60)).toBe(0);
+    expect(gpuTextures(engine)).toBe(before);
   });
 });

@@ -53,6 +53,7 @@ export class TextField extends DisplayObject {
   private readonly canvas: HTMLCanvasElement = document.createElement("canvas");
   private texture: PixiTexture | null = null;
   private fontWaits = new Set<string>();
+  private _destroyed = false;
 
   constructor() {
     super();
@@ -200,6 +201,30 @@ export class TextField extends DisplayObject {
     return this.lines().length;
   }
 
+  /** Whether `destroy` has run. */
+  get isDestroy(): boolean {
+    return this._destroyed;
+  }
+
+  /**
+   * Once: frees the field's canvas and its texture (on the GPU too) at once and takes it off its
+   * parent. A destroyed field is never painted or drawn again; its text and sizes still read.
+   * A field merely taken off the stage keeps both, to show again as it was.
+   */
+  destroy(): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
+    dirtyFields.delete(this);
+    this.fontWaits.clear();
+    this.removeEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
+    this._parent?.removeChild(this);
+    this.sprite.texture = PixiTexture.EMPTY;
+    this.texture?.destroy(true);
+    this.texture = null;
+    this.canvas.width = 0;
+    this.canvas.height = 0;
+  }
+
   /** Where a tap on a link run goes: the link event carries the run's href without "event:". */
   static readonly LINK = "link";
 
@@ -251,7 +276,7 @@ export class TextField extends DisplayObject {
 
   private invalidate(): void {
     this._lines = null;
-    dirtyFields.add(this);
+    if (!this._destroyed) dirtyFields.add(this);
   }
 
   /** Top-left of each line in the box, after both alignments. */
@@ -271,6 +296,7 @@ export class TextField extends DisplayObject {
   /** @internal Draws the text into the field's canvas. */
   paint(): void {
     dirtyFields.delete(this);
+    if (this._destroyed) return;
     const lines = this.lines();
     const resolution = TextField.resolution;
     const maxStroke = Math.max(this._stroke, ...lines.flatMap((l) => l.runs.map((r) => r.style.stroke)));

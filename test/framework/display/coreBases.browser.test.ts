@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Shape, Sprite, type DisplayObject } from "../../../src/engine";
+import { Shape, Sprite, TextField, type DisplayObject } from "../../../src/engine";
 import { DebugConfig } from "../../../src/fight/DebugConfig";
 import { CoreContainer } from "../../../src/framework/display/CoreContainer";
 import { CoreSprite } from "../../../src/framework/display/CoreSprite";
@@ -111,6 +111,15 @@ describe("display base destroy", () => {
     const inner = plain.addChild(new CoreSprite());
     owner.destroy();
     expect([owner.numChildren, inner.isDestroy]).toEqual([0, false]);
+  });
+
+  it("destroys the text fields it tears down, so their pictures are freed at once", () => {
+    const screen = new CoreContainer();
+    const deep = screen.addChild(new Sprite()).addChild(new TextField());
+    const panel = screen.addChild(new CoreSprite());
+    const label = panel.addChild(new TextField());
+    screen.destroy();
+    expect([deep.isDestroy, label.isDestroy, panel.isDestroy]).toEqual([true, true, true]);
   });
 
   it("unregisters only the listener it recorded last per type and phase, registered on itself", () => {
