@@ -40,6 +40,9 @@ export default mergeConfig(
           test: {
             name: "e2e",
             environment: "node",
+            // Each file drives its own browser over the built game; run after the other projects,
+            // so those browsers and the page tests do not starve each other on a busy machine.
+            sequence: { groupOrder: 1 },
             include: ["test/e2e/**/*.e2e.test.ts"],
             globalSetup: ["test/e2e/globalSetup.ts"],
             setupFiles,

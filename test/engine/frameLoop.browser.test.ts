@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 
 /**
  * Animation frames under the test's hand: requests are queued, never scheduled, and `frame` runs
@@ -25,9 +25,16 @@ function frame(): number {
   return due.length;
 }
 
+let engineModule: typeof import("../../src/engine");
+
+// The engine loads after the stand-in above is installed; loading it is set-up, not the test.
+beforeAll(async () => {
+  engineModule = await import("../../src/engine");
+});
+
 describe("the frame loop", () => {
   it("runs one animation-frame callback per frame that steps the clock, tweens and drawing, and none while paused", async () => {
-    const { Engine, Tween } = await import("../../src/engine");
+    const { Engine, Tween } = engineModule;
     const engine = await Engine.start({ realTime: true });
     const drawn: number[] = [];
     engine.clock.addSystem(() => drawn.push(engine.clock.frameCount), 100);
