@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Point, Sprite, type Engine } from "../../src/engine";
 import { installActorPorts } from "../../src/fight/actors/installActorPorts";
 import { ApplicationLayerType } from "../../src/framework/window/ApplicationLayerType";
@@ -43,6 +43,9 @@ beforeAll(async () => {
   await loadStartGroup("preloadGroup");
   await loadStartGroup("preloadfightnewUI");
 });
+
+// A guide step left showing by a failed test would stand over the next window.
+afterEach(() => GuidePanel.getInstance().endGuide());
 
 // Downloads, draws and captures whole screens, which takes long on a busy machine.
 describe("the home side windows as drawn", { timeout: 60_000 }, () => {
