@@ -16,6 +16,7 @@ export const heapOverFights: Benchmark = {
       const heap: number[] = [];
       for (let fight = 1; fight <= LATE; fight++) {
         await session.playFight();
+        if (fight % 10 === 0) console.log(`  ${fight} fights played`);
         if (fight === EARLY || fight === LATE) heap.push((await session.snapshot())["JS heap (MB)"]);
       }
       const errors = session.unexpectedErrors();
