@@ -9,6 +9,10 @@ import { DataManager } from "../../src/services/data/DataManager";
 import { loadTables, useConfig } from "../services/support";
 import { freshLayer } from "../support/engineHarness";
 import { loadGameFont } from "../support/gameFont";
+import { warmUpBeforeAll } from "../support/warmUp";
+
+// The engine, font and shipped data are ready before each file's first test.
+warmUpBeforeAll();
 
 /** The engine, its clock and fresh fight data over the shipped tables. */
 export interface FlowFixture {

@@ -12,6 +12,10 @@ import { SdkManager } from "../../src/services/sdk/SdkManager";
 import { loadTables, registerLanguage, useConfig } from "../services/support";
 import { freshLayer } from "../support/engineHarness";
 import { loadGameFont } from "../support/gameFont";
+import { warmUpBeforeAll } from "../support/warmUp";
+
+// The engine, font and shipped data are ready before each file's first test.
+warmUpBeforeAll();
 
 /** The engine, its clock and fresh data holders over the shipped tables. */
 export interface HomeFixture {

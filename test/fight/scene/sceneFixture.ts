@@ -15,6 +15,10 @@ import { primeArmature } from "../../display/displayFixtures";
 import { loadTables, shippedData, useConfig } from "../../services/support";
 import { freshLayer } from "../../support/engineHarness";
 import { HeldStore } from "../../support/HeldStore";
+import { warmUpBeforeAll } from "../../support/warmUp";
+
+// The engine, font and shipped data are ready before each file's first test.
+warmUpBeforeAll();
 
 /** A scene ready to play: the engine, its clock, the scene and the fight data. */
 export interface SceneFixture {
