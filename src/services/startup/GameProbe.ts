@@ -1,4 +1,4 @@
-import { Clock, DisplayObject, Engine, TextField } from "../../engine";
+import { Clock, DisplayObject, Engine, ResourceStore, TextField } from "../../engine";
 import { Map as FightScene } from "../../fight/scene/Map";
 import { ShotGeometry } from "../../fight/scene/ShotGeometry";
 import { LogManager } from "../../framework/log/LogManager";
@@ -51,6 +51,8 @@ export interface GameProbeApi {
   step(ms: number, frameMs?: number, draw?: boolean): number;
   /** Engine time in milliseconds. */
   now(): number;
+  /** Resolves once every load asked of the resource store has been answered. */
+  loadsAnswered(): Promise<void>;
 }
 
 /** A read-only view of the fight scene. */
@@ -118,6 +120,7 @@ export class GameProbe {
       },
       step: (ms, frameMs, draw) => GameProbe.step(ms, frameMs, draw),
       now: () => Clock.shared.now,
+      loadsAnswered: () => ResourceStore.shared.whenIdle(),
     };
   }
 

@@ -85,8 +85,8 @@ export class Play {
   /**
    * Steps the clock frame by frame (`frameMs`) until the condition (a function of the probe, run
    * in the page) holds, for at most `ms` of engine time; answers whether it held. Every 200 ms of
-   * engine time the page gets a moment for its downloads to land, as it would between real frames;
-   * the stage is drawn once at the end.
+   * engine time the downloads asked for so far land and the page gets a moment, as it would
+   * between real frames; the stage is drawn once at the end.
    */
   async stepUntil<A>(done: (probe: Probe, arg: A) => boolean, ms = 20_000, arg?: A, frameMs = 50): Promise<boolean> {
     return this.page.evaluate(
@@ -100,6 +100,7 @@ export class Play {
           sinceYield += frame;
           if (sinceYield >= 200) {
             sinceYield = 0;
+            await probe.loadsAnswered();
             await new Promise((next) => setTimeout(next, 0));
           }
         }
