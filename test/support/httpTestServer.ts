@@ -14,12 +14,13 @@ declare module "vitest" {
  * POST /__next queues the body of a later reply ("{{serial}}" becomes the request's serial
  * number); POST /game answers with the next queued reply, or echoes module, cmd and serial with
  * status 0; GET /__last gives the body of the last /game request; /fail always answers 500.
+ * Test files run side by side, so each takes a channel of its own: every path may start with
+ * "/c/<name>", and each channel keeps its own queue and last request.
  */
 let server: Server | null = null;
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const queue: string[] = [];
-  let last = "";
+  const channels = new Map<string, { queue: string[]; last: string }>();
   server = createServer(async (request: IncomingMessage, response: ServerResponse) => {
     response.setHeader("Access-Control-Allow-Origin", "*");
     response.setHeader("Access-Control-Allow-Headers", "*");
@@ -29,14 +30,19 @@ export default async function setup(project: TestProject): Promise<() => Promise
       return;
     }
     const body = await readBody(request);
-    const path = (request.url ?? "/").split("?")[0];
+    const parts = /^(?:\/c\/([^/]+))?(\/.*)$/.exec((request.url ?? "/").split("?")[0]);
+    const name = parts?.[1] ?? "";
+    const path = parts?.[2] ?? "/";
+    if (!channels.has(name)) channels.set(name, { queue: [], last: "" });
+    const channel = channels.get(name)!;
+    const queue = channel.queue;
     if (path === "/__next") {
       queue.push(body);
       response.writeHead(200, { "Content-Type": "text/plain" }).end("ok");
     } else if (path === "/__last") {
-      response.writeHead(200, { "Content-Type": "text/plain" }).end(last);
+      response.writeHead(200, { "Content-Type": "text/plain" }).end(channel.last);
     } else if (path === "/game") {
-      last = body;
+      channel.last = body;
       let serial = -1;
       let echo = "";
       try {

@@ -7,7 +7,7 @@ import { sendDataHttp } from "../../../src/framework/net/sendDataHttp";
 import { LogManager } from "../../../src/framework/log/LogManager";
 import { ServicePorts } from "../../../src/framework/ports/ServicePorts";
 
-const server = inject("httpServerUrl");
+const server = inject("httpServerUrl") + "/c/http";
 
 /** Queues the body of the server's next reply; "{{serial}}" becomes the request's serial number. */
 async function nextReply(reply: unknown): Promise<void> {

@@ -19,7 +19,7 @@ import { registerLanguage } from "../../services/support";
 import { loggedLines } from "../../support/logCapture";
 
 const standIn = inject("standInServerUrl");
-const scripted = inject("httpServerUrl");
+const scripted = inject("httpServerUrl") + "/c/ranking";
 const silent = inject("silentServerUrl");
 const refused = inject("refusedServerUrl");
 const NETWORK_TEXT = "您的网络不稳定，请稍候重试";
