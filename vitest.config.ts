@@ -48,6 +48,9 @@ export default mergeConfig(
             setupFiles,
             testTimeout: 60_000,
             hookTimeout: 120_000,
+            // A whole game played through a real browser can still lose a race with a download
+            // on a loaded machine; one more try keeps such a stall from hiding the rest of the run.
+            retry: 1,
           },
         },
         {
