@@ -1,18 +1,12 @@
-import { mkdirSync } from "node:fs";
-import { afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterEach, describe, expect, inject, it } from "vitest";
 import { Play } from "./support/Play.ts";
-import { changeTable, DEADLY_LEVEL, enterFight, LEVEL, savedRecord, takeResult, TRIAL_TRACE } from "./support/records.ts";
+import { DEADLY_LEVEL, LEVEL, START_GOLD, TRIAL_TRACE, changeTable, enterFight, savedRecord, takeResult } from "./support/records.ts";
+import { SHOTS } from "./support/shots.ts";
 
-const SHOTS = "test-results";
-/** Gold of a new player, from the shipped configuration. */
-const START_GOLD = 299;
 
 describe("the fight's road in the built game, by taps", () => {
   let play: Play | null = null;
 
-  beforeAll(() => {
-    mkdirSync(SHOTS, { recursive: true });
-  });
 
   afterEach(async () => {
     await play?.close();

@@ -1,9 +1,8 @@
-import { mkdirSync } from "node:fs";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { Play } from "./support/Play.ts";
-import { changeRecord, changeTable, enterFight, savedRecord, TRIAL_TRACE } from "./support/records.ts";
+import { TRIAL_TRACE, changeRecord, changeTable, enterFight, savedRecord } from "./support/records.ts";
+import { SHOTS } from "./support/shots.ts";
 
-const SHOTS = "test-results";
 
 /**
  * Loop-mode level 1 made short and sure: six monsters that fall to one bullet and hit back
@@ -33,7 +32,6 @@ describe("the road of one fight in the built game", () => {
   });
 
   it("pre-fight window, fight, death at the boss, revive by video, win, result screen, gold banked once and saved", async () => {
-    mkdirSync(SHOTS, { recursive: true });
     play = await Play.open(inject("gameUrl"), { query: "test&seed=3", prepare: (page) => changeTable(page, "FightLevelLoop", { 1: LEVEL_ONE }) });
     // A first run writes the record; its tutorials are then marked seen and the first game played again.
     await changeRecord(play.page, { firstGame: 0, loopModeGuide: 1, levelModeGuide: 1 });

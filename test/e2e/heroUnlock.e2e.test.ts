@@ -1,9 +1,8 @@
-import { mkdirSync } from "node:fs";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { Play } from "./support/Play.ts";
 import { changeConfig, changeRecord, playerWithGold, savedRecord } from "./support/records.ts";
+import { SHOTS } from "./support/shots.ts";
 
-const SHOTS = "test-results";
 
 describe("a gold hero unlocked from the home screen in the built game", () => {
   let play: Play | null = null;
@@ -14,7 +13,6 @@ describe("a gold hero unlocked from the home screen in the built game", () => {
   });
 
   it("home, hero collection, random unlock of hero 1003, the new-hero window, then a fight with it", async () => {
-    mkdirSync(SHOTS, { recursive: true });
     // Without the question before trial heroes, closing the pre-fight trial page starts the fight with the chosen hero.
     play = await Play.open(inject("gameUrl"), { query: "test&seed=2", prepare: (page) => changeConfig(page, { AdBuyHeroTips: 0 }) });
     // A player past level 1 with the starting hero alone and the price of the first gold page.

@@ -1,9 +1,8 @@
-import { mkdirSync } from "node:fs";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { Play } from "./support/Play.ts";
 import { changeRecord, savedRecord } from "./support/records.ts";
+import { SHOTS } from "./support/shots.ts";
 
-const SHOTS = "test-results";
 const DAY = 86_400_000;
 /** Noon of a fixed day, so a day later is another calendar day in any time zone the machine has. */
 const DAY_1 = new Date(2026, 2, 10, 12).getTime();
@@ -17,7 +16,6 @@ describe("home on the main road of the built game", () => {
   });
 
   it("a first start opens the pre-fight window; a kept record comes back on the home screen; a new day's sign-in pays once", async () => {
-    mkdirSync(SHOTS, { recursive: true });
     play = await Play.open(inject("gameUrl"), { query: "test", time: DAY_1 });
     const first = await play.windows();
     expect(first).toContain("FightReadyWindow");

@@ -1,18 +1,12 @@
-import { mkdirSync } from "node:fs";
-import { afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterEach, describe, expect, inject, it } from "vitest";
 import { HEAD, Play } from "./support/Play.ts";
-import { changeConfig, enterFight, LEVEL, LOOP, savedRecord, takeResult, TRIAL_TRACE } from "./support/records.ts";
+import { LEVEL, LOOP, START_GOLD, TRIAL_TRACE, changeConfig, enterFight, savedRecord, takeResult } from "./support/records.ts";
+import { SHOTS } from "./support/shots.ts";
 
-const SHOTS = "test-results";
-/** Gold of a new player, from the shipped configuration. */
-const START_GOLD = 299;
 
 describe("playing the built game by taps", () => {
   let play: Play | null = null;
 
-  beforeAll(() => {
-    mkdirSync(SHOTS, { recursive: true });
-  });
 
   afterEach(async () => {
     await play?.close();

@@ -1,10 +1,9 @@
-import { mkdirSync } from "node:fs";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { SHOTS } from "./support/shots.ts";
 import { GameServer } from "../../tools/server/GameServer.ts";
 import { RankBoard } from "../../tools/server/RankBoard.ts";
 import { GamePage } from "./support/GamePage.ts";
 
-const SHOTS = "test-results";
 /** The game server address of the shipped configuration; the page's requests to it go to the stand-in. */
 const CONFIGURED_SERVER = "http://127.0.0.1:9101/";
 
@@ -69,7 +68,6 @@ describe("the world ranking of the built game", () => {
   });
 
   it("opens on top when the game comes back to the foreground with the launch query, and shows the board", async () => {
-    mkdirSync(SHOTS, { recursive: true });
     game = await openGame("test");
     expect(await game.page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.windows())).not.toContain("RankingListWindow");
     const pictures = ["rank_3.png", "/avatar/"].map((part) => game!.page.waitForResponse((response) => response.url().includes(part)));

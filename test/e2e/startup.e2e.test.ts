@@ -1,10 +1,9 @@
-import { mkdirSync } from "node:fs";
 import { afterEach, describe, expect, inject, it } from "vitest";
+import { SHOTS } from "./support/shots.ts";
 import { GamePage } from "./support/GamePage.ts";
 
 /** The one warning every start prints: the player session's second binding of command 3. */
 const EXPECTED_WARNING = "重复注册命令号:[3],模块:[2]";
-const SHOTS = "test-results";
 
 interface Probe {
   windows(): string[];
@@ -26,7 +25,6 @@ describe("the start of the built game", () => {
   });
 
   it("shows the start screen, reaches the first screen and logs nothing unexpected", async () => {
-    mkdirSync(SHOTS, { recursive: true });
     game = await GamePage.open(inject("gameUrl"), "test");
     await game.waitFor(() => {
       const p = (window as unknown as { gameProbe?: Probe }).gameProbe;
@@ -53,7 +51,6 @@ describe("the start of the built game", () => {
   });
 
   it("shows the failure panel, not an endless start screen, when a table file is missing", async () => {
-    mkdirSync(SHOTS, { recursive: true });
     game = await GamePage.open(inject("gameUrl"), "test");
     await game.page.route("**/database/Skill.json", (route) => route.fulfill({ status: 404, body: "not found" }));
     await game.page.reload();

@@ -110,3 +110,5 @@ export async function winAndBank(play: Play): Promise<number> {
   await takeResult(play);
   return end.fightGold;
 }
+/** Gold of a new player, from the shipped configuration. */
+export const START_GOLD = 299;
