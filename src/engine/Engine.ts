@@ -1,4 +1,7 @@
-import { autoDetectRenderer, Ticker, type Renderer } from "pixi.js";
+// The browser's renderer extensions and the WebGL renderer come with the game's own script: left
+// to the library, each would be a further download started only once the one before had run.
+import "pixi.js/browser";
+import { autoDetectRenderer, isWebGLSupported, Ticker, WebGLRenderer, type Renderer } from "pixi.js";
 import { Graphics } from "./display/Graphics";
 import { Stage } from "./display/Stage";
 import { Event } from "./events/Event";
@@ -64,15 +67,21 @@ export class Engine {
     Engine.stopRendererTickers();
     let renderer: Renderer | null = null;
     if (opts.render) {
-      renderer = await autoDetectRenderer({
-        preference: "webgl",
+      const settings = {
         width: opts.designWidth,
         height: opts.designHeight,
         background: options.background ?? 0x000000,
         antialias: true,
         autoDensity: false,
         resolution: 1,
-      });
+      };
+      if (isWebGLSupported()) {
+        const webgl = new WebGLRenderer();
+        await webgl.init({ ...settings, skipExtensionImports: true });
+        renderer = webgl;
+      } else {
+        renderer = await autoDetectRenderer({ ...settings, preference: "webgpu" });
+      }
     }
     const engine = new Engine(renderer, opts);
     Engine.current = engine;

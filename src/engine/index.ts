@@ -8,6 +8,7 @@ export { DisplayObject } from "./display/DisplayObject";
 export { DisplayObjectContainer } from "./display/DisplayObjectContainer";
 export { Sprite } from "./display/Sprite";
 export { Shape } from "./display/Shape";
+export { Sector } from "./display/Sector";
 export { Graphics } from "./display/Graphics";
 export { Bitmap } from "./display/Bitmap";
 export { BitmapFillMode } from "./display/BitmapFillMode";

@@ -1,3 +1,4 @@
+import { FigureRelease } from "../display/actors/FigureRelease";
 import { ActionMovieClipDirectionType } from "../display/animation/ActionMovieClipDirectionType";
 import { ActionType } from "../display/animation/ActionType";
 import { Effect } from "../display/animation/Effect";
@@ -68,6 +69,8 @@ export class PlayerPanel extends CoreSprite {
   private _lightTimerId = NaN;
   private readonly _bg: Image;
   private readonly _figure = new Player();
+  /** Frees the figures of heroes no longer on show. */
+  private readonly _figures = new FigureRelease();
   private readonly _statParts: DisplayObject[] = [];
   private readonly _texts: TextField[] = [];
   private readonly _bars: ProgressBar[] = [];
@@ -166,11 +169,13 @@ export class PlayerPanel extends CoreSprite {
     const fightData = PlayerPanel.fightData();
     const tables = LocalData.getInstance();
     if (this._data && Number(tables.getSkillLo(this.playerRow(this._data).skillId).action)) this._figure.weapon.destroyArmature();
+    const shown = this.figureNames();
     this._data = lockRow;
     const playerRow = this.playerRow(lockRow);
     const skill = tables.getSkillLo(playerRow.skillId);
     this._figure.weapon.isNew = !!Number(skill.action);
     this._figure.setData(playerRow);
+    this._figures.heroChanged(shown, this.figureNames());
     this._figure.direction = ActionMovieClipDirectionType.LEFT;
     this._figure.body.setPlayEndHandler(this.playerPlayerEnd, this);
 
@@ -212,6 +217,13 @@ export class PlayerPanel extends CoreSprite {
     this._figure.clearPrepareShoot();
     this._figure.stop();
     this._figure.clear();
+    this._figures.heroChanged(this.figureNames(), []);
+  }
+
+  /** The body and weapon armatures of the hero on show. */
+  private figureNames(): (string | undefined)[] {
+    const record = this._figure.data;
+    return record ? [record.resource, record.weaponName] : [];
   }
 
   /** The bars show no text. */

@@ -32,6 +32,14 @@ export class FakeStore {
     const [request] = this.requests.splice(index, 1);
     request.answer(data);
   }
+
+  /** URLs released, in order. */
+  readonly released: string[] = [];
+
+  destroyRes(url: string): boolean {
+    this.released.push(url);
+    return true;
+  }
 }
 
 /** A sprite sheet of `count` frames named prefix + index, each `w` x `h`, painted in solid colour. */

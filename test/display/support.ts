@@ -18,7 +18,6 @@ export function makeSheet(names: string[], width: number, height: number): Sprit
  * fixed texture, else a failure).
  */
 export class FakeStore extends HeldStore {
-  readonly released: string[] = [];
   readonly textures = new Map<string, Texture>();
   readonly queued = new Map<string, (Texture | null)[]>();
   readonly resources = new Map<string, unknown>();
@@ -28,7 +27,7 @@ export class FakeStore extends HeldStore {
   }
 
   /** Records the release; like the real store it answers false for what it never loaded itself. */
-  destroyRes(url: string): boolean {
+  override destroyRes(url: string): boolean {
     this.released.push(url);
     return false;
   }

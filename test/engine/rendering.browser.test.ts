@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { Bitmap, ColorMatrixFilter, GlowFilter, Rectangle, Shape, Sprite } from "../../src/engine";
+import { describe, expect, it, vi } from "vitest";
+import { Bitmap, ColorMatrixFilter, GlowFilter, Rectangle, Sector, Shape, Sprite } from "../../src/engine";
 import { colorTexture } from "../support/drawn";
 import { freshLayer } from "../support/engineHarness";
 import { inkCount, pixelAt } from "../support/pixels";
@@ -85,5 +85,28 @@ describe("drawing", () => {
     line.graphics.moveTo(500, 100);
     line.graphics.lineTo(600, 100);
     expect(pixelAt(engine, 550, 100)).toMatchObject({ g: 255 });
+  });
+
+  it("redraws a sector to a new sweep every frame without rebuilding the renderer's drawing list", async () => {
+    const { engine, layer } = await freshLayer();
+    const fan = layer.addChild(new Sector());
+    fan.x = 300;
+    fan.y = 600;
+    fan.draw(0, 0, 200, 0, -60, 0xff0000, 1);
+    engine.render();
+    // Up and to the right of the centre lies inside a sweep from 0 to -60 degrees; below it does not.
+    expect(pixelAt(engine, 450, 550)).toMatchObject({ r: 255, g: 0 });
+    expect(pixelAt(engine, 450, 650)).toMatchObject({ r: 0 });
+    const renderGroup = (engine as unknown as { renderer: { renderGroup: { _buildInstructions(): void } } }).renderer.renderGroup;
+    const rebuilds = vi.spyOn(renderGroup, "_buildInstructions");
+    fan.draw(0, 0, 200, 0, 60, 0xff0000, 1);
+    expect(pixelAt(engine, 450, 650)).toMatchObject({ r: 255 });
+    expect(pixelAt(engine, 450, 550)).toMatchObject({ r: 0 });
+    fan.draw(0, 0, 200, 0, 60, 0x00ff00, 0.5);
+    expect(pixelAt(engine, 450, 650).g).toBeGreaterThan(100);
+    expect(pixelAt(engine, 450, 650).g).toBeLessThan(160);
+    fan.clear();
+    expect(inkCount(engine, 300, 400, 250, 400)).toBe(0);
+    expect(rebuilds).not.toHaveBeenCalled();
   });
 });

@@ -34,9 +34,6 @@ export class FileStore extends HeldStore {
     return null;
   }
 
-  destroyRes(): boolean {
-    return true;
-  }
 
   /** Answers every held load, and those the answers ask for, until none is left. */
   flushAll(): void {

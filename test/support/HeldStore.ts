@@ -23,6 +23,14 @@ export class HeldStore {
     this.pending.push({ url, callback, thisObject });
   }
 
+  /** URLs the loader released, in order. */
+  readonly released: string[] = [];
+
+  destroyRes(url: string): boolean {
+    this.released.push(url);
+    return true;
+  }
+
   install(): this {
     const loader = ResourceManager.getInstance();
     this.previous = loader.store;

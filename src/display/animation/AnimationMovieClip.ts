@@ -167,6 +167,20 @@ export class AnimationMovieClip extends CoreContainer {
     }
   }
 
+  /**
+   * Disposes every pooled armature of the name and frees its files once no display of it lives,
+   * so a figure the game stops showing gives its memory back. Returns whether nothing of it is
+   * kept now (false while a display of it lives or its files are loading).
+   */
+  static releaseArmature(name: string): boolean {
+    if (!name) return true;
+    const pool = CacheManager.getInstance();
+    const resources = ResourceManager.getInstance();
+    const key = CacheId.ANIMATION_MOVIE_CLIP + "_" + name;
+    for (let pooled = pool.getTarget<ArmatureDisplay>(key); pooled; pooled = pool.getTarget<ArmatureDisplay>(key)) resources.destroyArmature(pooled);
+    return resources.releaseArmatureFiles(name);
+  }
+
   /** Disposes the armature on display instead of pooling it (for armatures built fresh). */
   destroyArmature(): void {
     const armature = this._armature;

@@ -1,4 +1,4 @@
-import { Ease, Shape, Tween, type DisplayObjectContainer } from "../../engine";
+import { Ease, Sector, Shape, Tween, type DisplayObjectContainer } from "../../engine";
 import { CoreContainer } from "../../framework/display/CoreContainer";
 import { ScriptItem, type ScriptFunction } from "../../framework/timer/ScriptItem";
 import { registerClass } from "../../framework/utils/ClassRegistry";
@@ -31,7 +31,8 @@ export class FightLinePlugin extends CoreContainer {
   moveSpeed = 1000;
   sectorR = 0;
   sectorColor = 0;
-  readonly attackSector = new Shape();
+  /** The swept fan, redrawn on every step of the sweep. */
+  readonly attackSector = new Sector();
   readonly attackLine = new Shape();
   readonly attackGuide = new Shape();
   readonly maskMove = new Shape();
@@ -82,7 +83,7 @@ export class FightLinePlugin extends CoreContainer {
     this.attackLine.rotation = 0;
     this.attackLine.graphics.clear();
     this.attackGuide.graphics.clear();
-    this.attackSector.graphics.clear();
+    this.attackSector.clear();
     this._moveItem.setValues(null, null, null);
   }
 
@@ -154,7 +155,7 @@ export class FightLinePlugin extends CoreContainer {
     const radius = this.sectorR || 100;
     const color = this.sectorColor || LINE_COLOR;
     const rotation = this.attackLine.rotation;
-    DisplayObjectUtil.drawSector(this.attackSector, 0, 0, radius, rotation, 0, color, SECTOR_ALPHA);
+    this.attackSector.draw(0, 0, radius, 0, rotation, color, SECTOR_ALPHA);
     this._lineAngle = rotation;
     this._moveItem.apply();
   }

@@ -32,6 +32,7 @@ import { TileStair } from "../map/TileStair";
 import { FightValuePanel } from "../ui/FightValuePanel";
 import { GuideLoopModeWindow } from "../ui/GuideLoopModeWindow";
 import { Bullet } from "./Bullet";
+import { FigureRelease } from "../../display/actors/FigureRelease";
 import { FightEnd } from "./FightEnd";
 import type { FightLinePlugin } from "./FightLinePlugin";
 import { HeroAim } from "./HeroAim";
@@ -156,6 +157,8 @@ export class Map extends CoreContainer {
   readonly ends: FightEnd;
   readonly loop: LoopClock;
   readonly drops: SceneDrops;
+  /** Frees the figures of heroes who have left. */
+  private readonly _figures = new FigureRelease();
 
   constructor() {
     super();
@@ -306,6 +309,7 @@ export class Map extends CoreContainer {
     lo.hpMax = lo.hp;
     if (fd.hasHeroShieldCount()) lo.shieldHero = 1;
     const old = this._role;
+    const leaving = old?.data ? [old.data.resource, old.data.weaponName] : [];
     if (old) {
       old.setJumpHandler(null);
       old.body.setPlayEndHandler(null);
@@ -334,6 +338,7 @@ export class Map extends CoreContainer {
     role.setJumpHandler(this.jumpHandler, this);
     const stair = this._mapData.getStairLoByIndex(fd.currentIndex);
     if (stair) role.direction = stair.direction;
+    this._figures.heroChanged(leaving, [lo.resource, lo.weaponName]);
     globalUpdateWindows([UpdateType.BUFF_UPDATE]);
   }
 

@@ -65,6 +65,8 @@ export class ResourceManager extends HashObject {
   private readonly _resDirMap = new HashMap<string>();
   private readonly _factoryMap = new HashMap<SkeletonFactory>();
   private readonly _armatureMap = new HashMap<ArmatureDisplay>();
+  /** The armature name each living display was built from, by the display's identity number. */
+  private readonly _armatureNames = new HashMap<string>();
   private _fightUI: SpriteSheet | null = null;
   private _priority = 0;
   private _priorityHigh = 0;
@@ -175,6 +177,7 @@ export class ResourceManager extends HashObject {
     }
     this._factoryMap.put(display.hashCode, factory);
     this._armatureMap.put(display.hashCode, display);
+    this._armatureNames.put(display.hashCode, name);
     return display;
   }
 
@@ -182,12 +185,32 @@ export class ResourceManager extends HashObject {
   destroyArmature(display: ArmatureDisplay | null | undefined): void {
     if (!display) return;
     this._armatureMap.remove(display.hashCode);
+    this._armatureNames.remove(display.hashCode);
     this._factoryMap.remove(display.hashCode)?.clear();
     display.dispose();
   }
 
   destroyArmatures(...displays: (ArmatureDisplay | null | undefined)[]): void {
     for (const display of displays) this.destroyArmature(display);
+  }
+
+  /**
+   * Frees the three files of the armature (its picture included) unless a display built from them
+   * lives or they are loading; a later `loadArmatureByUrl` loads them again. Returns whether
+   * nothing of the armature is kept now (false while it is in use or loading).
+   */
+  releaseArmatureFiles(name: string): boolean {
+    if (this._callbackMapUrl.containsKey(name)) return false;
+    if (this._armatureNames.values().some((built) => built === name)) return false;
+    const folder = this._resDirMap.get(name);
+    if (folder === undefined) return true;
+    this._resDirMap.remove(name);
+    for (const file of ARMATURE_FILES) {
+      const url = ResourcePaths.getResourceUrl(folder, name + file.suffix);
+      this._resMap.remove(url);
+      this.store.destroyRes(url);
+    }
+    return true;
   }
 
   /** Loads the three files of the armature that are not cached, one after another (callers waiting on them are served too). */

@@ -86,6 +86,34 @@ describe("armature content", () => {
     clip.destroy();
   });
 
+  it("frees a figure's pooled armatures and files only once no clip shows it, and loads them afresh on the next show", () => {
+    const name = armature();
+    const files = ["_ske.json", "_tex.json", "_tex.png"].map((suffix) => `resource/cn/${FOLDER}${name}${suffix}`);
+    const shown = new AnimationMovieClip();
+    const other = new AnimationMovieClip();
+    shown.setSource(MovieClipType.ANIMATION, name, FOLDER);
+    other.setSource(MovieClipType.ANIMATION, name, FOLDER);
+    const pooled = other.armature!;
+    other.clear();
+    expect(AnimationMovieClip.releaseArmature(name)).toBe(false);
+    expect(pooled.disposed).toBe(true);
+    expect(store.released).toEqual([]);
+    other.setSource(MovieClipType.ANIMATION, name, FOLDER);
+    expect(other.armature).not.toBe(pooled);
+    other.clear();
+    shown.clear();
+    expect(AnimationMovieClip.releaseArmature(name)).toBe(true);
+    expect(store.released).toEqual(files);
+    expect(AnimationMovieClip.releaseArmature(name)).toBe(true);
+    expect(store.released).toHaveLength(3);
+
+    shown.setSource(MovieClipType.ANIMATION, name, FOLDER);
+    expect(shown.armature).toBeNull();
+    expect(store.urls).toEqual([files[0]]);
+    shown.destroy();
+    other.destroy();
+  });
+
   it("runs both play-end handlers at every loop end", () => {
     const clip = new AnimationMovieClip();
     const ends: string[] = [];

@@ -1,0 +1,57 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FigureRelease } from "../../../src/display/actors/FigureRelease";
+import { AnimationMovieClip } from "../../../src/display/animation/AnimationMovieClip";
+import { MovieClipType } from "../../../src/display/animation/MovieClipType";
+import { ResourceStore } from "../../../src/engine";
+import { ResourceManager } from "../../../src/framework/resource/ResourceManager";
+import { testEngine } from "../../support/engineHarness";
+import { FakeStore, primeArmature } from "../displayFixtures";
+
+const FOLDER = "images/animation/";
+let store: FakeStore;
+
+beforeAll(async () => {
+  await testEngine();
+});
+
+beforeEach(() => {
+  store = new FakeStore();
+  ResourceManager.getInstance().store = store as unknown as ResourceStore;
+});
+
+afterEach(() => {
+  ResourceManager.getInstance().store = ResourceStore.shared;
+});
+
+/** A clip that showed the armature and moved on, leaving it in the pool. */
+function shownThenPooled(name: string): void {
+  primeArmature(name, FOLDER);
+  const clip = new AnimationMovieClip();
+  clip.setSource(MovieClipType.ANIMATION, name, FOLDER);
+  clip.destroy();
+}
+
+/** Names whose picture was released. */
+function freed(): string[] {
+  return store.released.filter((url) => url.endsWith("_tex.png")).map((url) => url.slice(url.lastIndexOf("/") + 1, -"_tex.png".length));
+}
+
+describe("freeing the figures a holder moved on from", () => {
+  it("frees the figures left, keeps those still worn, and frees one on show elsewhere at a later change", () => {
+    const release = new FigureRelease();
+    for (const name of ["fr_hero_a", "fr_weapon_a", "fr_hero_b"]) shownThenPooled(name);
+    const elsewhere = new AnimationMovieClip();
+    primeArmature("fr_weapon_b", FOLDER);
+    elsewhere.setSource(MovieClipType.ANIMATION, "fr_weapon_b", FOLDER);
+
+    release.heroChanged(["fr_hero_a", "fr_weapon_a"], ["fr_hero_a", undefined]);
+    expect(freed()).toEqual(["fr_weapon_a"]);
+
+    release.heroChanged(["fr_hero_a", "fr_weapon_b"], ["fr_hero_b"]);
+    expect(freed()).toEqual(["fr_weapon_a", "fr_hero_a"]);
+
+    elsewhere.destroy();
+    release.heroChanged(["fr_hero_b"], ["fr_hero_b"]);
+    expect(freed()).toEqual(["fr_weapon_a", "fr_hero_a", "fr_weapon_b"]);
+  });
+});
