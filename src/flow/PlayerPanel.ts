@@ -175,7 +175,7 @@ export class PlayerPanel extends CoreSprite {
     const skill = tables.getSkillLo(playerRow.skillId);
     this._figure.weapon.isNew = !!Number(skill.action);
     this._figure.setData(playerRow);
-    this._figures.heroChanged(shown, this.figureNames());
+    this._figures.changed(shown, this.figureNames());
     this._figure.direction = ActionMovieClipDirectionType.LEFT;
     this._figure.body.setPlayEndHandler(this.playerPlayerEnd, this);
 
@@ -217,7 +217,7 @@ export class PlayerPanel extends CoreSprite {
     this._figure.clearPrepareShoot();
     this._figure.stop();
     this._figure.clear();
-    this._figures.heroChanged(this.figureNames(), []);
+    this._figures.changed(this.figureNames(), []);
   }
 
   /** The body and weapon armatures of the hero on show. */

@@ -13,6 +13,8 @@ export function buildForSoak(): Promise<void> {
   delete env.NODE_ENV;
   delete env.VITEST;
   const args = [resolve(ROOT, "node_modules/vite/bin/vite.js"), "build", "--outDir", SOAK_DIST, "--emptyOutDir", "--logLevel", "warn"];
+  // SOAK_MINIFY=0 keeps the class names readable in a heap census.
+  if (process.env.SOAK_MINIFY === "0") args.push("--minify", "false");
   const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: "inherit" });
   return new Promise((done, fail) => {
     child.on("error", fail);

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 import { chromiumArgs, findChromium, NO_CHROMIUM_MESSAGE } from "../dev/findChromium.ts";
+import { HeapCensus, type HeapKind } from "./HeapCensus.ts";
 import { SoakPlayer } from "./SoakPlayer.ts";
 
 /** The figures compared between the early and the last look. */
@@ -122,6 +123,11 @@ export class SoakSession {
   /** What the counts are made of now: by pool key, resource URL and class name. */
   detail(): Promise<Record<string, Record<string, number>>> {
     return this.page.evaluate(() => window.gameProbe!.countDetail() as unknown as Record<string, Record<string, number>>);
+  }
+
+  /** The heap's objects by kind, from a snapshot (slow: for finding what grew). */
+  heapCensus(): Promise<Map<string, HeapKind>> {
+    return HeapCensus.take(this.cdp);
   }
 
   /** Error lines other than the start's own one and those written on purpose. */

@@ -3,12 +3,15 @@
  * with a seeded random source, then checks that what the game holds after the last fight is
  * within 10 % of what it held after an early one, and that nothing logged an error on the way.
  *
- *   npm run soak [-- --fights 100 --early 10 --seed 7 --no-build]
+ *   npm run soak [-- --fights 100 --early 10 --seed 7 --no-build --heap-detail]
+ *
+ * `--heap-detail` also takes a heap snapshot at both looks and prints the kinds of object that grew.
  */
 import type { Server } from "node:http";
 import { parseArgs } from "node:util";
 import { serveFolder } from "../dev/staticServer.ts";
 import { buildForSoak, SOAK_DIST } from "./SoakBuild.ts";
+import { HeapCensus, type HeapKind } from "./HeapCensus.ts";
 import { SoakSession, type Snapshot } from "./SoakSession.ts";
 import { formatTable, withinLimit, type SoakFigure } from "./SoakTable.ts";
 
@@ -18,6 +21,7 @@ const { values } = parseArgs({
     early: { type: "string", default: "10" },
     seed: { type: "string", default: "7" },
     "no-build": { type: "boolean", default: false },
+    "heap-detail": { type: "boolean", default: false },
   },
 });
 const fights = Number(values.fights);
@@ -32,12 +36,14 @@ try {
   const started = Date.now();
   let earlySnapshot: Snapshot | null = null;
   let earlyDetail: Record<string, Record<string, number>> = {};
+  let earlyHeap = new Map<string, HeapKind>();
   for (let fight = 1; fight <= fights; fight++) {
     await session.playFight();
     if (fight % 10 === 0 || fight === early) console.log(`fight ${fight} done, ${((Date.now() - started) / 1000).toFixed(0)} s, ${((await session.gameTime()) / 1000).toFixed(0)} s of game time`);
     if (fight === early) {
       earlySnapshot = await session.snapshot();
       earlyDetail = await session.detail();
+      if (values["heap-detail"]) earlyHeap = await session.heapCensus();
     }
   }
   const lateSnapshot = await session.snapshot();
@@ -49,6 +55,9 @@ try {
   console.log("\n" + formatTable(figures, early, fights) + "\n");
   const growth = grownEntries(earlyDetail, await session.detail());
   if (growth.length > 0) console.log("what grew most (kind, name, after " + early + " -> after " + fights + "):\n  " + growth.join("\n  ") + "\n");
+  if (values["heap-detail"]) {
+    console.log("heap kinds that grew most (after " + early + " -> after " + fights + "):\n  " + HeapCensus.grown(earlyHeap, await session.heapCensus()).join("\n  ") + "\n");
+  }
   const errors = session.unexpectedErrors();
   if (errors.length > 0) console.log(`${errors.length} unexpected error line(s):\n  ` + errors.slice(0, 20).join("\n  "));
   else console.log("no unexpected error lines");

@@ -10,7 +10,7 @@ export class FigureRelease {
   private readonly pending = new Set<string>();
 
   /** The holder stopped showing the figures `left` and shows `kept` now. */
-  heroChanged(left: readonly (string | undefined)[], kept: readonly (string | undefined)[]): void {
+  changed(left: readonly (string | undefined)[], kept: readonly (string | undefined)[]): void {
     for (const name of left) if (name) this.pending.add(name);
     for (const name of kept) if (name) this.pending.delete(name);
     for (const name of [...this.pending]) if (AnimationMovieClip.releaseArmature(name)) this.pending.delete(name);

@@ -159,6 +159,10 @@ export class Map extends CoreContainer {
   readonly drops: SceneDrops;
   /** Frees the figures of heroes who have left. */
   private readonly _figures = new FigureRelease();
+  /** Frees the figures of monsters the next level does not bring. */
+  private readonly _monsterFigures = new FigureRelease();
+  /** The body and weapon armatures the monsters of this fight have worn. */
+  readonly _wornByMonsters = new Set<string>();
 
   constructor() {
     super();
@@ -219,6 +223,8 @@ export class Map extends CoreContainer {
     this.stopFightJobs();
     this.drops.clearBlood();
     fd.init();
+    this._monsterFigures.changed([...this._wornByMonsters], fd.levelMonsterFigures());
+    this._wornByMonsters.clear();
     this._mapData.init();
     const mapLo = (this._mapLo = this._mapData.getMapLo());
     globalUpdateWindows([UpdateType.BUFF_UPDATE, UpdateType.COUNT_UPDATE]);
@@ -338,7 +344,7 @@ export class Map extends CoreContainer {
     role.setJumpHandler(this.jumpHandler, this);
     const stair = this._mapData.getStairLoByIndex(fd.currentIndex);
     if (stair) role.direction = stair.direction;
-    this._figures.heroChanged(leaving, [lo.resource, lo.weaponName]);
+    this._figures.changed(leaving, [lo.resource, lo.weaponName]);
     globalUpdateWindows([UpdateType.BUFF_UPDATE]);
   }
 

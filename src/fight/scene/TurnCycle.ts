@@ -121,6 +121,7 @@ export class TurnCycle {
     monster.resetMoveSkill();
     monster.resetLastMoveSkill();
     monster.setData(lo);
+    for (const name of [lo.resource, lo.weaponName]) if (name) map._wornByMonsters.add(name);
     LogManager.debug(map, "怪物血量:" + lo.hp);
     const sound = SoundManager.getInstance();
     if (lo.isBoss) {

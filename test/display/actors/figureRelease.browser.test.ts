@@ -44,14 +44,14 @@ describe("freeing the figures a holder moved on from", () => {
     primeArmature("fr_weapon_b", FOLDER);
     elsewhere.setSource(MovieClipType.ANIMATION, "fr_weapon_b", FOLDER);
 
-    release.heroChanged(["fr_hero_a", "fr_weapon_a"], ["fr_hero_a", undefined]);
+    release.changed(["fr_hero_a", "fr_weapon_a"], ["fr_hero_a", undefined]);
     expect(freed()).toEqual(["fr_weapon_a"]);
 
-    release.heroChanged(["fr_hero_a", "fr_weapon_b"], ["fr_hero_b"]);
+    release.changed(["fr_hero_a", "fr_weapon_b"], ["fr_hero_b"]);
     expect(freed()).toEqual(["fr_weapon_a", "fr_hero_a"]);
 
     elsewhere.destroy();
-    release.heroChanged(["fr_hero_b"], ["fr_hero_b"]);
+    release.changed(["fr_hero_b"], ["fr_hero_b"]);
     expect(freed()).toEqual(["fr_weapon_a", "fr_hero_a", "fr_weapon_b"]);
   });
 });

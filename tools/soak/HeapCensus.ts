@@ -1,0 +1,58 @@
+import type { CDPSession } from "playwright-core";
+
+/** Objects of one kind in the heap: how many, and their own bytes. */
+export interface HeapKind {
+  count: number;
+  bytes: number;
+}
+
+/**
+ * A census of the page's heap by constructor name, read from a heap snapshot, so two looks can
+ * say which kinds of object grew between them.
+ */
+export class HeapCensus {
+  /** Takes a heap snapshot over the inspector and counts its objects by name. */
+  static async take(cdp: CDPSession): Promise<Map<string, HeapKind>> {
+    const chunks: string[] = [];
+    const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+    cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+    await cdp.send("HeapProfiler.enable");
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+    return HeapCensus.count(JSON.parse(chunks.join("")));
+  }
+
+  /** Counts a parsed snapshot's nodes by type and name (objects by constructor, strings and code by type). */
+  static count(snapshot: {
+    snapshot: { meta: { node_fields: string[]; node_types: unknown[] } };
+    nodes: number[];
+    strings: string[];
+  }): Map<string, HeapKind> {
+    const fields = snapshot.snapshot.meta.node_fields;
+    const types = snapshot.snapshot.meta.node_types[0] as string[];
+    const width = fields.length;
+    const typeAt = fields.indexOf("type");
+    const nameAt = fields.indexOf("name");
+    const sizeAt = fields.indexOf("self_size");
+    const kinds = new Map<string, HeapKind>();
+    for (let i = 0; i < snapshot.nodes.length; i += width) {
+      const type = types[snapshot.nodes[i + typeAt]];
+      const key = type === "object" || type === "closure" ? `${type} ${snapshot.strings[snapshot.nodes[i + nameAt]]}` : type;
+      const kind = kinds.get(key) ?? { count: 0, bytes: 0 };
+      kind.count++;
+      kind.bytes += snapshot.nodes[i + sizeAt];
+      kinds.set(key, kind);
+    }
+    return kinds;
+  }
+
+  /** The kinds whose bytes grew most from `before` to `after`, as printable lines. */
+  static grown(before: Map<string, HeapKind>, after: Map<string, HeapKind>, most = 15): string[] {
+    return [...after.entries()]
+      .map(([name, kind]) => ({ name, kind, from: before.get(name) ?? { count: 0, bytes: 0 } }))
+      .filter((entry) => entry.kind.bytes > entry.from.bytes)
+      .sort((a, b) => b.kind.bytes - b.from.bytes - (a.kind.bytes - a.from.bytes))
+      .slice(0, most)
+      .map((e) => `${e.name}  ${e.from.count} -> ${e.kind.count} objects, ${(e.from.bytes / 1024).toFixed(0)} -> ${(e.kind.bytes / 1024).toFixed(0)} KB`);
+  }
+}
