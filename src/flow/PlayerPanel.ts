@@ -335,6 +335,7 @@ export class PlayerPanel extends CoreSprite {
     b.scaleX = b.scaleY = 1;
     b.parent?.removeChild(b);
     b.reset();
+    b.forgetFighters();
     CacheManager.getInstance().recoverByClass(b);
   }
 

@@ -149,6 +149,12 @@ export class Bullet extends Effect {
     this.lastStageX = this.lastStageY = NaN;
   }
 
+  /** Drops the shooter and the targets, so a pooled bullet keeps no fighter of an ended turn alive. */
+  forgetFighters(): void {
+    this.player = null;
+    this.armies = [];
+  }
+
   /**
    * Every step: the moving handler tests the way flown since the last step, then a bullet within
    * 10 points of its end arrives (unless the test already ended it).

@@ -524,6 +524,7 @@ export class Map extends CoreContainer {
       const child = con.getChildAt(i);
       if (!(child instanceof Bullet)) continue;
       child.reset();
+      child.forgetFighters();
       con.removeChild(child);
       CacheManager.getInstance().recoverByClass(child);
     }

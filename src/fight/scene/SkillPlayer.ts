@@ -266,6 +266,7 @@ export class SkillPlayer {
     if (!b.parent) return;
     b.parent.removeChild(b);
     b.reset();
+    b.forgetFighters();
     CacheManager.getInstance().recoverByClass(b);
     map._bulletCount += 1;
     if (map._bulletCount < map._bulletCountTotal) return;

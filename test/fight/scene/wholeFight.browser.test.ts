@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { TouchEvent } from "../../../src/engine";
+import { CacheManager } from "../../../src/framework/pool/CacheManager";
 import { EnterFrameManager } from "../../../src/framework/timer/EnterFrameManager";
 import { TimerManager } from "../../../src/framework/timer/TimerManager";
 import { CorrectType } from "../../../src/fight/data/CorrectType";
 import { GameStateType } from "../../../src/fight/data/GameStateType";
 import { ModeType } from "../../../src/fight/data/ModeType";
+import type { Bullet } from "../../../src/fight/scene/Bullet";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
 import { aimAt, makeScene, playUntil, recordBroadcasts, touch, type SceneFixture } from "./sceneFixture";
 
@@ -57,5 +59,12 @@ describe("fight after fight", () => {
       counts.push([timers.count, frames.count, f.map._bloodArr.length, f.map._mapStair.middleCon.numChildren, f.map._bulletCount]);
     }
     expect(counts[3]).toEqual(counts[1]);
+    // A pooled bullet keeps no fighter of an ended fight alive.
+    const pool = CacheManager.getInstance();
+    const pooled: Bullet[] = [];
+    for (let b = pool.getTarget<Bullet>("game.Bullet"); b; b = pool.getTarget<Bullet>("game.Bullet")) pooled.push(b);
+    expect(pooled.length).toBeGreaterThan(0);
+    expect(pooled.filter((b) => b.player !== null || b.armies.length > 0)).toEqual([]);
+    for (const b of pooled) pool.recoverTarget("game.Bullet", b);
   });
 });
