@@ -68,7 +68,9 @@ export class BenchContext {
       page.on("console", (m) => {
         if (m.type() === "error" || m.type() === "warning") console.log(`[${path} ${m.type()}]`, m.text());
       });
-      await page.goto(`${this.baseUrl}pages/${path}${options.query ? `?${options.query}` : ""}`);
+      // A page that measures as soon as its script runs holds back its load event until it has
+      // finished: only the document is waited for, then the result, within the page's own limit.
+      await page.goto(`${this.baseUrl}pages/${path}${options.query ? `?${options.query}` : ""}`, { waitUntil: "commit" });
       const result = page.waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult, null, {
         timeout: PAGE_TIMEOUT_MS,
         polling: 250,

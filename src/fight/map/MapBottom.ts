@@ -55,7 +55,12 @@ export class MapBottom extends MapBase {
 
   /** Takes the stacked pictures away; the bottom picture stays. */
   clear(): void {
-    for (const image of this._images) image.parent?.removeChild(image);
+    // Destroyed, not just dropped: each was cached as a bitmap, and the renderer keeps what it
+    // built for that cache until the picture is destroyed.
+    for (const image of this._images) {
+      image.parent?.removeChild(image);
+      image.destroy();
+    }
     this._images = [];
   }
 

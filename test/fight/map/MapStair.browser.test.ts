@@ -237,13 +237,16 @@ describe("backgrounds", () => {
     expect(bottom.images[0].y).toBe(-2560);
   });
 
-  it("clears the stack but keeps the picture standing on the origin", () => {
+  it("clears the stack, destroying its cached pictures, but keeps the picture standing on the origin", () => {
     const bottom = new MapBottom(new Rectangle(0, 0, 720, 1280));
     layer.addChild(bottom);
     bottom.setBottomUrl("resource/cn/images/scene/1/bg.png");
     bottom.setUrl("resource/cn/images/scene/1/bgBottom.png");
     expect(bottom.numChildren).toBe(3);
+    const stacked = [...bottom.images];
     bottom.clear();
     expect([bottom.images.length, bottom.numChildren]).toEqual([0, 1]);
+    // The renderer keeps what it built for a picture cached as a bitmap until the picture is destroyed.
+    expect(stacked.map((image) => image.isDestroy)).toEqual([true, true]);
   });
 });
