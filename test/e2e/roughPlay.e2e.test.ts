@@ -1,11 +1,21 @@
+import { writeFileSync } from "node:fs";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { FIGHT_TAP, Play } from "./support/Play.ts";
+import { SHOTS } from "./support/shots.ts";
 import { changeTable, enterFight, playerWithGold, SAFE_LEVEL, savedRecord, TRIAL_TRACE, winAndBank } from "./support/records.ts";
 
 describe("the built game in rough hands", () => {
   let play: Play | null = null;
 
-  afterEach(async () => {
+  afterEach(async (context) => {
+    // This play has failed its first try on a loaded machine and passed its retry; each failed
+    // try leaves its picture and what the game showed, for the next look.
+    if (play && context.task.result?.state === "fail") {
+      const at = `${SHOTS}/roughPlay-failed-${Date.now()}`;
+      const state = await play.probe((p) => ({ windows: p.windows(), fight: p.fight(), now: p.now(), log: p.logLines().slice(-40) })).catch((e) => String(e));
+      writeFileSync(`${at}.json`, JSON.stringify({ errors: context.task.result?.errors?.map((e) => e.message), state }, null, 2));
+      await play.screenshot(`${at}.png`).catch(() => undefined);
+    }
     await play?.close();
     play = null;
   });
