@@ -86,10 +86,13 @@ export function CoreDisplayMixin<TBase extends ContainerClass>(Base: TBase, defa
     /** The first step of `destroy`: the children and anything else the base tears down itself. */
     protected abstract destroyContent(): void;
 
-    /** Once: `destroyContent`, then leaves the parent and drops the recorded listeners. */
+    /** Once: the bitmap cache off, `destroyContent`, then leaves the parent and drops the recorded listeners. */
     destroy(): void {
       const support = this._support;
       if (support.isDestroy) return;
+      // A bitmap cache gives its render group and texture back to the renderer's pools;
+      // left on, the renderer would keep them for good.
+      if (this.cacheAsBitmap) this.cacheAsBitmap = false;
       this.destroyContent();
       this.parent?.removeChild(this);
       support.unregisterListeners((type, listener, capture) => super.removeEventListener(type, listener, this, capture));

@@ -122,6 +122,24 @@ describe("display base destroy", () => {
     expect([deep.isDestroy, label.isDestroy, panel.isDestroy]).toEqual([true, true, true]);
   });
 
+  it("gives a bitmap cache back to the renderer, so drawing and destroying cached pictures again and again builds up nothing", async () => {
+    const { engine, layer } = await freshLayer();
+    const renderer = (engine as unknown as { renderer: { renderPipes: { batch: { _batchersByInstructionSet: object } } } }).renderer;
+    const batchers = () => Object.keys(renderer.renderPipes.batch._batchersByInstructionSet).length;
+    const cycle = () => {
+      const picture = layer.addChild(new CoreContainer());
+      picture.addChild(block(40, 40));
+      picture.cacheAsBitmap = true;
+      engine.render();
+      picture.destroy();
+      engine.render();
+    };
+    cycle();
+    const settled = batchers();
+    for (let i = 0; i < 20; i++) cycle();
+    expect(batchers()).toBe(settled);
+  });
+
   it("unregisters only the listener it recorded last per type and phase, registered on itself", () => {
     const owner = new CoreContainer();
     const calls: string[] = [];
