@@ -169,13 +169,13 @@ export class PlayerPanel extends CoreSprite {
     const fightData = PlayerPanel.fightData();
     const tables = LocalData.getInstance();
     if (this._data && Number(tables.getSkillLo(this.playerRow(this._data).skillId).action)) this._figure.weapon.destroyArmature();
-    const shown = this.figureNames();
+    const shown = FigureRelease.figuresOf(this._figure.data);
     this._data = lockRow;
     const playerRow = this.playerRow(lockRow);
     const skill = tables.getSkillLo(playerRow.skillId);
     this._figure.weapon.isNew = !!Number(skill.action);
     this._figure.setData(playerRow);
-    this._figures.changed(shown, this.figureNames());
+    this._figures.changed(shown, FigureRelease.figuresOf(this._figure.data));
     this._figure.direction = ActionMovieClipDirectionType.LEFT;
     this._figure.body.setPlayEndHandler(this.playerPlayerEnd, this);
 
@@ -217,13 +217,7 @@ export class PlayerPanel extends CoreSprite {
     this._figure.clearPrepareShoot();
     this._figure.stop();
     this._figure.clear();
-    this._figures.changed(this.figureNames(), []);
-  }
-
-  /** The body and weapon armatures of the hero on show. */
-  private figureNames(): (string | undefined)[] {
-    const record = this._figure.data;
-    return record ? [record.resource, record.weaponName] : [];
+    this._figures.changed(FigureRelease.figuresOf(this._figure.data), []);
   }
 
   /** The bars show no text. */
@@ -333,10 +327,7 @@ export class PlayerPanel extends CoreSprite {
   /** A demo bullet arrived: back to the pool. */
   bulletMoveEndHandler(b: Bullet): void {
     b.scaleX = b.scaleY = 1;
-    b.parent?.removeChild(b);
-    b.reset();
-    b.forgetFighters();
-    CacheManager.getInstance().recoverByClass(b);
+    b.recycle();
   }
 
   /** Plays a pooled effect once at the point, turned by the angle, then the callback. */

@@ -1,4 +1,5 @@
 import { AnimationMovieClip } from "../animation/AnimationMovieClip";
+import type { ActorRecord } from "./ActorPorts";
 
 /**
  * The figures (body and weapon armatures) a holder showed and moved on from: each is freed, its
@@ -9,10 +10,15 @@ import { AnimationMovieClip } from "../animation/AnimationMovieClip";
 export class FigureRelease {
   private readonly pending = new Set<string>();
 
+  /** The body and weapon armatures a fighter record wears (none for no record). */
+  static figuresOf(record: ActorRecord | null | undefined): string[] {
+    return record ? [record.resource, record.weaponName].filter((name): name is string => !!name) : [];
+  }
+
   /** The holder stopped showing the figures `left` and shows `kept` now. */
-  changed(left: readonly (string | undefined)[], kept: readonly (string | undefined)[]): void {
-    for (const name of left) if (name) this.pending.add(name);
-    for (const name of kept) if (name) this.pending.delete(name);
+  changed(left: readonly string[], kept: readonly string[]): void {
+    for (const name of left) this.pending.add(name);
+    for (const name of kept) this.pending.delete(name);
     for (const name of [...this.pending]) if (AnimationMovieClip.releaseArmature(name)) this.pending.delete(name);
   }
 }

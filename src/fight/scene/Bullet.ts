@@ -1,6 +1,7 @@
 import { Effect } from "../../display/animation/Effect";
 import { MovieClipType } from "../../display/animation/MovieClipType";
 import { Ease, Point, Rectangle, Shape, Tween } from "../../engine";
+import { CacheManager } from "../../framework/pool/CacheManager";
 import { ScriptItem, type ScriptFunction } from "../../framework/timer/ScriptItem";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { DebugConfig } from "../DebugConfig";
@@ -149,10 +150,16 @@ export class Bullet extends Effect {
     this.lastStageX = this.lastStageY = NaN;
   }
 
-  /** Drops the shooter and the targets, so a pooled bullet keeps no fighter of an ended turn alive. */
-  forgetFighters(): void {
+  /**
+   * Back to the pool: off the display, reset, and without its shooter and targets, so a pooled
+   * bullet keeps no fighter of an ended turn alive.
+   */
+  recycle(): void {
+    this.parent?.removeChild(this);
+    this.reset();
     this.player = null;
     this.armies = [];
+    CacheManager.getInstance().recoverByClass(this);
   }
 
   /**

@@ -1,3 +1,4 @@
+import { FigureRelease } from "../../display/actors/FigureRelease";
 import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
 import { Effect } from "../../display/animation/Effect";
 import type { PathPoint } from "../../display/actors/PathPoint";
@@ -32,7 +33,6 @@ import { TileStair } from "../map/TileStair";
 import { FightValuePanel } from "../ui/FightValuePanel";
 import { GuideLoopModeWindow } from "../ui/GuideLoopModeWindow";
 import { Bullet } from "./Bullet";
-import { FigureRelease } from "../../display/actors/FigureRelease";
 import { FightEnd } from "./FightEnd";
 import type { FightLinePlugin } from "./FightLinePlugin";
 import { HeroAim } from "./HeroAim";
@@ -315,7 +315,7 @@ export class Map extends CoreContainer {
     lo.hpMax = lo.hp;
     if (fd.hasHeroShieldCount()) lo.shieldHero = 1;
     const old = this._role;
-    const leaving = old?.data ? [old.data.resource, old.data.weaponName] : [];
+    const leaving = FigureRelease.figuresOf(old?.data);
     if (old) {
       old.setJumpHandler(null);
       old.body.setPlayEndHandler(null);
@@ -344,7 +344,7 @@ export class Map extends CoreContainer {
     role.setJumpHandler(this.jumpHandler, this);
     const stair = this._mapData.getStairLoByIndex(fd.currentIndex);
     if (stair) role.direction = stair.direction;
-    this._figures.changed(leaving, [lo.resource, lo.weaponName]);
+    this._figures.changed(leaving, FigureRelease.figuresOf(lo));
     globalUpdateWindows([UpdateType.BUFF_UPDATE]);
   }
 
@@ -522,11 +522,7 @@ export class Map extends CoreContainer {
     const con = this._mapStair.middleCon;
     for (let i = con.numChildren - 1; i >= 0; i--) {
       const child = con.getChildAt(i);
-      if (!(child instanceof Bullet)) continue;
-      child.reset();
-      child.forgetFighters();
-      con.removeChild(child);
-      CacheManager.getInstance().recoverByClass(child);
+      if (child instanceof Bullet) child.recycle();
     }
   }
 }

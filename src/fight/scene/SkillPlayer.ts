@@ -264,10 +264,7 @@ export class SkillPlayer {
       return;
     }
     if (!b.parent) return;
-    b.parent.removeChild(b);
-    b.reset();
-    b.forgetFighters();
-    CacheManager.getInstance().recoverByClass(b);
+    b.recycle();
     map._bulletCount += 1;
     if (map._bulletCount < map._bulletCountTotal) return;
     const last = map._lastMonster;

@@ -1,3 +1,4 @@
+import { FigureRelease } from "../../display/actors/FigureRelease";
 import { ActionMovieClipDirectionType } from "../../display/animation/ActionMovieClipDirectionType";
 import { MovieClipType } from "../../display/animation/MovieClipType";
 import { Ease, Point, Random, Tween, type DisplayObject } from "../../engine";
@@ -121,7 +122,7 @@ export class TurnCycle {
     monster.resetMoveSkill();
     monster.resetLastMoveSkill();
     monster.setData(lo);
-    for (const name of [lo.resource, lo.weaponName]) if (name) map._wornByMonsters.add(name);
+    for (const name of FigureRelease.figuresOf(lo)) map._wornByMonsters.add(name);
     LogManager.debug(map, "怪物血量:" + lo.hp);
     const sound = SoundManager.getInstance();
     if (lo.isBoss) {

@@ -44,7 +44,7 @@ describe("freeing the figures a holder moved on from", () => {
     primeArmature("fr_weapon_b", FOLDER);
     elsewhere.setSource(MovieClipType.ANIMATION, "fr_weapon_b", FOLDER);
 
-    release.changed(["fr_hero_a", "fr_weapon_a"], ["fr_hero_a", undefined]);
+    release.changed(["fr_hero_a", "fr_weapon_a"], FigureRelease.figuresOf({ resource: "fr_hero_a", weaponName: "" }));
     expect(freed()).toEqual(["fr_weapon_a"]);
 
     release.changed(["fr_hero_a", "fr_weapon_b"], ["fr_hero_b"]);
@@ -53,5 +53,11 @@ describe("freeing the figures a holder moved on from", () => {
     elsewhere.destroy();
     release.changed(["fr_hero_b"], ["fr_hero_b"]);
     expect(freed()).toEqual(["fr_weapon_a", "fr_hero_a", "fr_weapon_b"]);
+  });
+
+  it("reads a fighter record's body and weapon armatures, leaving out what it lacks", () => {
+    expect(FigureRelease.figuresOf({ resource: "hero_1001", weaponName: "weapon_1001" })).toEqual(["hero_1001", "weapon_1001"]);
+    expect(FigureRelease.figuresOf({ resource: "monster_2024", weaponName: "" })).toEqual(["monster_2024"]);
+    expect(FigureRelease.figuresOf(null)).toEqual([]);
   });
 });
