@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { Play } from "./support/Play.ts";
-import { TRIAL_TRACE, changeRecord, changeTable, enterFight, savedRecord } from "./support/records.ts";
+import { DEADLY_LEVEL, TRIAL_TRACE, changeRecord, changeTable, enterFight, savedRecord } from "./support/records.ts";
 import { SHOTS } from "./support/shots.ts";
 
 
@@ -8,20 +8,7 @@ import { SHOTS } from "./support/shots.ts";
  * Loop-mode level 1 made short and sure: six monsters that fall to one bullet and hit back
  * softly (a turn run out lets one shoot), then a boss whose answer always lands and kills.
  */
-const LEVEL_ONE = {
-  monsterCount: 6,
-  monsterHp: 1,
-  monsterAttack: 1,
-  bossHp: 2,
-  bossAttack: 100000,
-  correctRate: 100,
-  shieldRate: 0,
-  casqueRete: 0,
-  goingRate: 0,
-  jumpRate: 0,
-  flashRate: 0,
-  enterRate: 0,
-};
+const LEVEL_ONE = { ...DEADLY_LEVEL, monsterCount: 6, monsterAttack: 1, bossHp: 2, enterRate: 0 };
 
 describe("the road of one fight in the built game", () => {
   let play: Play | null = null;
