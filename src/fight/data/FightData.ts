@@ -446,18 +446,6 @@ export class FightData extends BaseData {
     return record;
   }
 
-  /** The body and weapon armatures the level's monsters can wear: its monsters, its bosses and the gold monster. */
-  levelMonsterFigures(): string[] {
-    const row = this.fightLevelLo ?? this.getFightLevelLo(this.level);
-    const ids = [...String(row.monsterIds ?? "").split("|"), ...String(row.boosIds ?? "").split("|"), String(GOLD_MONSTER_ID)];
-    const names: string[] = [];
-    for (const id of ids) {
-      const lo = Number(id) ? this.services.tables.getPlayerLo(Number(id)) : null;
-      for (const name of [lo?.resource, lo?.weaponName]) if (typeof name === "string" && name) names.push(name);
-    }
-    return names;
-  }
-
   /** One of the three body-shape presets of normal monsters. */
   getRandomScale(): MonsterScale {
     return { ...pick(SCALE_PRESETS) };

@@ -159,7 +159,7 @@ export class Map extends CoreContainer {
   readonly drops: SceneDrops;
   /** Frees the figures of heroes who have left. */
   private readonly _figures = new FigureRelease();
-  /** Frees the figures of monsters the next level does not bring. */
+  /** Frees the figures the last fight's monsters wore when the next fight is prepared. */
   private readonly _monsterFigures = new FigureRelease();
   /** The body and weapon armatures the monsters of this fight have worn. */
   readonly _wornByMonsters = new Set<string>();
@@ -223,7 +223,7 @@ export class Map extends CoreContainer {
     this.stopFightJobs();
     this.drops.clearBlood();
     fd.init();
-    this._monsterFigures.changed([...this._wornByMonsters], fd.levelMonsterFigures());
+    this._monsterFigures.changed([...this._wornByMonsters], []);
     this._wornByMonsters.clear();
     this._mapData.init();
     const mapLo = (this._mapLo = this._mapData.getMapLo());

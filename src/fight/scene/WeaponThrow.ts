@@ -83,13 +83,17 @@ export class WeaponThrow {
     clip.scaleX = 1;
   }
 
-  /** Ends a weapon's fall before the debris recycling pools it; answers whether it was a weapon. */
+  /**
+   * Ends a weapon's fall before the debris recycling pools it; its armature goes back to the
+   * armature pool, so a pooled clip keeps no figure from being freed. Answers whether it was a weapon.
+   */
   forget(target: unknown): boolean {
     if (!(target instanceof AnimationMovieClip)) return false;
     const mover = this._movers.get(target);
     if (mover) Tween.removeTweens(mover);
     this._movers.delete(target);
     target.stop();
+    target.clear();
     target.scaleX = 1;
     target.anchorOffsetX = target.anchorOffsetY = 0;
     return true;

@@ -122,24 +122,3 @@ describe("monster draws from the level row", () => {
     expect(seen.casque).toBeGreaterThan(0);
   });
 });
-
-describe("the figures a level's monsters wear", () => {
-  it.each([1, 7, 30])("level %i: every monster it draws, boss and gold monster included, wears only figures of the list", (level) => {
-    Random.seed(level);
-    const { fight } = makeFightData();
-    fight.mode = ModeType.LEVEL;
-    for (let l = 1; l < level; l++) fight.nextLevel();
-    fight.init();
-    const figures = new Set(fight.levelMonsterFigures());
-    expect(figures.size).toBeGreaterThan(0);
-    const worn = new Set<string>();
-    for (let i = 0; i < 300; i++) {
-      fight.monsterCount = i % 2 === 0 ? 0 : 1_000;
-      fight.hasReward = false;
-      const monster = fight.getMonster();
-      for (const name of [monster.resource, monster.weaponName]) if (name) worn.add(name);
-    }
-    expect([...worn].filter((name) => !figures.has(name))).toEqual([]);
-    expect(figures.has("monster_2024")).toBe(true);
-  });
-});

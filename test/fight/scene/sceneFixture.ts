@@ -10,11 +10,10 @@ import { ModeType } from "../../../src/fight/data/ModeType";
 import { Map } from "../../../src/fight/scene/Map";
 import { FightValuePanel } from "../../../src/fight/ui/FightValuePanel";
 import { DataManager } from "../../../src/services/data/DataManager";
-import { LocalData } from "../../../src/services/data/LocalData";
-import { primeArmature } from "../../display/displayFixtures";
 import { loadTables, shippedData, useConfig } from "../../services/support";
+import { ArmatureFixture } from "../../support/ArmatureFixture";
 import { freshLayer } from "../../support/engineHarness";
-import { HeldStore } from "../../support/HeldStore";
+import { HeldStore, type HeldLoad } from "../../support/HeldStore";
 import { warmUpBeforeAll } from "../../support/warmUp";
 
 // The engine, font and shipped data are ready before each file's first test.
@@ -31,29 +30,35 @@ export interface SceneFixture {
 /** Table rows to change, by table name and row id. */
 export type RowChanges = Record<string, Record<number, Record<string, unknown>>>;
 
-/** A store that never answers: pictures stay blank, and only primed armatures show. */
+/** The three files of a skeletal figure, as the game asks for them. */
+const FIGURE_FILE = /images\/animation\/(.+)_(ske\.json|tex\.json|tex\.png)$/;
+
+/**
+ * A store that answers only figure files, at once, each name with its own fixture figure (a
+ * 40 x 60 body under a 36 x 36 head); every other load is held, so pictures stay blank. A figure
+ * the fight freed comes back when asked again, as from the browser's cache.
+ */
 class SilentStore extends HeldStore {
+  private readonly figures = new globalThis.Map<string, ArmatureFixture>();
+
   getRes(): unknown {
     return null;
   }
+
+  override getResByUrl(url: string, callback: HeldLoad["callback"], thisObject?: unknown): void {
+    const file = FIGURE_FILE.exec(url);
+    if (!file) return super.getResByUrl(url, callback, thisObject);
+    this.requests.push(url);
+    const [, name, suffix] = file;
+    let figure = this.figures.get(name);
+    if (!figure) this.figures.set(name, (figure = ArmatureFixture.hero({ name })));
+    const data = suffix === "ske.json" ? figure.ske : suffix === "tex.json" ? figure.tex : figure.texture;
+    callback.call(thisObject, data, url);
+  }
 }
 
-const primed = new Set<string>();
 let store: SilentStore | null = null;
 let last: Map | null = null;
-
-/** Every fighter, weapon and effect armature the fight can ask for, as fixture figures (a 40 x 60 body under a 36 x 36 head). */
-function primeArmatures(): void {
-  const names = new Set(["410004", "410006", "eff_light", "click", "300002", "300005"]);
-  for (const row of LocalData.getInstance().getHashMap("Player").values() as Record<string, string>[]) {
-    for (const key of ["resource", "weaponName", "sparkName"]) if (row[key]) names.add(row[key]);
-  }
-  for (const name of names) {
-    if (primed.has(name)) continue;
-    primeArmature(name);
-    primed.add(name);
-  }
-}
 
 /** Ends the last scene's jobs and tweens, so nothing of one test acts in the next. */
 function retire(map: Map | null): void {
@@ -92,7 +97,6 @@ export async function makeScene(options: { mode?: number; seed?: number; tables?
   await useConfig(options.config ?? {});
   await loadTables(await changedTables(options.tables ?? {}));
   (store ??= new SilentStore()).install();
-  primeArmatures();
   Random.seed(options.seed ?? 1);
   const hub = DataManager.getInstance();
   hub.init();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { TouchEvent } from "../../../src/engine";
+import { FigureRelease } from "../../../src/display/actors/FigureRelease";
 import { CacheManager } from "../../../src/framework/pool/CacheManager";
+import { ResourceManager } from "../../../src/framework/resource/ResourceManager";
 import { EnterFrameManager } from "../../../src/framework/timer/EnterFrameManager";
 import { TimerManager } from "../../../src/framework/timer/TimerManager";
 import { CorrectType } from "../../../src/fight/data/CorrectType";
@@ -22,6 +24,9 @@ function play(f: SceneFixture, turns = 40): void {
     map.touchEnd(touch(TouchEvent.TOUCH_END));
   }
 }
+
+/** Where the loader keeps a figure's skeleton file. */
+const figureUrl = (name: string) => `resource/cn/images/animation/${name}_ske.json`;
 
 describe("a whole fight", () => {
   it.each([
@@ -54,8 +59,13 @@ describe("fight after fight", () => {
       play(f, 3);
       // Let whatever the last turn started run out, then prepare the next fight.
       f.clock.advance(6000);
+      const worn = [...f.map._wornByMonsters];
       f.map.init();
       f.clock.advance(4000);
+      // The monsters' figures leave the loader's cache, the hero's stays.
+      const hero = FigureRelease.figuresOf(f.map._role?.data);
+      expect(worn.length).toBeGreaterThan(0);
+      for (const name of worn) expect(!!ResourceManager.getInstance().getRes(figureUrl(name)), name).toBe(hero.includes(name));
       counts.push([timers.count, frames.count, f.map._bloodArr.length, f.map._mapStair.middleCon.numChildren, f.map._bulletCount]);
     }
     expect(counts[3]).toEqual(counts[1]);
