@@ -8,6 +8,7 @@ import { FightUI } from "../fight/ui/FightUI";
 import { closeWindow, globalUpdateWindows, openWindow } from "../framework/app/globals";
 import { WebData } from "../framework/config/WebData";
 import { registerClass } from "../framework/utils/ClassRegistry";
+import { DisplayObjectUtil } from "../framework/utils/DisplayObjectUtil";
 import { AlignType } from "../framework/window/AlignType";
 import { ApplicationLayerType } from "../framework/window/ApplicationLayerType";
 import { StageWindow } from "../framework/window/StageWindow";
@@ -466,8 +467,7 @@ export class FightReadyWindow extends StageWindow implements VideoRequester {
   private clearCards(): void {
     for (const card of this._cards) {
       for (const button of card.buttons) button.removeEventListener(TouchEvent.TOUCH_TAP, card.onTap, this);
-      card.panel.remove();
-      card.view.parent?.removeChild(card.view);
+      DisplayObjectUtil.destroyTargets(card.view);
     }
     this._cards = [];
     this._tryPanel.removeChildren();

@@ -220,6 +220,14 @@ export class PlayerPanel extends CoreSprite {
     this._figures.changed(FigureRelease.figuresOf(this._figure.data), []);
   }
 
+  /** Once: the demo ends, and the stat panel and strip go too, on the panel or taken off it. */
+  override destroy(): void {
+    if (this.isDestroy) return;
+    this.remove();
+    DisplayObjectUtil.destroyTargets(this._bg, this._strip, ...this._statParts);
+    super.destroy();
+  }
+
   /** The bars show no text. */
   setAttackBarLabel(): string {
     return "";

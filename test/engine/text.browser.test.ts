@@ -110,4 +110,24 @@ describe("text", () => {
     expect(inkCount(engine, 0, 0, 100, 60)).toBe(0);
     expect(gpuTextures(engine)).toBe(before);
   });
+
+  it("gives a dropped field's GPU texture back once the renderer finds it unused, and draws a field shown again", async () => {
+    const { engine, layer } = await freshLayer();
+    engine.render();
+    const before = gpuTextures(engine);
+    const field = layer.addChild(new TextField());
+    field.textColor = 0xff0000;
+    field.text = "中";
+    expect(inkCount(engine, 0, 0, 60, 60)).toBeGreaterThan(10);
+    layer.removeChild(field);
+    const gc = (engine as unknown as { renderer: { gc: { maxUnusedTime: number; run(): void } } }).renderer.gc;
+    const unused = gc.maxUnusedTime;
+    gc.maxUnusedTime = -1;
+    gc.run();
+    gc.maxUnusedTime = unused;
+    expect(gpuTextures(engine)).toBeLessThan(before + 1);
+    layer.addChild(field);
+    expect(inkCount(engine, 0, 0, 60, 60)).toBeGreaterThan(10);
+    field.destroy();
+  });
 });

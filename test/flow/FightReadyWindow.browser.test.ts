@@ -76,6 +76,7 @@ describe("pre-fight window", () => {
     expect(win._freeTryBtn.visible && !win._shareHeroBtn.visible).toBe(true);
     expect(win.playerLockLo.length).toBeGreaterThan(0);
     expect(win.cardPanels.map((p) => p.data)).toEqual(win.playerLockLo);
+    const cards = win.cardPanels;
     clock.advance(1100);
     tap(win._closeBtn);
     expect(videosAsked()).toEqual([]);
@@ -85,6 +86,9 @@ describe("pre-fight window", () => {
     expect(onStage(FightUI)).not.toBeNull();
     expect(onStage(FightReadyWindow)).toBeNull();
     expect(trialLines()).toHaveLength(1);
+    // The cards' hero panels are destroyed with the window's clean-up, not just dropped.
+    clock.advance(100);
+    expect(cards.map((p) => p.isDestroy)).toEqual(cards.map(() => true));
   });
 
   it("level 1: a card starts the fight at once with its hero, free", () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { TextField } from "../../src/engine";
 import { PlayerPanel } from "../../src/flow/PlayerPanel";
 import { LocalData } from "../../src/services/data/LocalData";
 import { shippedData } from "../services/support";
@@ -107,5 +108,9 @@ describe("hero showcase", () => {
     p.setHeroOnly();
     p.setData(lock(14));
     expect(p.numChildren).toBe(1);
+    // Destroyed, it takes the texts it no longer shows along: each holds a canvas and a texture.
+    const { _texts, _priceText } = p as unknown as { _texts: TextField[]; _priceText: TextField };
+    p.destroy();
+    expect([..._texts, _priceText].map((text) => text.isDestroy)).toEqual([true, true, true, true]);
   });
 });

@@ -58,6 +58,7 @@ export interface ActorBullet extends Effect {
 export interface ActorHitBar extends DisplayObject {
   initBossPro(name?: string, width?: number, height?: number, color?: number): void;
   setBossPro(hp: number, hpMax: number): void;
+  destroy(): void;
 }
 
 /**

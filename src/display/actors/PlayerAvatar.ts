@@ -507,12 +507,17 @@ export class PlayerAvatar extends CoreContainer {
     console.log(this);
   }
 
-  /** Once: also ends the weapon's swing and the shield's pending end, so neither calls back later. */
+  /**
+   * Once: also ends the weapon's swing and the shield's pending end, so neither calls back later,
+   * and destroys the hit bar, which a dead actor has taken off.
+   */
   override destroy(): void {
     if (this.isDestroy) return;
     Tween.removeTweens(this._weapon);
     EnterFrameManager.getInstance().removeExecute(this._shieldJobId);
     this._shieldJobId = NaN;
+    this._progress?.destroy();
+    this._progress = null;
     super.destroy();
   }
 

@@ -335,7 +335,9 @@ export class TextField extends DisplayObject {
     });
     if (!this.texture || resized) {
       const old = this.texture;
-      this.texture = new PixiTexture({ source: new CanvasSource({ resource: this.canvas, resolution }) });
+      // The renderer may take the picture off the GPU once it goes unused a while (it is drawn
+      // again from the canvas when next shown), so a field dropped without `destroy` frees it too.
+      this.texture = new PixiTexture({ source: new CanvasSource({ resource: this.canvas, resolution, autoGarbageCollect: true }) });
       this.sprite.texture = this.texture;
       old?.destroy(true);
     } else {

@@ -46,6 +46,10 @@ class TestHitBar extends Shape implements ActorHitBar {
   setBossPro(hp: number, hpMax: number): void {
     this.shownHp = [hp, hpMax];
   }
+  destroyed = false;
+  destroy(): void {
+    this.destroyed = true;
+  }
 }
 
 /** A fighter record whose body and weapon armatures are cached under fresh names. */
@@ -293,6 +297,9 @@ describe("shield, helmets, bar and buffs", () => {
     a.show(true);
     expect(bar.parent).toBeNull();
     expect((a.getChildAt(0) as DisplayObjectContainer).visible).toBe(true);
+    // Off the dead actor, the bar still goes with it.
+    a.destroy();
+    expect(bar.destroyed).toBe(true);
   });
 
   it.each([
