@@ -16,9 +16,10 @@ export interface FightBenchResult {
   frames: number;
   /** The game's own frames of a loop-mode fight. */
   ours: FrameFigures;
-  /** Bare PixiJS drawing snapshots of the same display list as plain sprites and shapes. */
+  /** Bare PixiJS drawing snapshots of the same display list as plain containers, sprites and shapes. */
   bare: FrameFigures;
-  /** Drawn leaves in the last snapshot, and those under a mask or filter (drawn plain by the bare copy). */
+  /** Nodes and drawn leaves in the last snapshot, and the leaves under a mask or filter (drawn plain by the bare copy). */
+  nodes: number;
   leaves: number;
   maskedOrFiltered: number;
 }

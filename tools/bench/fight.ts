@@ -20,10 +20,10 @@ import type { FightBenchResult, FrameFigures } from "./FightBenchResult";
 /**
  * Bench page: the release game itself, played through its test probe by the soak player. While a
  * loop-mode fight runs, each engine frame is timed (the clock's step, then the stage drawn) and
- * its draw calls counted. Every `BLOCK` such frames the fight's display list is copied, leaf for
- * leaf, into plain PixiJS sprites and shapes of a bare renderer (same textures, same world
- * transforms, alpha and blend), and that copy is drawn as many frames, its transforms set afresh
- * each time as the fight's move.
+ * its draw calls counted. Every `BLOCK` such frames the fight's display list is copied, node for
+ * node, into plain PixiJS containers, sprites and shapes of a bare renderer (the same tree, the
+ * same textures, local transforms, alpha and blend), and that copy is drawn as many frames, every
+ * node's transform set afresh each time as the fight's move.
  */
 const params = new URLSearchParams(location.search);
 const FRAMES = Number(params.get("frames") ?? 600);
@@ -36,8 +36,8 @@ interface FrameTime {
   calls: number;
 }
 
-/** One drawn leaf of the copy and the world transform it takes each frame. */
-interface Leaf {
+/** One node of the copy and the local transform it takes each frame. */
+interface CopiedNode {
   view: Container;
   transform: Matrix;
 }
@@ -45,7 +45,8 @@ interface Leaf {
 const ours: FrameTime[] = [];
 const bare: FrameTime[] = [];
 let warmUp = WARM_UP_FRAMES;
-let leaves: Leaf[] = [];
+let nodes: CopiedNode[] = [];
+let leaves = 0;
 let maskedOrFiltered = 0;
 let bareRenderer: WebGLRenderer | null = null;
 let bareCounter: DrawCallCounter | null = null;
@@ -84,10 +85,12 @@ clock.step = (dt: number = Clock.FRAME_MS): void => {
 
 /** Copies the display list now on the game's stage and draws the copy for a block of frames. */
 function drawBareBlock(engine: Engine): void {
-  for (const child of bareStage.removeChildren()) child.destroy();
-  leaves = [];
+  for (const child of bareStage.removeChildren()) child.destroy({ children: true });
+  nodes = [];
+  leaves = 0;
   maskedOrFiltered = 0;
-  collect(engine.stage.view, false);
+  const copy = collect(engine.stage.view, false);
+  if (copy) bareStage.addChild(copy);
   const renderer = bareRenderer!;
   const canvas = engine.canvas!;
   if (renderer.canvas.width !== canvas.width || renderer.canvas.height !== canvas.height) {
@@ -97,7 +100,7 @@ function drawBareBlock(engine: Engine): void {
   for (let i = 0; i < BLOCK; i++) {
     counter.reset();
     const t0 = performance.now();
-    for (const leaf of leaves) leaf.view.setFromMatrix(leaf.transform);
+    for (const node of nodes) node.view.setFromMatrix(node.transform);
     const t1 = performance.now();
     renderer.render(bareStage);
     const t2 = performance.now();
@@ -106,19 +109,29 @@ function drawBareBlock(engine: Engine): void {
   }
 }
 
-/** Adds a plain copy of every drawn leaf under `node`, in drawing order. */
-function collect(node: Container, special: boolean): void {
-  if (!node.visible || !node.renderable || node.groupAlpha <= 0 || !node.includeInBuild) return;
+/**
+ * A plain copy of `node` and everything it draws (invisible branches left out), or null when it
+ * draws nothing; masks and filters are left off, their leaves drawn plain.
+ */
+function collect(node: Container, special: boolean): Container | null {
+  if (!node.visible || !node.renderable || node.groupAlpha <= 0 || !node.includeInBuild) return null;
   special ||= !!node.mask || !!(node.filters && node.filters.length);
-  const copy = plainCopy(node);
-  if (copy) {
-    copy.alpha = node.groupAlpha;
-    copy.blendMode = node.groupBlendMode;
-    bareStage.addChild(copy);
-    leaves.push({ view: copy, transform: node.worldTransform.clone() });
+  const leaf = plainCopy(node);
+  // A leaf with children of its own becomes a container holding the leaf, then its children.
+  const copy = leaf && node.children.length === 0 ? leaf : new Container();
+  if (leaf && copy !== leaf) copy.addChild(leaf);
+  copy.alpha = node.alpha;
+  copy.blendMode = node.blendMode;
+  nodes.push({ view: copy, transform: node.localTransform.clone() });
+  if (leaf) {
+    leaves++;
     if (special) maskedOrFiltered++;
   }
-  for (const child of node.children) collect(child, special);
+  for (const child of node.children) {
+    const childCopy = collect(child, special);
+    if (childCopy) copy.addChild(childCopy);
+  }
+  return copy;
 }
 
 function plainCopy(node: Container): Container | null {
@@ -169,7 +182,7 @@ function figures(times: FrameTime[]): FrameFigures {
 }
 
 function report(): void {
-  const result: FightBenchResult = { frames: ours.length, ours: figures(ours), bare: figures(bare), leaves: leaves.length, maskedOrFiltered };
+  const result: FightBenchResult = { frames: ours.length, ours: figures(ours), bare: figures(bare), nodes: nodes.length, leaves, maskedOrFiltered };
   (window as unknown as { benchResult: FightBenchResult }).benchResult = result;
 }
 

@@ -63,7 +63,7 @@ export const fightFrameCost: Benchmark = {
         ...frame((f) => f.mean),
         unit: "ms",
         ratioTarget: 1.3,
-        note: `bare: the same ${r.leaves} leaves as plain sprites and shapes (${r.maskedOrFiltered} masked or filtered drawn plain)`,
+        note: `bare: the same tree of ${r.nodes} nodes, ${r.leaves} of them drawn, as plain containers, sprites and shapes (${r.maskedOrFiltered} masked or filtered drawn plain)`,
       },
       { benchmark, measure: "frame: update alone, median", ...frame((f) => f.updateMedian), unit: "ms", note: "clock step: timers, frame events, tweens, animations" },
       { benchmark, measure: "draw calls per frame, median", ...frame((f) => f.drawCallsMedian), unit: "calls", target: 40, note: `most in a frame: ${r.ours.drawCallsMax}` },
