@@ -12,7 +12,13 @@ describe("the built game in rough hands", () => {
     // try leaves its picture and what the game showed, for the next look.
     if (play && context.task.result?.state === "fail") {
       const at = `${SHOTS}/roughPlay-failed-${Date.now()}`;
-      const state = await play.probe((p) => ({ windows: p.windows(), fight: p.fight(), now: p.now(), log: p.logLines().slice(-40) })).catch((e) => String(e));
+      const state = await play
+        .probe((p) => {
+          const button = p.bounds("ResultWindow", "_receiveBtn");
+          const underButton = button ? p.touchAt(button.x + button.width / 2, button.y + button.height / 2) : null;
+          return { windows: p.windows(), fight: p.fight(), now: p.now(), button, underButton, log: p.logLines().slice(-40) };
+        })
+        .catch((e) => String(e));
       writeFileSync(`${at}.json`, JSON.stringify({ errors: context.task.result?.errors?.map((e) => e.message), state }, null, 2));
       await play.screenshot(`${at}.png`).catch(() => undefined);
     }

@@ -65,6 +65,11 @@ export class TouchInput {
     };
   }
 
+  /** How many fingers are down now. */
+  get fingersDown(): number {
+    return this.active.size;
+  }
+
   detach(): void {
     this.detachDom?.();
     this.detachDom = null;

@@ -39,6 +39,11 @@ export interface GameProbeApi {
    * path of fields, "_receiveBtn" or "_cards.0"), while it and its window show; else null.
    */
   bounds(className: string, member: string): { x: number; y: number; width: number; height: number } | null;
+  /**
+   * What a finger at that stage point would go down on and its parents up to the stage, as
+   * class names, with how many fingers are down now.
+   */
+  touchAt(x: number, y: number): { path: string[]; fingersDown: number };
   /** The running fight scene as a player would judge it, once there is one. */
   fight(): FightView | null;
   /** The saved switches of the settings window. */
@@ -113,6 +118,7 @@ export class GameProbe {
       counts: () => LiveCounts.read(),
       countDetail: () => LiveCounts.detail(),
       bounds: (className, member) => GameProbe.bounds(className, member),
+      touchAt: (x, y) => GameProbe.touchAt(x, y),
       fight: () => GameProbe.fight(),
       settings: () => {
         const fight = DataManager.getInstance().fightData;
@@ -132,6 +138,13 @@ export class GameProbe {
     for (let up: DisplayObject | null = node; up; up = up.parent) if (!up.visible) return null;
     const box = node.getTransformedBounds();
     return { x: box.x, y: box.y, width: box.width, height: box.height };
+  }
+
+  private static touchAt(x: number, y: number): { path: string[]; fingersDown: number } {
+    const engine = Engine.current;
+    const path: string[] = [];
+    for (let node: DisplayObject | null = engine?.stage.hitTest(x, y) ?? null; node; node = node.parent) path.push(ClassRegistry.getClassName(node));
+    return { path, fingersDown: engine?.touch.fingersDown ?? 0 };
   }
 
   private static fight(): FightView | null {
