@@ -8,8 +8,7 @@ describe("the built game in rough hands", () => {
   let play: Play | null = null;
 
   afterEach(async (context) => {
-    // This play has failed its first try on a loaded machine and passed its retry; each failed
-    // try leaves its picture and what the game showed, for the next look.
+    // A failed try leaves its picture and what the game showed, for the next look.
     if (play && context.task.result?.state === "fail") {
       const at = `${SHOTS}/roughPlay-failed-${Date.now()}`;
       const state = await play
@@ -60,8 +59,11 @@ describe("the built game in rough hands", () => {
     await play.step(500);
     expect((await play.fight())?.heroDead).toBe(false);
 
-    // A smaller window, then play on: taps still land where the stage shows.
+    // A smaller window, then play on: taps still land where the stage shows. The page's resize
+    // event comes with its next drawn frame, late on a loaded machine: until the game has fitted
+    // itself, a player would see the old size cropped, and a tap meant for the new one misses.
     await play.page.setViewportSize({ width: 450, height: 800 });
+    await play.page.waitForFunction(() => document.querySelector("canvas")?.getBoundingClientRect().width === window.innerWidth);
     await play.step(200);
     const fightGold = await winAndBank(play);
     await play.step(2000);
