@@ -42,6 +42,8 @@ const SETTLE_MS = 3000;
  * that a run this much faster than play would otherwise outpace.
  */
 const RENDERER_SWEEP_MS = 95_000;
+/** Engine time a look waits at most for a quiet moment (the hero showcase's demo shot takes about a second). */
+const QUIET_MS = 5000;
 /** A viewport a third of the design size: the game fits itself to it and each drawing costs less. */
 const VIEWPORT = { width: 240, height: 427 };
 
@@ -93,6 +95,10 @@ export class SoakSession {
     for (const until = Date.now() + RENDERER_SWEEP_MS; Date.now() < until; ) {
       await this.player.step(100);
       await new Promise((done) => setTimeout(done, 500));
+    }
+    // A look between two of the home screen's demo shots: no bullet in flight, no tween running.
+    for (let waited = 0; waited < QUIET_MS && (await this.page.evaluate(() => window.gameProbe!.counts().tweens)) > 0; waited += 50) {
+      await this.player.step(50);
     }
     const counts = await this.page.evaluate(() => window.gameProbe!.counts());
     // The inspector keeps the console's recent messages, and their arguments, alive: dropped before the heap is read.

@@ -72,7 +72,7 @@ try {
 process.exit(code);
 
 /** The entries of each breakdown that grew most between the two looks. */
-function grownEntries(before: Record<string, Record<string, number>>, after: Record<string, Record<string, number>>, perKind = 8): string[] {
+function grownEntries(before: Record<string, Record<string, number>>, after: Record<string, Record<string, number>>, perKind = Number(process.env.SOAK_GROWN ?? 8)): string[] {
   const lines: string[] = [];
   for (const [kind, entries] of Object.entries(after)) {
     const grown = Object.entries(entries)

@@ -4,11 +4,14 @@ import type { ActorRecord } from "./ActorPorts";
 /**
  * The figures (body and weapon armatures) a holder showed and moved on from: each is freed, its
  * pooled displays and files, as soon as nothing shows it, so trying hero after hero does not keep
- * every hero's pictures in memory. A figure still on show elsewhere (a thrown weapon, another
- * window's hero) is tried again at the holder's next change; one it shows now is kept.
+ * every hero's pictures in memory. A figure that cannot go yet (on show elsewhere, such as a
+ * thrown weapon or another window's hero, or its files still on their way) is tried again at any
+ * holder's next change, so one left by a holder that is gone for good is freed all the same; one
+ * a holder shows now is kept.
  */
 export class FigureRelease {
-  private readonly pending = new Set<string>();
+  /** Figures some holder moved on from that could not be freed yet, shared by every holder. */
+  private static readonly pending = new Set<string>();
 
   /** The body and weapon armatures a fighter record wears (none for no record). */
   static figuresOf(record: ActorRecord | null | undefined): string[] {
@@ -17,8 +20,9 @@ export class FigureRelease {
 
   /** The holder stopped showing the figures `left` and shows `kept` now. */
   changed(left: readonly string[], kept: readonly string[]): void {
-    for (const name of left) this.pending.add(name);
-    for (const name of kept) this.pending.delete(name);
-    for (const name of [...this.pending]) if (AnimationMovieClip.releaseArmature(name)) this.pending.delete(name);
+    const pending = FigureRelease.pending;
+    for (const name of left) pending.add(name);
+    for (const name of kept) pending.delete(name);
+    for (const name of [...pending]) if (AnimationMovieClip.releaseArmature(name)) pending.delete(name);
   }
 }

@@ -55,6 +55,22 @@ describe("freeing the figures a holder moved on from", () => {
     expect(freed()).toEqual(["fr_weapon_a", "fr_hero_a", "fr_weapon_b"]);
   });
 
+  it("frees a figure whose files were still arriving when its holder went, at another holder's change", () => {
+    const gone = new FigureRelease();
+    const clip = new AnimationMovieClip();
+    clip.setSource(MovieClipType.ANIMATION, "fr_late", FOLDER);
+    clip.destroy();
+    gone.changed(["fr_late"], []);
+    expect(freed()).toEqual([]);
+    // The files land after the holder is gone.
+    const fixture = primeArmature("fr_late_fixture", FOLDER);
+    for (const [suffix, data] of [["_ske.json", fixture.ske], ["_tex.json", fixture.tex], ["_tex.png", fixture.texture]] as const) {
+      store.answer(`resource/cn/${FOLDER}fr_late${suffix}`, data);
+    }
+    new FigureRelease().changed([], ["fr_other"]);
+    expect(freed()).toEqual(["fr_late"]);
+  });
+
   it("reads a fighter record's body and weapon armatures, leaving out what it lacks", () => {
     expect(FigureRelease.figuresOf({ resource: "hero_1001", weaponName: "weapon_1001" })).toEqual(["hero_1001", "weapon_1001"]);
     expect(FigureRelease.figuresOf({ resource: "monster_2024", weaponName: "" })).toEqual(["monster_2024"]);
