@@ -131,7 +131,10 @@ export class Tween {
   /** Moves the target's numeric properties to `props` over `duration` ms. */
   to(props: Props, duration = 0, ease: EaseFunction = Ease.linear): this {
     const { proxy, values } = proxyOf(this.target, props);
-    this.timeline.to(proxy, { ...values, duration: Math.max(0, duration) / 1000, ease, overwrite: false });
+    // Not lazy: with GSAP's own ticker asleep, a lazy step's target would stay in GSAP's table
+    // of lazily started targets for good (one entry per step ever made); each step renders at
+    // once either way.
+    this.timeline.to(proxy, { ...values, duration: Math.max(0, duration) / 1000, ease, overwrite: false, lazy: false });
     return this;
   }
 
