@@ -83,6 +83,9 @@ export class Engine {
         renderer = await autoDetectRenderer({ ...settings, preference: "webgpu" });
       }
     }
+    // Touches reach the display list through our own `TouchInput`; the library's pointer events
+    // would hit-test the whole stage again on every tap, and for a mouse every 10 ms as well.
+    renderer?.events?.setTargetElement(null as unknown as HTMLElement);
     const engine = new Engine(renderer, opts);
     Engine.current = engine;
     engine.mount();

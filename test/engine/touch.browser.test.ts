@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Bitmap, Shape, Sprite, Texture, TouchEvent, type DisplayObject } from "../../src/engine";
 import { freshLayer } from "../support/engineHarness";
 
@@ -179,8 +179,15 @@ describe("touch", () => {
     const canvas = engine.canvas!;
     const rect = canvas.getBoundingClientRect();
     const at = { clientX: rect.left + (50 / engine.stage.stageWidth) * rect.width, clientY: rect.top + (50 / engine.stage.stageHeight) * rect.height };
+    // The renderer's own pointer handling stays out: it would hit-test the stage again.
+    const renderer = (engine as unknown as { renderer: { events: { rootBoundary: { hitTest(): unknown } } } }).renderer;
+    const pixiHitTests = vi.spyOn(renderer.events.rootBoundary, "hitTest");
+    engine.render();
     canvas.dispatchEvent(new PointerEvent("pointerdown", { ...at, pointerId: 7, bubbles: true }));
     window.dispatchEvent(new PointerEvent("pointerup", { ...at, pointerId: 7, bubbles: true }));
     expect(taps).toBe(1);
+    engine.clock.advance(100);
+    document.dispatchEvent(new PointerEvent("pointermove", { ...at, pointerId: 7, bubbles: true }));
+    expect(pixiHitTests).not.toHaveBeenCalled();
   });
 });
