@@ -69,8 +69,6 @@ export class PlayerPanel extends CoreSprite {
   private _lightTimerId = NaN;
   private readonly _bg: Image;
   private readonly _figure = new Player();
-  /** Frees the figures of heroes no longer on show. */
-  private readonly _figures = new FigureRelease();
   private readonly _statParts: DisplayObject[] = [];
   private readonly _texts: TextField[] = [];
   private readonly _bars: ProgressBar[] = [];
@@ -175,7 +173,7 @@ export class PlayerPanel extends CoreSprite {
     const skill = tables.getSkillLo(playerRow.skillId);
     this._figure.weapon.isNew = !!Number(skill.action);
     this._figure.setData(playerRow);
-    this._figures.changed(shown, FigureRelease.figuresOf(this._figure.data));
+    FigureRelease.changed(shown, FigureRelease.figuresOf(this._figure.data));
     this._figure.direction = ActionMovieClipDirectionType.LEFT;
     this._figure.body.setPlayEndHandler(this.playerPlayerEnd, this);
 
@@ -217,7 +215,7 @@ export class PlayerPanel extends CoreSprite {
     this._figure.clearPrepareShoot();
     this._figure.stop();
     this._figure.clear();
-    this._figures.changed(FigureRelease.figuresOf(this._figure.data), []);
+    FigureRelease.changed(FigureRelease.figuresOf(this._figure.data), []);
   }
 
   /** Once: the demo ends, and the stat panel and strip go too, on the panel or taken off it. */

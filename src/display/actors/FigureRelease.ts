@@ -2,15 +2,15 @@ import { AnimationMovieClip } from "../animation/AnimationMovieClip";
 import type { ActorRecord } from "./ActorPorts";
 
 /**
- * The figures (body and weapon armatures) a holder showed and moved on from: each is freed, its
- * pooled displays and files, as soon as nothing shows it, so trying hero after hero does not keep
- * every hero's pictures in memory. A figure that cannot go yet (on show elsewhere, such as a
+ * Frees the figures (body and weapon armatures) holders showed and moved on from: the pooled
+ * displays and files of each go as soon as nothing shows it, so trying hero after hero does not
+ * keep every hero's pictures in memory. A figure that cannot go yet (on show elsewhere, such as a
  * thrown weapon or another window's hero, or its files still on their way) is tried again at any
  * holder's next change, so one left by a holder that is gone for good is freed all the same; one
  * a holder shows now is kept.
  */
 export class FigureRelease {
-  /** Figures some holder moved on from that could not be freed yet, shared by every holder. */
+  /** Figures some holder moved on from that could not be freed yet. */
   private static readonly pending = new Set<string>();
 
   /** The body and weapon armatures a fighter record wears (none for no record). */
@@ -18,8 +18,8 @@ export class FigureRelease {
     return record ? [record.resource, record.weaponName].filter((name): name is string => !!name) : [];
   }
 
-  /** The holder stopped showing the figures `left` and shows `kept` now. */
-  changed(left: readonly string[], kept: readonly string[]): void {
+  /** A holder stopped showing the figures `left` and shows `kept` now. */
+  static changed(left: readonly string[], kept: readonly string[]): void {
     const pending = FigureRelease.pending;
     for (const name of left) pending.add(name);
     for (const name of kept) pending.delete(name);

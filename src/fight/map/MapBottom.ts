@@ -57,10 +57,7 @@ export class MapBottom extends MapBase {
   clear(): void {
     // Destroyed, not just dropped: each was cached as a bitmap, and the renderer keeps what it
     // built for that cache until the picture is destroyed.
-    for (const image of this._images) {
-      image.parent?.removeChild(image);
-      image.destroy();
-    }
+    for (const image of this._images) image.destroy();
     this._images = [];
   }
 

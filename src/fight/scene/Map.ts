@@ -157,11 +157,7 @@ export class Map extends CoreContainer {
   readonly ends: FightEnd;
   readonly loop: LoopClock;
   readonly drops: SceneDrops;
-  /** Frees the figures of heroes who have left. */
-  private readonly _figures = new FigureRelease();
-  /** Frees the figures the last fight's monsters wore when the next fight is prepared. */
-  private readonly _monsterFigures = new FigureRelease();
-  /** The body and weapon armatures the monsters of this fight have worn. */
+  /** The body and weapon armatures the monsters of this fight have worn, freed when the next fight is prepared. */
   readonly _wornByMonsters = new Set<string>();
 
   constructor() {
@@ -223,7 +219,7 @@ export class Map extends CoreContainer {
     this.stopFightJobs();
     this.drops.clearBlood();
     fd.init();
-    this._monsterFigures.changed([...this._wornByMonsters], []);
+    FigureRelease.changed([...this._wornByMonsters], []);
     this._wornByMonsters.clear();
     this._mapData.init();
     const mapLo = (this._mapLo = this._mapData.getMapLo());
@@ -344,7 +340,7 @@ export class Map extends CoreContainer {
     role.setJumpHandler(this.jumpHandler, this);
     const stair = this._mapData.getStairLoByIndex(fd.currentIndex);
     if (stair) role.direction = stair.direction;
-    this._figures.changed(leaving, FigureRelease.figuresOf(lo));
+    FigureRelease.changed(leaving, FigureRelease.figuresOf(lo));
     globalUpdateWindows([UpdateType.BUFF_UPDATE]);
   }
 

@@ -38,36 +38,34 @@ function freed(): string[] {
 
 describe("freeing the figures a holder moved on from", () => {
   it("frees the figures left, keeps those still worn, and frees one on show elsewhere at a later change", () => {
-    const release = new FigureRelease();
     for (const name of ["fr_hero_a", "fr_weapon_a", "fr_hero_b"]) shownThenPooled(name);
     const elsewhere = new AnimationMovieClip();
     primeArmature("fr_weapon_b", FOLDER);
     elsewhere.setSource(MovieClipType.ANIMATION, "fr_weapon_b", FOLDER);
 
-    release.changed(["fr_hero_a", "fr_weapon_a"], FigureRelease.figuresOf({ resource: "fr_hero_a", weaponName: "" }));
+    FigureRelease.changed(["fr_hero_a", "fr_weapon_a"], FigureRelease.figuresOf({ resource: "fr_hero_a", weaponName: "" }));
     expect(freed()).toEqual(["fr_weapon_a"]);
 
-    release.changed(["fr_hero_a", "fr_weapon_b"], ["fr_hero_b"]);
+    FigureRelease.changed(["fr_hero_a", "fr_weapon_b"], ["fr_hero_b"]);
     expect(freed()).toEqual(["fr_weapon_a", "fr_hero_a"]);
 
     elsewhere.destroy();
-    release.changed(["fr_hero_b"], ["fr_hero_b"]);
+    FigureRelease.changed(["fr_hero_b"], ["fr_hero_b"]);
     expect(freed()).toEqual(["fr_weapon_a", "fr_hero_a", "fr_weapon_b"]);
   });
 
   it("frees a figure whose files were still arriving when its holder went, at another holder's change", () => {
-    const gone = new FigureRelease();
     const clip = new AnimationMovieClip();
     clip.setSource(MovieClipType.ANIMATION, "fr_late", FOLDER);
     clip.destroy();
-    gone.changed(["fr_late"], []);
+    FigureRelease.changed(["fr_late"], []);
     expect(freed()).toEqual([]);
     // The files land after the holder is gone.
     const fixture = primeArmature("fr_late_fixture", FOLDER);
     for (const [suffix, data] of [["_ske.json", fixture.ske], ["_tex.json", fixture.tex], ["_tex.png", fixture.texture]] as const) {
       store.answer(`resource/cn/${FOLDER}fr_late${suffix}`, data);
     }
-    new FigureRelease().changed([], ["fr_other"]);
+    FigureRelease.changed([], ["fr_other"]);
     expect(freed()).toEqual(["fr_late"]);
   });
 
