@@ -55,17 +55,31 @@ describe("drawing", () => {
     expect(wide.width).toBe(300);
   });
 
-  it("keeps drawing the same picture when cached as a bitmap", async () => {
+  it("keeps drawing the same picture when cached as a bitmap, and draws a lone picture as it is", async () => {
     const { engine, layer } = await freshLayer();
     const group = layer.addChild(new Sprite());
-    const dot = group.addChild(new Shape());
-    dot.graphics.beginFill(0xffffff);
-    dot.graphics.drawCircle(50, 650, 20);
-    dot.graphics.endFill();
-    const before = inkCount(engine, 20, 620, 60, 60);
+    for (const x of [50, 110]) {
+      const dot = group.addChild(new Shape());
+      dot.graphics.beginFill(0xffffff);
+      dot.graphics.drawCircle(x, 650, 20);
+      dot.graphics.endFill();
+    }
+    const before = inkCount(engine, 20, 620, 120, 60);
     group.cacheAsBitmap = true;
-    expect(inkCount(engine, 20, 620, 60, 60)).toBe(before);
+    expect(group.view.isCachedAsTexture).toBe(true);
+    expect(inkCount(engine, 20, 620, 120, 60)).toBe(before);
     group.cacheAsBitmap = false;
+    expect(group.view.isCachedAsTexture).toBe(false);
+
+    // One picture is its own cache: it stays in the stage's drawing group.
+    const lone = layer.addChild(new Sprite());
+    const picture = lone.addChild(new Bitmap(colorTexture(40, 40, "#ff0000")));
+    picture.y = 800;
+    lone.cacheAsBitmap = true;
+    expect(lone.cacheAsBitmap).toBe(true);
+    expect(lone.view.renderGroup).toBeNull();
+    expect(pixelAt(engine, 20, 820)).toMatchObject({ r: 255, g: 0, b: 0 });
+    lone.updateCache();
   });
 
   it("fills a path of lines and curves when it is closed", async () => {

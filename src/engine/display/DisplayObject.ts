@@ -1,4 +1,4 @@
-import { Container, Graphics as PixiGraphics, Matrix, Point as PixiPoint } from "pixi.js";
+import { Container, Graphics as PixiGraphics, Matrix, Point as PixiPoint, ViewContainer } from "pixi.js";
 import { Event } from "../events/Event";
 import { EventDispatcher } from "../events/EventDispatcher";
 import type { Filter } from "../filters/Filter";
@@ -246,14 +246,29 @@ export class DisplayObject extends EventDispatcher {
     this.view.filters = this._filters ? this._filters.map((f) => f.pixiFilter) : null;
   }
 
-  /** Draws the object and its descendants once into a picture and reuses it until turned off. */
+  /**
+   * Draws the object and its descendants once into a picture and reuses it until turned off.
+   * An object that draws one picture at most when it is turned on is drawn as it is: it already is
+   * its own cached picture, and a cache would only cost the renderer a drawing group each frame.
+   */
   get cacheAsBitmap(): boolean {
     return this._cacheAsBitmap;
   }
 
   set cacheAsBitmap(value: boolean) {
     this._cacheAsBitmap = !!value;
-    this.view.cacheAsTexture(this._cacheAsBitmap);
+    this.view.cacheAsTexture(this._cacheAsBitmap && !DisplayObject.drawsOnePictureAtMost(this.view));
+  }
+
+  /** Whether `view` and its descendants hold one drawn leaf (picture, shape, text) at most. */
+  private static drawsOnePictureAtMost(view: Container): boolean {
+    let leaves = 0;
+    const visit = (node: Container): boolean => {
+      if (node instanceof ViewContainer && ++leaves > 1) return false;
+      for (const child of node.children) if (!visit(child)) return false;
+      return true;
+    };
+    return visit(view);
   }
 
   /** Redraws a cached picture after its content changed. */

@@ -129,6 +129,7 @@ describe("display base destroy", () => {
     const cycle = () => {
       const picture = layer.addChild(new CoreContainer());
       picture.addChild(block(40, 40));
+      picture.addChild(block(20, 20));
       picture.cacheAsBitmap = true;
       engine.render();
       picture.destroy();
