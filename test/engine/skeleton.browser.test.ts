@@ -140,6 +140,14 @@ describe("skeletal runtime", () => {
     hero.animation.gotoAndStopByFrame("idle_1", 12);
     expect(body.height).toBeCloseTo(132, 3);
     expect(stageBox(head)[1]).toBeCloseTo(244, 3);
+
+    // Asked before the next update, the pose shows an offset at once, and samples nothing when nothing moved.
+    hero.getBone("head")!.offset.x = 0;
+    const sample = vi.spyOn(hero.animation, "sample");
+    hero.validatePose();
+    expect(stageBox(head)[1]).toBeCloseTo(244 + h, 3);
+    hero.validatePose();
+    expect(sample).toHaveBeenCalledTimes(1);
   });
 
   it("places again only the pictures whose bone moved, and a moving parent carries the bones below it", async () => {

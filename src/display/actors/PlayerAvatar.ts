@@ -64,6 +64,7 @@ export class PlayerAvatar extends CoreContainer {
   private readonly _centerPoint = new Point();
   private readonly _topPoint = new Point();
   private readonly _headBottomPoint = new Point();
+  private readonly _originPoint = new Point();
   private _isShieldPlaying = false;
   private _shieldJobId = NaN;
 
@@ -271,20 +272,30 @@ export class PlayerAvatar extends CoreContainer {
    * as they stand now; empty rectangles at the actor's origin before the body armature is shown.
    */
   getCollideRects(): Rectangle[] {
-    const rects = this._collideRects;
-    const targets = this._hitTargets;
-    // Bone offsets set since the last clock update count too.
-    if (targets.length > 0) this._body.armature?.updatePose();
-    for (const index of [HEAD, BODY]) {
-      const target = targets[index];
-      if (target?.stage) {
-        target.getTransformedBounds(null, rects[index]);
-      } else {
-        const origin = this.localToGlobal(0, 0);
-        rects[index].setTo(origin.x, origin.y, 0, 0);
-      }
-    }
-    return rects;
+    this.validatePose();
+    this.placeRect(HEAD);
+    this.placeRect(BODY);
+    return this._collideRects;
+  }
+
+  /** Bone offsets set and play-head moves since the last clock update count too. */
+  private validatePose(): void {
+    if (this._hitTargets.length > 0) this._body.armature?.validatePose();
+  }
+
+  /** Brings the collide rectangle of that index up to date and returns it. */
+  private placeRect(index: number): Rectangle {
+    const rect = this._collideRects[index];
+    const target = this._hitTargets[index];
+    if (target?.stage) return target.getTransformedBounds(null, rect);
+    const origin = this.localToGlobal(0, 0, this._originPoint);
+    return rect.setTo(origin.x, origin.y, 0, 0);
+  }
+
+  /** The head's rectangle on the stage as it stands now (the body's is left as it was). */
+  private headRect(): Rectangle {
+    this.validatePose();
+    return this.placeRect(HEAD);
   }
 
   /** A new point at the centre of the rectangle of that index, on the stage. */
@@ -295,13 +306,13 @@ export class PlayerAvatar extends CoreContainer {
 
   /** The top centre of the head, in the parent's space. */
   getTopPoint(): Point {
-    const head = this.getCollideRects()[HEAD];
+    const head = this.headRect();
     return this.toParent(head.x + head.width / 2, head.y, this._topPoint);
   }
 
   /** The bottom centre of the head, in the parent's space. */
   getHeadBottomPoint(): Point {
-    const head = this.getCollideRects()[HEAD];
+    const head = this.headRect();
     return this.toParent(head.x + head.width / 2, head.bottom, this._headBottomPoint);
   }
 

@@ -70,6 +70,11 @@ export class ArmatureDisplay extends DisplayObjectContainer {
     return this._disposed;
   }
 
+  /** Brings the pose up to date when a bone offset or the play head moved since it was last placed. */
+  validatePose(): void {
+    if (this._poseDirty) this.updatePose();
+  }
+
   /** Shows pending bone-offset changes now instead of at the next update. */
   updatePose(): void {
     this._poseDirty = false;
@@ -91,7 +96,7 @@ export class ArmatureDisplay extends DisplayObjectContainer {
   }
 
   protected override measureBounds(): Rectangle {
-    if (this._poseDirty) this.updatePose();
+    this.validatePose();
     return super.measureBounds();
   }
 
@@ -111,7 +116,7 @@ export class ArmatureDisplay extends DisplayObjectContainer {
   advanceTime(dtMs: number): boolean {
     if (this._disposed) return false;
     this.animation.advance(dtMs);
-    if (this._poseDirty) this.updatePose();
+    this.validatePose();
     return this.animation.isPlaying || this._poseDirty;
   }
 
