@@ -5,8 +5,13 @@ import type { BenchRow } from "./BenchRow";
 import type { FightBenchResult } from "./FightBenchResult";
 
 const PAGE = "tools/bench/fight.html";
+/**
+ * Frames timed: spread over several fights (their starts, turns, kills and level ends), so one
+ * fight's share of busy or quiet moments does not sway the figures from run to run.
+ */
+const FRAMES = 1500;
 /** Fights played at most while the page is still measuring (a fight that ends early leaves frames to the next). */
-const MOST_FIGHTS = 6;
+const MOST_FIGHTS = 12;
 /**
  * The page's size: the game fits its stage to it at a third of the design resolution, so the
  * software GPU's filling of each frame, which the timed CPU work never includes, takes less of the run.
@@ -19,7 +24,7 @@ async function measure(context: BenchContext, throttle: number): Promise<FightBe
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   try {
-    await page.goto(`${context.baseUrl}pages/${PAGE}?test&seed=7`);
+    await page.goto(`${context.baseUrl}pages/${PAGE}?test&seed=7&frames=${FRAMES}`);
     await page.waitForFunction(() => window.gameProbe?.firstScreenOpen(), undefined, { timeout: 120_000, polling: 100 });
     const player = new SoakPlayer(page);
     for (let fight = 0; fight < MOST_FIGHTS; fight++) {
