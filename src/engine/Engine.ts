@@ -93,9 +93,11 @@ export class Engine {
   }
 
   /**
-   * The renderer's library keeps two tickers of its own (its housekeeping and sound progress run
-   * on them); each would ask the display for frames. They never start: the engine clock updates
-   * them once a frame, so one animation-frame loop drives the whole game.
+   * The renderer's library keeps two tickers of its own; each would ask the display for frames.
+   * They never start. The clock updates the system ticker (the renderer's housekeeping) once a
+   * frame, so one animation-frame loop drives the whole game. The shared ticker carries only the
+   * sound library's tracking of each playing sound's progress, which nothing needs frame by frame:
+   * a channel brings it up to date when its position is read (`SoundChannel.position`).
    */
   private static stopRendererTickers(): void {
     for (const ticker of [Ticker.system, Ticker.shared]) {
@@ -104,11 +106,9 @@ export class Engine {
     }
   }
 
-  /** Brings the renderer's tickers up to this frame. */
+  /** Brings the renderer's housekeeping up to this frame. */
   private static updateRendererTickers(): void {
-    const now = performance.now();
-    Ticker.system.update(now);
-    Ticker.shared.update(now);
+    Ticker.system.update(performance.now());
   }
 
   /** Paints changed text and graphics, then draws the stage. */

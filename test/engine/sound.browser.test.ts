@@ -1,5 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Ticker } from "pixi.js";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineLog, Event, Lifecycle, ResourceStore, ResourceType, Sound, SoundChannel, SoundPlayer } from "../../src/engine";
+import { freshLayer } from "../support/engineHarness";
 
 const BEEP = "/test/fixtures/resource/beep.mp3";
 
@@ -65,6 +67,23 @@ describe("sound", () => {
       await output.resume();
     }
     expect(errors).toEqual([]);
+  });
+
+  it("tracks a play's progress only when its position is read, not every frame", async () => {
+    const { clock } = await freshLayer();
+    const shared = vi.spyOn(Ticker.shared, "update");
+    const system = vi.spyOn(Ticker.system, "update");
+    try {
+      const music = beep.play(0, 0);
+      clock.frames(3);
+      expect([shared.mock.calls.length, system.mock.calls.length]).toEqual([0, 3]);
+      expect(music.position).toBeGreaterThanOrEqual(0);
+      expect(music.position).toBeLessThan(beep.length);
+      expect(shared).toHaveBeenCalledTimes(2);
+    } finally {
+      shared.mockRestore();
+      system.mockRestore();
+    }
   });
 
   it("plays the asked number of loops before completing once, and an endless channel never completes", () => {

@@ -1,4 +1,5 @@
 import type { IMediaInstance } from "@pixi/sound";
+import { Ticker } from "pixi.js";
 import { Event } from "../events/Event";
 import { EventDispatcher } from "../events/EventDispatcher";
 import { EngineLog } from "../util/EngineLog";
@@ -56,6 +57,8 @@ export class SoundChannel extends EventDispatcher {
   /** Seconds into the sound of the current play (0 before it starts and after it ends). */
   get position(): number {
     if (!this.instance || !this.sound) return 0;
+    // The audio library measures a play's progress on the shared ticker, which no frame updates.
+    Ticker.shared.update(performance.now());
     const progress = this.instance.progress;
     return Number.isFinite(progress) ? progress * this.sound.length : 0;
   }
