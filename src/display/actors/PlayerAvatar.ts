@@ -292,27 +292,27 @@ export class PlayerAvatar extends CoreContainer {
     return rect.setTo(origin.x, origin.y, 0, 0);
   }
 
-  /** The head's rectangle on the stage as it stands now (the body's is left as it was). */
-  private headRect(): Rectangle {
+  /** The rectangle of that index on the stage as it stands now (the other is left as it was). */
+  private rectAt(index: number): Rectangle {
     this.validatePose();
-    return this.placeRect(HEAD);
+    return this.placeRect(index);
   }
 
   /** A new point at the centre of the rectangle of that index, on the stage. */
   getCenterPointByIndex(index: number): Point {
-    const rect = this.getCollideRects()[index];
+    const rect = this.rectAt(index);
     return new Point(rect.x + rect.width / 2, rect.y + rect.height / 2);
   }
 
   /** The top centre of the head, in the parent's space. */
   getTopPoint(): Point {
-    const head = this.headRect();
+    const head = this.rectAt(HEAD);
     return this.toParent(head.x + head.width / 2, head.y, this._topPoint);
   }
 
   /** The bottom centre of the head, in the parent's space. */
   getHeadBottomPoint(): Point {
-    const head = this.headRect();
+    const head = this.rectAt(HEAD);
     return this.toParent(head.x + head.width / 2, head.bottom, this._headBottomPoint);
   }
 
