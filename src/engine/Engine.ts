@@ -107,7 +107,7 @@ export class Engine {
   }
 
   /** Brings the renderer's housekeeping up to this frame. */
-  private static updateRendererTickers(): void {
+  private static updateSystemTicker(): void {
     Ticker.system.update(performance.now());
   }
 
@@ -176,7 +176,7 @@ export class Engine {
       else this.resumeApp();
     });
     this.fit();
-    this.clock.addSystem(Engine.updateRendererTickers, 50);
+    this.clock.addSystem(Engine.updateSystemTicker, 50);
     if (this.options.autoRender) this.clock.setRenderer(() => this.render());
     if (this.options.realTime) this.clock.startRealTime();
   }
