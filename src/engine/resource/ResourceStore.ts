@@ -221,13 +221,30 @@ export class ResourceStore extends EventDispatcher {
     return released;
   }
 
-  /** The URL made absolute against the page, so different spellings of one file share a load. */
+  /** Absolute URLs already worked out, by the URL asked for, against `absoluteBase`. */
+  private static readonly absoluteUrls = new Map<string, string>();
+  private static absoluteBase = "";
+
+  /**
+   * The URL made absolute against the page, so different spellings of one file share a load;
+   * remembered, since every sound played and every figure shown asks again.
+   */
   private static absolute(url: string): string {
-    try {
-      return new URL(url, document.baseURI).href;
-    } catch {
-      return url;
+    const base = document.baseURI;
+    if (base !== ResourceStore.absoluteBase) {
+      ResourceStore.absoluteUrls.clear();
+      ResourceStore.absoluteBase = base;
     }
+    let absolute = ResourceStore.absoluteUrls.get(url);
+    if (absolute === undefined) {
+      try {
+        absolute = new URL(url, base).href;
+      } catch {
+        absolute = url;
+      }
+      ResourceStore.absoluteUrls.set(url, absolute);
+    }
+    return absolute;
   }
 
   /** The data of the URL as the kind: held, shared with a load under way, or loaded now. Null on failure. */
