@@ -7,6 +7,8 @@ export interface FrameFigures {
   mean: number;
   /** The update alone (the clock's frame: timers, frame events, tweens, animations). */
   updateMedian: number;
+  /** The drawing alone (the stage's draw calls built and sent). */
+  drawMedian: number;
   drawCallsMedian: number;
   drawCallsMax: number;
 }
@@ -16,7 +18,7 @@ export interface FightBenchResult {
   frames: number;
   /** The game's own frames of a loop-mode fight. */
   ours: FrameFigures;
-  /** Bare PixiJS drawing snapshots of the same display list as plain containers, sprites and shapes. */
+  /** Bare PixiJS drawing copies of the same display list as plain containers, sprites, meshes and shapes, replaying the fight's moves. */
   bare: FrameFigures;
   /** Nodes and drawn leaves in the last snapshot, and the leaves under a mask or filter (drawn plain by the bare copy). */
   nodes: number;

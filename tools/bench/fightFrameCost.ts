@@ -68,9 +68,16 @@ export const fightFrameCost: Benchmark = {
         ...frame((f) => f.mean),
         unit: "ms",
         ratioTarget: 1.3,
-        note: `bare: the same tree of ${r.nodes} nodes, ${r.leaves} of them drawn, as plain containers, sprites and shapes (${r.maskedOrFiltered} masked or filtered drawn plain)`,
+        note: `bare: the same tree of ${r.nodes} nodes, ${r.leaves} of them drawn, as plain containers, sprites, meshes and shapes replaying the fight's moves (${r.maskedOrFiltered} masked or filtered drawn plain)`,
       },
-      { benchmark, measure: "frame: update alone, median", ...frame((f) => f.updateMedian), unit: "ms", note: "clock step: timers, frame events, tweens, animations" },
+      {
+        benchmark,
+        measure: "frame: update alone, median",
+        ...frame((f) => f.updateMedian),
+        unit: "ms",
+        note: "ours: the clock's step (the fight's rules, timers, frame events, tweens, animations); bare: setting what changed",
+      },
+      { benchmark, measure: "frame: draw submission alone, median", ...frame((f) => f.drawMedian), unit: "ms", note: "the stage drawn: what the engine adds to PixiJS's own drawing" },
       { benchmark, measure: "draw calls per frame, median", ...frame((f) => f.drawCallsMedian), unit: "calls", target: 40, note: `most in a frame: ${r.ours.drawCallsMax}` },
     ];
     return rows;
