@@ -19,10 +19,15 @@ export class HeapCensus {
     await cdp.send("HeapProfiler.enable");
     await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
     cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+    // The profiler would otherwise keep the snapshot and track every object's moves from now on.
+    await cdp.send("HeapProfiler.disable");
     return HeapCensus.count(JSON.parse(chunks.join("")));
   }
 
-  /** Counts a parsed snapshot's nodes by type and name (objects by constructor, strings and code by type). */
+  /**
+   * Counts a parsed snapshot's nodes by type and name (objects by constructor, strings and code
+   * by type: "code" holds everything the script engine compiled, bytecode and machine code).
+   */
   static count(snapshot: {
     snapshot: { meta: { node_fields: string[]; node_types: unknown[] } };
     nodes: number[];

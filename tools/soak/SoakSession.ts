@@ -17,7 +17,17 @@ export interface Snapshot {
   "running tweens": number;
   "playing armatures": number;
   "JS heap (MB)": number;
+  "JS heap less compiled code (MB)": number;
 }
+
+/**
+ * Figures shown for reference and held to no bound. The whole script heap also holds the
+ * machine code the script engine makes as more of the game's functions grow hot: it goes on
+ * growing for dozens of fights before it levels off, with no object of the game's kept (a heap
+ * census of the two looks finds the growth in compiled code, the functions with feedback nearly
+ * the same), so the bound is kept on the heap less compiled code.
+ */
+export const REFERENCE_FIGURES: ReadonlySet<string> = new Set<keyof Snapshot>(["JS heap (MB)"]);
 
 /** The one error line every start prints: a command number that two server modules register. */
 const START_ERROR = "重复注册命令号:[3],模块:[2]";
@@ -89,7 +99,10 @@ export class SoakSession {
     return this.player.playFight();
   }
 
-  /** The figures now, on a settled home screen, the heap measured after forced collections. */
+  /**
+   * The figures now, on a settled home screen, the heap measured after forced collections; a
+   * heap snapshot tells how much of it is compiled code.
+   */
   async snapshot(): Promise<Snapshot> {
     await this.player.step(SETTLE_MS);
     for (const until = Date.now() + RENDERER_SWEEP_MS; Date.now() < until; ) {
@@ -105,6 +118,8 @@ export class SoakSession {
     await this.cdp.send("Runtime.discardConsoleEntries");
     for (let i = 0; i < 3; i++) await this.page.evaluate(() => (globalThis as unknown as { gc(): void }).gc());
     const heap = (await this.cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+    const code = (await HeapCensus.take(this.cdp)).get("code")?.bytes ?? 0;
+    const megabytes = (bytes: number) => Math.round((bytes / 2 ** 20) * 100) / 100;
     return {
       "timer jobs": counts.timerJobs,
       "frame jobs": counts.frameJobs,
@@ -117,7 +132,8 @@ export class SoakSession {
       "display objects on stage": counts.onStage,
       "running tweens": counts.tweens,
       "playing armatures": counts.armatures,
-      "JS heap (MB)": Math.round((heap.usedSize / 2 ** 20) * 100) / 100,
+      "JS heap (MB)": megabytes(heap.usedSize),
+      "JS heap less compiled code (MB)": megabytes(heap.usedSize - code),
     };
   }
 

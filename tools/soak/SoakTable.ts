@@ -3,6 +3,8 @@ export interface SoakFigure {
   metric: string;
   early: number;
   late: number;
+  /** Shown for reference only: no bound holds it. */
+  reference?: boolean;
 }
 
 /** How far a figure may grow between the early and the last look. */
@@ -14,9 +16,9 @@ export function change(figure: SoakFigure): number {
   return (figure.late - figure.early) / figure.early;
 }
 
-/** Whether the figure stayed within the allowed growth (shrinking is fine). */
+/** Whether the figure stayed within the allowed growth (shrinking is fine); a reference figure always does. */
 export function withinLimit(figure: SoakFigure): boolean {
-  return change(figure) <= ALLOWED_GROWTH + 1e-9;
+  return figure.reference === true || change(figure) <= ALLOWED_GROWTH + 1e-9;
 }
 
 /** The table: metric, after the early fight, after the last, change %, verdict. */
@@ -28,7 +30,7 @@ export function formatTable(figures: SoakFigure[], earlyFight: number, lateFight
       format(figure.early),
       format(figure.late),
       (change(figure) * 100).toFixed(1),
-      withinLimit(figure) ? "ok" : "OVER",
+      figure.reference ? "-" : withinLimit(figure) ? "ok" : "OVER",
     ]),
   ];
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));

@@ -2,6 +2,7 @@
  * The soak run: plays many fights of the release build in headless Chromium on a stepped clock
  * with a seeded random source, then checks that what the game holds after the last fight is
  * within 10 % of what it held after an early one, and that nothing logged an error on the way.
+ * The script heap is held to that bound less its compiled code, and shown whole for reference.
  *
  *   npm run soak [-- --fights 100 --early 10 --seed 7 --no-build --heap-detail]
  *
@@ -12,7 +13,7 @@ import { parseArgs } from "node:util";
 import { serveFolder } from "../dev/staticServer.ts";
 import { buildForSoak, SOAK_DIST } from "./SoakBuild.ts";
 import { HeapCensus, type HeapKind } from "./HeapCensus.ts";
-import { SoakSession, type Snapshot } from "./SoakSession.ts";
+import { REFERENCE_FIGURES, SoakSession, type Snapshot } from "./SoakSession.ts";
 import { formatTable, withinLimit, type SoakFigure } from "./SoakTable.ts";
 
 const { values } = parseArgs({
@@ -51,6 +52,7 @@ try {
     metric,
     early: earlySnapshot![metric as keyof Snapshot],
     late: lateSnapshot[metric as keyof Snapshot],
+    reference: REFERENCE_FIGURES.has(metric),
   }));
   console.log("\n" + formatTable(figures, early, fights) + "\n");
   const growth = grownEntries(earlyDetail, await session.detail());
