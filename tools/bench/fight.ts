@@ -33,8 +33,9 @@ const FRAMES = Number(params.get("frames") ?? 600);
 const WARM_UP_FRAMES = Number(params.get("warmup") ?? 120);
 const BLOCK = 50;
 /**
- * Numbers recorded per node and frame: position, scale, rotation, skew and pivot (9), then
- * alpha and whether it shows (on the stage and visible).
+ * Numbers recorded per node and frame: position, scale, rotation, skew and pivot (9), or the
+ * local matrix (a, b, c, d, tx, ty) of a node that keeps the matrix written to it, then alpha
+ * and whether it shows (on the stage and visible).
  */
 const STATE = 11;
 const TRANSFORM = 9;
@@ -49,6 +50,8 @@ interface FrameTime {
 interface CopiedNode {
   source: Container;
   view: Container;
+  /** The game writes this node's local matrix itself (an armature's picture); the copy takes it the same way. */
+  keepsMatrix: boolean;
 }
 
 const ours: FrameTime[] = [];
@@ -127,16 +130,27 @@ function record(frame: number, engine: Engine): void {
   markOnStage(engine.stage.view);
   let at = frame * nodes.length * STATE;
   let picture = frame * nodes.length;
-  for (const { source } of nodes) {
-    states[at++] = source.x;
-    states[at++] = source.y;
-    states[at++] = source.scale.x;
-    states[at++] = source.scale.y;
-    states[at++] = source.rotation;
-    states[at++] = source.skew.x;
-    states[at++] = source.skew.y;
-    states[at++] = source.pivot.x;
-    states[at++] = source.pivot.y;
+  for (const { source, keepsMatrix } of nodes) {
+    if (keepsMatrix) {
+      const m = source.localTransform;
+      states[at] = m.a;
+      states[at + 1] = m.b;
+      states[at + 2] = m.c;
+      states[at + 3] = m.d;
+      states[at + 4] = m.tx;
+      states[at + 5] = m.ty;
+    } else {
+      states[at] = source.x;
+      states[at + 1] = source.y;
+      states[at + 2] = source.scale.x;
+      states[at + 3] = source.scale.y;
+      states[at + 4] = source.rotation;
+      states[at + 5] = source.skew.x;
+      states[at + 6] = source.skew.y;
+      states[at + 7] = source.pivot.x;
+      states[at + 8] = source.pivot.y;
+    }
+    at += TRANSFORM;
     states[at++] = source.alpha;
     states[at++] = source.visible && onStage.has(source) ? 1 : 0;
     pictures[picture++] = source instanceof PixiSprite ? source.texture : null;
@@ -195,9 +209,12 @@ function drawBareBlock(engine: Engine): void {
 
 /** Sets on copied node `node` the parts of its recorded state in frame `frame` that `bits` names. */
 function apply(frame: number, node: number, bits: number): void {
-  const view = nodes[node].view;
+  const { view, keepsMatrix } = nodes[node];
   const at = (frame * nodes.length + node) * STATE;
-  if (bits & 1) {
+  if (bits & 1 && keepsMatrix) {
+    view.localTransform.set(states[at], states[at + 1], states[at + 2], states[at + 3], states[at + 4], states[at + 5]);
+    view._onUpdate();
+  } else if (bits & 1) {
     view.position.set(states[at], states[at + 1]);
     view.scale.set(states[at + 2], states[at + 3]);
     view.rotation = states[at + 4];
@@ -231,7 +248,9 @@ function collect(node: Container, special: boolean, shown: boolean): Container |
   if (leaf && copy !== leaf) copy.addChild(leaf);
   copy.blendMode = node.blendMode;
   copy.renderable = node.renderable;
-  nodes.push({ source: node, view: copy });
+  const keepsMatrix = node.updateLocalTransform !== Container.prototype.updateLocalTransform;
+  if (keepsMatrix) copy.updateLocalTransform = keepLocalMatrix;
+  nodes.push({ source: node, view: copy, keepsMatrix });
   if (leaf && shown) {
     leaves++;
     if (special) maskedOrFiltered++;
@@ -242,6 +261,9 @@ function collect(node: Container, special: boolean, shown: boolean): Container |
   }
   return copy;
 }
+
+/** Stands in for PixiJS's recomposition of a local matrix that is written directly. */
+function keepLocalMatrix(this: Container): void {}
 
 function plainCopy(node: Container): Container | null {
   if (node instanceof PixiSprite) {
