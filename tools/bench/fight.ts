@@ -37,8 +37,10 @@ const BLOCK = 50;
  * local matrix (a, b, c, d, tx, ty) of a node that keeps the matrix written to it, then alpha
  * and whether it shows (on the stage and visible).
  */
-const STATE = 11;
 const TRANSFORM = 9;
+const ALPHA = TRANSFORM;
+const SHOWS = TRANSFORM + 1;
+const STATE = TRANSFORM + 2;
 
 interface FrameTime {
   update: number;
@@ -150,9 +152,9 @@ function record(frame: number, engine: Engine): void {
       states[at + 7] = source.pivot.x;
       states[at + 8] = source.pivot.y;
     }
-    at += TRANSFORM;
-    states[at++] = source.alpha;
-    states[at++] = source.visible && onStage.has(source) ? 1 : 0;
+    states[at + ALPHA] = source.alpha;
+    states[at + SHOWS] = source.visible && onStage.has(source) ? 1 : 0;
+    at += STATE;
     pictures[picture++] = source instanceof PixiSprite ? source.texture : null;
   }
 }
@@ -166,8 +168,8 @@ function changed(frame: number, node: number): number {
   const before = now - nodes.length * STATE;
   let bits = 0;
   for (let i = 0; i < TRANSFORM; i++) if (states[now + i] !== states[before + i]) bits |= 1;
-  if (states[now + 9] !== states[before + 9]) bits |= 2;
-  if (states[now + 10] !== states[before + 10]) bits |= 4;
+  if (states[now + ALPHA] !== states[before + ALPHA]) bits |= 2;
+  if (states[now + SHOWS] !== states[before + SHOWS]) bits |= 4;
   const picture = frame * nodes.length + node;
   if (pictures[picture] !== pictures[picture - nodes.length]) bits |= 8;
   return bits;
@@ -221,8 +223,8 @@ function apply(frame: number, node: number, bits: number): void {
     view.skew.set(states[at + 5], states[at + 6]);
     view.pivot.set(states[at + 7], states[at + 8]);
   }
-  if (bits & 2) view.alpha = states[at + 9];
-  if (bits & 4) view.visible = states[at + 10] === 1;
+  if (bits & 2) view.alpha = states[at + ALPHA];
+  if (bits & 4) view.visible = states[at + SHOWS] === 1;
   // A picture the game has freed since (a figure let go, a text redrawn) is shown as nothing.
   const texture = bits & 8 ? pictures[frame * nodes.length + node] : null;
   if (texture) leafOf(view).texture = texture.destroyed ? Texture.EMPTY : texture;

@@ -61,6 +61,7 @@ const VIEWPORT = { width: 240, height: 427 };
 export class SoakSession {
   private readonly errors: string[] = [];
   private readonly player: SoakPlayer;
+  private _census = new Map<string, HeapKind>();
 
   private constructor(
     private readonly browser: Browser,
@@ -118,7 +119,8 @@ export class SoakSession {
     await this.cdp.send("Runtime.discardConsoleEntries");
     for (let i = 0; i < 3; i++) await this.page.evaluate(() => (globalThis as unknown as { gc(): void }).gc());
     const heap = (await this.cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-    const code = (await HeapCensus.take(this.cdp)).get("code")?.bytes ?? 0;
+    this._census = await HeapCensus.take(this.cdp);
+    const code = this._census.get("code")?.bytes ?? 0;
     const megabytes = (bytes: number) => Math.round((bytes / 2 ** 20) * 100) / 100;
     return {
       "timer jobs": counts.timerJobs,
@@ -147,9 +149,9 @@ export class SoakSession {
     return this.page.evaluate(() => window.gameProbe!.countDetail() as unknown as Record<string, Record<string, number>>);
   }
 
-  /** The heap's objects by kind, from a snapshot (slow: for finding what grew). */
-  heapCensus(): Promise<Map<string, HeapKind>> {
-    return HeapCensus.take(this.cdp);
+  /** The heap's objects by kind at the last look (`snapshot`), from its heap snapshot. */
+  get census(): Map<string, HeapKind> {
+    return this._census;
   }
 
   /** Error lines other than the start's own one and those written on purpose. */

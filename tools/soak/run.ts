@@ -6,7 +6,7 @@
  *
  *   npm run soak [-- --fights 100 --early 10 --seed 7 --no-build --heap-detail]
  *
- * `--heap-detail` also takes a heap snapshot at both looks and prints the kinds of object that grew.
+ * `--heap-detail` also prints the kinds of heap object that grew, from the heap snapshot each look takes.
  */
 import type { Server } from "node:http";
 import { parseArgs } from "node:util";
@@ -44,7 +44,7 @@ try {
     if (fight === early) {
       earlySnapshot = await session.snapshot();
       earlyDetail = await session.detail();
-      if (values["heap-detail"]) earlyHeap = await session.heapCensus();
+      earlyHeap = session.census;
     }
   }
   const lateSnapshot = await session.snapshot();
@@ -58,7 +58,7 @@ try {
   const growth = grownEntries(earlyDetail, await session.detail());
   if (growth.length > 0) console.log("what grew most (kind, name, after " + early + " -> after " + fights + "):\n  " + growth.join("\n  ") + "\n");
   if (values["heap-detail"]) {
-    console.log("heap kinds that grew most (after " + early + " -> after " + fights + "):\n  " + HeapCensus.grown(earlyHeap, await session.heapCensus()).join("\n  ") + "\n");
+    console.log("heap kinds that grew most (after " + early + " -> after " + fights + "):\n  " + HeapCensus.grown(earlyHeap, session.census).join("\n  ") + "\n");
   }
   const errors = session.unexpectedErrors();
   if (errors.length > 0) console.log(`${errors.length} unexpected error line(s):\n  ` + errors.slice(0, 20).join("\n  "));
