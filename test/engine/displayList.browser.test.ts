@@ -188,6 +188,17 @@ describe("bounds in other spaces", () => {
     other.scaleY = 2;
     const inOther = picture.getTransformedBounds(other);
     [inOther.x, inOther.y, inOther.width, inOther.height].forEach((v, i) => expect(v).toBeCloseTo([30, 80, 20, 20][i], 9));
+    // in an ancestor's space, with a transform moved since the last draw
+    layer.x = 7;
+    holder.scaleX = 2;
+    holder.rotation = 30;
+    const inLayer = picture.getTransformedBounds(layer);
+    const stage = picture.getTransformedBounds();
+    const corner = layer.globalToLocal(stage.x, stage.y);
+    [inLayer.x, inLayer.y, inLayer.width, inLayer.height].forEach((v, i) =>
+      expect(v).toBeCloseTo([corner.x, corner.y, stage.width, stage.height][i], 9),
+    );
+    expect(picture.getTransformedBounds(picture)).toEqual(new Rectangle(0, 0, 40, 20));
   });
 
   it("keeps showing the right size when a picture's size and texture change in place", async () => {

@@ -61,6 +61,8 @@ export class PlayerAvatar extends CoreContainer {
   /** Head and body slot displays, once the body armature has been shown. */
   private _hitTargets: DisplayObject[] = [];
   private readonly _collideRects = [new Rectangle(), new Rectangle()];
+  /** The head rectangle in the parent's space, rewritten by each head point asked for. */
+  private readonly _headRect = new Rectangle();
   private readonly _centerPoint = new Point();
   private readonly _topPoint = new Point();
   private readonly _headBottomPoint = new Point();
@@ -306,14 +308,30 @@ export class PlayerAvatar extends CoreContainer {
 
   /** The top centre of the head, in the parent's space. */
   getTopPoint(): Point {
-    const head = this.rectAt(HEAD);
-    return this.toParent(head.x + head.width / 2, head.y, this._topPoint);
+    const head = this.headInParent();
+    if (head) return this._topPoint.setTo(head.x + head.width / 2, head.y);
+    const stageHead = this.rectAt(HEAD);
+    return this.toParent(stageHead.x + stageHead.width / 2, stageHead.y, this._topPoint);
   }
 
   /** The bottom centre of the head, in the parent's space. */
   getHeadBottomPoint(): Point {
-    const head = this.rectAt(HEAD);
-    return this.toParent(head.x + head.width / 2, head.bottom, this._headBottomPoint);
+    const head = this.headInParent();
+    if (head) return this._headBottomPoint.setTo(head.x + head.width / 2, head.bottom);
+    const stageHead = this.rectAt(HEAD);
+    return this.toParent(stageHead.x + stageHead.width / 2, stageHead.bottom, this._headBottomPoint);
+  }
+
+  /**
+   * The head's picture bounds carried up to the parent only (the aim reads them every frame); null
+   * before the head shows or off the display list, where the stage rectangle's fallback holds.
+   */
+  private headInParent(): Rectangle | null {
+    const target = this._hitTargets[HEAD];
+    const parent = this.parent;
+    if (!target?.stage || !parent) return null;
+    this.validatePose();
+    return target.getTransformedBounds(parent, this._headRect);
   }
 
   /** The weapon's pivot in the parent's space, for an actor drawn at `scale`. */

@@ -11,6 +11,8 @@ import type { Stage } from "./Stage";
 const scratch = new PixiPoint();
 const scratchMatrix = new Matrix();
 const scratchTarget = new Matrix();
+const scratchRelative = new Matrix();
+const scratchBounds = new Rectangle();
 
 /**
  * Base of everything on the display list. Transform properties follow the usual 2D model:
@@ -172,11 +174,14 @@ export class DisplayObject extends EventDispatcher {
     return result.setTo(measured.x, measured.y, w, h);
   }
 
-  /** Bounds of this object in another object's space (the stage's, or the root's, when none is given). */
+  /**
+   * Bounds of this object in another object's space (the stage's, or the root's, when none is
+   * given). In an ancestor's space only the transforms between the two are composed.
+   */
   getTransformedBounds(targetSpace: DisplayObject | null = null, result = new Rectangle()): Rectangle {
-    const local = this.getBounds();
-    const m = this.view.getGlobalTransform(scratchMatrix, false);
-    if (targetSpace) m.prepend(targetSpace.view.getGlobalTransform(scratchTarget, false).invert());
+    const local = this.getBounds(scratchBounds);
+    const m = (targetSpace && this.transformUpTo(targetSpace.view)) || this.view.getGlobalTransform(scratchMatrix, false);
+    if (targetSpace && m === scratchMatrix) m.prepend(targetSpace.view.getGlobalTransform(scratchTarget, false).invert());
     let minX = Infinity;
     let minY = Infinity;
     let maxX = -Infinity;
@@ -192,6 +197,18 @@ export class DisplayObject extends EventDispatcher {
       if (y > maxY) maxY = y;
     }
     return result.setTo(minX, minY, maxX - minX, maxY - minY);
+  }
+
+  /** This object's transform into an ancestor's space, or null when `ancestor` is not one. */
+  private transformUpTo(ancestor: Container): Matrix | null {
+    let node: Container | null = this.view;
+    const m = scratchRelative.identity();
+    while (node && node !== ancestor) {
+      node.updateLocalTransform();
+      m.prepend(node.localTransform);
+      node = node.parent;
+    }
+    return node ? m : null;
   }
 
   /** A point of this object's space in stage coordinates. */
