@@ -36,6 +36,12 @@ export interface EngineOptions {
 export class Engine {
   /** The engine of the page, once started. */
   static current: Engine | null = null;
+  /**
+   * Frames between two updates of the renderer's housekeeping: its collection of idle GPU
+   * resources runs on intervals of seconds, so a look every frame only costs.
+   */
+  static readonly SYSTEM_TICK_FRAMES = 10;
+  private static framesSinceSystemTick = 0;
 
   readonly stage: Stage;
   readonly touch: TouchInput;
@@ -94,8 +100,8 @@ export class Engine {
 
   /**
    * The renderer's library keeps two tickers of its own; each would ask the display for frames.
-   * They never start. The clock updates the system ticker (the renderer's housekeeping) once a
-   * frame, so one animation-frame loop drives the whole game. The shared ticker carries only the
+   * They never start. The clock updates the system ticker (the renderer's housekeeping) every
+   * few frames, so one animation-frame loop drives the whole game. The shared ticker carries only the
    * sound library's tracking of each playing sound's progress, which nothing needs frame by frame:
    * a channel brings it up to date when its position is read (`SoundChannel.position`).
    */
@@ -106,8 +112,10 @@ export class Engine {
     }
   }
 
-  /** Brings the renderer's housekeeping up to this frame. */
+  /** Brings the renderer's housekeeping up to now, every `SYSTEM_TICK_FRAMES` frames. */
   private static updateSystemTicker(): void {
+    if (++Engine.framesSinceSystemTick < Engine.SYSTEM_TICK_FRAMES) return;
+    Engine.framesSinceSystemTick = 0;
     Ticker.system.update(performance.now());
   }
 

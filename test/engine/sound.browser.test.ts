@@ -1,6 +1,6 @@
 import { Ticker } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { EngineLog, Event, Lifecycle, ResourceStore, ResourceType, Sound, SoundChannel, SoundPlayer } from "../../src/engine";
+import { Engine, EngineLog, Event, Lifecycle, ResourceStore, ResourceType, Sound, SoundChannel, SoundPlayer } from "../../src/engine";
 import { freshLayer } from "../support/engineHarness";
 
 const BEEP = "/test/fixtures/resource/beep.mp3";
@@ -75,8 +75,8 @@ describe("sound", () => {
     const system = vi.spyOn(Ticker.system, "update");
     try {
       const music = beep.play(0, 0);
-      clock.frames(3);
-      expect([shared.mock.calls.length, system.mock.calls.length]).toEqual([0, 3]);
+      clock.frames(2 * Engine.SYSTEM_TICK_FRAMES);
+      expect([shared.mock.calls.length, system.mock.calls.length]).toEqual([0, 2]);
       expect(music.position).toBeGreaterThanOrEqual(0);
       expect(music.position).toBeLessThan(beep.length);
       expect(shared).toHaveBeenCalledTimes(2);
