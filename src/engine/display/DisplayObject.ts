@@ -180,8 +180,7 @@ export class DisplayObject extends EventDispatcher {
    */
   getTransformedBounds(targetSpace: DisplayObject | null = null, result = new Rectangle()): Rectangle {
     const local = this.getBounds(scratchBounds);
-    const m = (targetSpace && this.transformUpTo(targetSpace.view)) || this.view.getGlobalTransform(scratchMatrix, false);
-    if (targetSpace && m === scratchMatrix) m.prepend(targetSpace.view.getGlobalTransform(scratchTarget, false).invert());
+    const m = targetSpace ? this.transformInto(targetSpace.view) : this.view.getGlobalTransform(scratchMatrix, false);
     let minX = Infinity;
     let minY = Infinity;
     let maxX = -Infinity;
@@ -199,16 +198,19 @@ export class DisplayObject extends EventDispatcher {
     return result.setTo(minX, minY, maxX - minX, maxY - minY);
   }
 
-  /** This object's transform into an ancestor's space, or null when `ancestor` is not one. */
-  private transformUpTo(ancestor: Container): Matrix | null {
-    let node: Container | null = this.view;
+  /**
+   * This object's transform into another node's space: the local transforms up to it when it is
+   * an ancestor; otherwise the walk reaches the root, and the other node's global transform is
+   * taken back out.
+   */
+  private transformInto(space: Container): Matrix {
     const m = scratchRelative.identity();
-    while (node && node !== ancestor) {
+    for (let node: Container | null = this.view; node; node = node.parent) {
+      if (node === space) return m;
       node.updateLocalTransform();
       m.prepend(node.localTransform);
-      node = node.parent;
     }
-    return node ? m : null;
+    return m.prepend(space.getGlobalTransform(scratchTarget, false).invert());
   }
 
   /** A point of this object's space in stage coordinates. */
