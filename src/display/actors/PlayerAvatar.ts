@@ -309,29 +309,27 @@ export class PlayerAvatar extends CoreContainer {
   /** The top centre of the head, in the parent's space. */
   getTopPoint(): Point {
     const head = this.headInParent();
-    if (head) return this._topPoint.setTo(head.x + head.width / 2, head.y);
-    const stageHead = this.rectAt(HEAD);
-    return this.toParent(stageHead.x + stageHead.width / 2, stageHead.y, this._topPoint);
+    return this._topPoint.setTo(head.x + head.width / 2, head.y);
   }
 
   /** The bottom centre of the head, in the parent's space. */
   getHeadBottomPoint(): Point {
     const head = this.headInParent();
-    if (head) return this._headBottomPoint.setTo(head.x + head.width / 2, head.bottom);
-    const stageHead = this.rectAt(HEAD);
-    return this.toParent(stageHead.x + stageHead.width / 2, stageHead.bottom, this._headBottomPoint);
+    return this._headBottomPoint.setTo(head.x + head.width / 2, head.bottom);
   }
 
   /**
-   * The head's picture bounds carried up to the parent only (the aim reads them every frame); null
-   * before the head shows or off the display list, where the stage rectangle's fallback holds.
+   * The head's picture bounds carried up to the parent only (the aim reads them every frame);
+   * before the head shows, an empty rectangle at the actor's origin (on the stage without a parent).
    */
-  private headInParent(): Rectangle | null {
+  private headInParent(): Rectangle {
+    this.validatePose();
     const target = this._hitTargets[HEAD];
     const parent = this.parent;
-    if (!target?.stage || !parent) return null;
-    this.validatePose();
-    return target.getTransformedBounds(parent, this._headRect);
+    if (target?.stage && parent) return target.getTransformedBounds(parent, this._headRect);
+    const origin = this.localToGlobal(0, 0, this._originPoint);
+    this.toParent(origin.x, origin.y, origin);
+    return this._headRect.setTo(origin.x, origin.y, 0, 0);
   }
 
   /** The weapon's pivot in the parent's space, for an actor drawn at `scale`. */
