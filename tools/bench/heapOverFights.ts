@@ -24,18 +24,18 @@ export const heapOverFights: Benchmark = {
       }
       const errors = session.unexpectedErrors();
       const benchmark = "release build, soak fights";
-      const row = (look: number, fights: number, lessCode: boolean, note?: string): BenchRow => ({
+      const row = (look: number, lessCode: boolean, note?: string): BenchRow => ({
         benchmark,
-        measure: `JS heap${lessCode ? " less compiled code" : ""} after ${fights} fights, collected`,
+        measure: `JS heap${lessCode ? " less compiled code" : ""} after ${[EARLY, LATE][look]} fights, collected`,
         value: looks[look][lessCode ? "JS heap less compiled code (MB)" : "JS heap (MB)"],
         unit: "MB",
         note,
       });
       return [
-        row(0, EARLY, false),
-        row(1, LATE, false, `shortened fights, seed 7${errors.length ? `; ${errors.length} unexpected error lines` : ""}`),
-        row(0, EARLY, true),
-        row(1, LATE, true, "the soak's bound: within 10 % of the early look"),
+        row(0, false),
+        row(1, false, `shortened fights, seed 7${errors.length ? `; ${errors.length} unexpected error lines` : ""}`),
+        row(0, true),
+        row(1, true, "the soak's bound: within 10 % of the early look"),
       ];
     } finally {
       await session.close();
