@@ -92,3 +92,99 @@ describe("tween targets", () => {
     expect(target.x).toBeCloseTo(80, 6);
   });
 });
+
+describe("tween chains", () => {
+  it("stops a chain removed by its own call step, and plays the chain that call starts", async () => {
+    const { clock } = await testEngine();
+    const target = { x: 0, y: 0 };
+    const seen: string[] = [];
+    Tween.get(target)
+      .to({ x: 10 }, 50)
+      .call(() => {
+        seen.push("end");
+        Tween.removeTweens(target);
+        Tween.get(target).to({ y: 10 }, 50);
+      })
+      .call(() => seen.push("after"))
+      .to({ x: 99 }, 10);
+    clock.advance(50);
+    expect(seen).toEqual(["end"]);
+    expect(target).toEqual({ x: 10, y: 0 });
+    clock.advance(25);
+    expect(target.y).toBeCloseTo(5, 6);
+    clock.advance(100);
+    expect(target).toEqual({ x: 10, y: 10 });
+    expect(Tween.hasTweens(target)).toBe(false);
+  });
+
+  it("plays a chain without a length in the pass it joins, and one with a length from the next frame", async () => {
+    const { clock } = await testEngine();
+    const seen: string[] = [];
+    const driver = new Shape();
+    driver.addEventListener(Event.ENTER_FRAME, function once() {
+      driver.removeEventListener(Event.ENTER_FRAME, once);
+      Tween.get({}).call(() => seen.push("instant"));
+      Tween.get({}).call(() => seen.push("first step")).wait(100);
+    });
+    clock.step();
+    expect(seen).toEqual(["instant"]);
+    clock.step();
+    expect(seen).toEqual(["instant", "first step"]);
+  });
+
+  it("calls the change handler once for each frame that moves the chain", async () => {
+    const { clock } = await testEngine();
+    let changes = 0;
+    Tween.get({ x: 0 }, { onChange: () => changes++ }).to({ x: 1 }, 100);
+    clock.frames(3);
+    clock.advance(200);
+    expect(changes).toBe(6);
+  });
+
+  it("holds a paused chain where it stood and goes on from there", async () => {
+    const { clock } = await testEngine();
+    const target = { x: 0 };
+    const tween = Tween.get(target).to({ x: 100 }, 100);
+    clock.advance(40);
+    tween.setPaused(true);
+    clock.advance(500);
+    expect(target.x).toBeCloseTo(40, 6);
+    tween.setPaused(false);
+    clock.advance(30);
+    expect(target.x).toBeCloseTo(70, 6);
+    clock.advance(30);
+    expect(target.x).toBe(100);
+  });
+
+  it("replays a looping chain from the start values its steps first read", async () => {
+    const { clock } = await testEngine();
+    const target = { x: 10 };
+    let rounds = 0;
+    Tween.get(target, { loop: true })
+      .to({ x: 20 }, 100)
+      .call(() => rounds++);
+    clock.advance(150);
+    expect(rounds).toBe(1);
+    expect(target.x).toBeCloseTo(15, 6);
+    clock.advance(100);
+    expect(rounds).toBe(2);
+    expect(target.x).toBeCloseTo(15, 6);
+    Tween.removeTweens(target);
+  });
+
+  it("does not call a throwing call step again on later frames", async () => {
+    const { clock } = await testEngine();
+    let calls = 0;
+    const target = { x: 0 };
+    Tween.get(target)
+      .call(() => {
+        calls++;
+        throw new Error("broken step");
+      })
+      .to({ x: 1 }, 50);
+    expect(() => clock.step()).toThrow("broken step");
+    clock.advance(100);
+    expect(calls).toBe(1);
+    expect(target.x).toBe(1);
+  });
+});

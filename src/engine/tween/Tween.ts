@@ -1,6 +1,6 @@
-import { gsap } from "gsap";
 import { Clock } from "../time/Clock";
 import { Ease, type EaseFunction } from "./Ease";
+import { StepKind, type TweenStep } from "./TweenStep";
 
 /** Options of a tween chain. */
 export interface TweenOptions {
@@ -13,77 +13,60 @@ export interface TweenOptions {
 
 type Props = Record<string, unknown>;
 
-/**
- * GSAP keeps no frame loop of its own: its ticker is put to sleep for good as soon as the engine
- * loads, so it never asks the display for frames; the engine clock drives its timeline.
- */
-function stopOwnTicker(): void {
-  gsap.ticker.remove(gsap.updateRoot);
-  gsap.ticker.lagSmoothing(0);
-  gsap.ticker.sleep();
-  // every new animation wakes the ticker; here it stays asleep
-  (gsap.ticker as unknown as { wake: () => void }).wake = () => {};
+/** Times are kept to a tenth of a microsecond, so frames that add up to a step's end reach it. */
+function roundTime(ms: number): number {
+  return Math.round(ms * 1e4) / 1e4;
 }
 
-stopOwnTicker();
-
-let driven = false;
-
-/** The clock moves GSAP's timeline once a frame, after the frame event. */
-function driveFromClock(clock: Clock): void {
-  if (driven) return;
-  driven = true;
-  gsap.updateRoot(clock.now / 1000);
-  clock.addSystem((now) => gsap.updateRoot(now / 1000), 10);
+/** A moving step's values are kept to a millionth, so it ends exactly on its target values. */
+function roundValue(value: number): number {
+  return Math.round(value * 1e6) / 1e6;
 }
 
 /**
- * What GSAP animates in place of the game's object: a private record whose fields `p0`, `p1`, ...
- * read and write the target's properties. The library's bookkeeping stays on this record, and
- * property names it would take for options (`delay`, `repeat`, `duration`, ...) tween like any other.
- */
-function proxyOf(target: object, props: Props): { proxy: object; values: Props } {
-  const proxy = {};
-  const values: Props = {};
-  const record = target as Props;
-  let index = 0;
-  for (const name of Object.keys(props)) {
-    const key = `p${index++}`;
-    Object.defineProperty(proxy, key, {
-      get: () => record[name],
-      set: (value: unknown) => {
-        record[name] = value;
-      },
-      enumerable: true,
-    });
-    values[key] = props[name];
-  }
-  return { proxy, values };
-}
-
-/**
- * A chain of steps on one target (`to`, `wait`, `call`, `set`) that plays on the engine clock.
- * Start values are read when each step begins; a new chain never stops a running one.
+ * A chain of steps on one target (`to`, `wait`, `call`, `set`) that plays on the engine clock,
+ * once a frame after the frame event. Start values are read when each step begins; a new chain
+ * never stops a running one. A chain starts at the clock's time; one with a length shows nothing
+ * until the clock has moved past its start, one without plays through in the pass it joins.
  */
 export class Tween {
   private static readonly byTarget = new Map<object, Set<Tween>>();
+  /** Chains not yet finished or removed, in the order they started; the dropped ones leave after each pass. */
+  private static readonly playing: Tween[] = [];
+  /** The clock whose frames move the chains, once it is known. */
+  private static driver: Clock | null = null;
+  /** Passes under way (a step's call may step the clock again). */
+  private static passes = 0;
 
-  private readonly timeline: gsap.core.Timeline;
+  private readonly steps: TweenStep[] = [];
+  /** Length of one play-through in ms. */
+  private length = 0;
+  /** Clock time at which the chain's time is 0. */
+  private startTime: number;
+  /** The chain's time when it was last shown, within the current round of a loop. */
+  private time = 0;
+  /** Rounds a looping chain has finished. */
+  private round = 0;
+  private shown = false;
+  /** The first step not yet finished in this round. */
+  private next = 0;
+  private dropped = false;
+  /** The chain's time when it was paused; -1 while it plays. */
+  private pausedAt = -1;
+  private readonly loop: boolean;
+  private readonly onChange: ((...args: unknown[]) => void) | null;
+  private readonly onChangeObj: unknown;
 
   private constructor(
     readonly target: object,
     options: TweenOptions,
   ) {
-    driveFromClock(Clock.shared);
-    const { onChange, onChangeObj } = options;
-    this.timeline = gsap.timeline({
-      repeat: options.loop ? -1 : 0,
-      onUpdate: onChange ? () => onChange.call(onChangeObj) : undefined,
-      onComplete: () => this.forget(),
-    });
-    // placed at the clock's time, also when started from a timer or a frame listener, before
-    // the timeline has caught up with the frame
-    this.timeline.startTime(Clock.shared.now / 1000);
+    const clock = Tween.drive(Clock.shared);
+    this.loop = !!options.loop;
+    this.onChange = options.onChange ?? null;
+    this.onChangeObj = options.onChangeObj;
+    this.startTime = clock.now;
+    Tween.playing.push(this);
   }
 
   /** A new chain on the target; with `override` the target's other chains are removed first. */
@@ -101,15 +84,15 @@ export class Tween {
     const set = Tween.byTarget.get(target);
     if (!set) return;
     Tween.byTarget.delete(target);
-    for (const tween of set) tween.timeline.kill();
+    for (const tween of set) tween.dropped = true;
   }
 
   static pauseTweens(target: object): void {
-    Tween.byTarget.get(target)?.forEach((t) => t.timeline.pause());
+    Tween.byTarget.get(target)?.forEach((t) => t.setPaused(true));
   }
 
   static resumeTweens(target: object): void {
-    Tween.byTarget.get(target)?.forEach((t) => t.timeline.resume());
+    Tween.byTarget.get(target)?.forEach((t) => t.setPaused(false));
   }
 
   static removeAllTweens(): void {
@@ -130,45 +113,148 @@ export class Tween {
 
   /** Moves the target's numeric properties to `props` over `duration` ms. */
   to(props: Props, duration = 0, ease: EaseFunction = Ease.linear): this {
-    const { proxy, values } = proxyOf(this.target, props);
-    // Not lazy: with GSAP's own ticker asleep, a lazy step's target would stay in GSAP's table
-    // of lazily started targets for good (one entry per step ever made); each step renders at
-    // once either way.
-    this.timeline.to(proxy, { ...values, duration: Math.max(0, duration) / 1000, ease, overwrite: false, lazy: false });
-    return this;
+    const names = Object.keys(props);
+    return this.add(StepKind.TO, duration, names, names.map((name) => Number(props[name])), ease);
   }
 
   /** Sets properties at once when the chain reaches this step. */
   set(props: Props): this {
-    const { proxy, values } = proxyOf(this.target, props);
-    this.timeline.set(proxy, values);
-    return this;
+    const names = Object.keys(props);
+    return this.add(StepKind.SET, 0, names, names.map((name) => props[name]));
   }
 
   /** Does nothing for `duration` ms. */
   wait(duration: number, _passive?: boolean): this {
-    this.timeline.to({}, { duration: Math.max(0, duration) / 1000 });
-    return this;
+    return this.add(StepKind.WAIT, duration);
   }
 
   /** Calls the function on its this-object with the arguments when the chain reaches this step. */
   call(fn: (...args: any[]) => unknown, thisObject?: unknown, args: unknown[] = []): this {
-    this.timeline.call(() => {
-      fn.apply(thisObject, args);
-    });
+    const step = this.add(StepKind.CALL, 0).steps[this.steps.length - 1];
+    step.fn = fn;
+    step.thisObject = thisObject;
+    step.args = args;
     return this;
   }
 
+  /** Holds the chain where it stands; played again, it goes on from there. */
   setPaused(paused: boolean): this {
-    this.timeline.paused(paused);
+    if (paused === this.paused) return this;
+    const now = (Tween.driver ?? Clock.shared).now;
+    if (paused) this.pausedAt = this.shown ? this.round * this.length + this.time : Math.max(0, roundTime(now - this.startTime));
+    else {
+      this.startTime = now - this.pausedAt;
+      this.pausedAt = -1;
+    }
     return this;
   }
 
   get paused(): boolean {
-    return this.timeline.paused();
+    return this.pausedAt >= 0;
   }
 
-  private forget(): void {
+  /** The clock's frames move the chains, after the frame event. */
+  private static drive(clock: Clock): Clock {
+    if (!Tween.driver) {
+      Tween.driver = clock;
+      clock.addSystem((now) => Tween.update(now), 10);
+    }
+    return Tween.driver;
+  }
+
+  /** One pass over the chains; one started during the pass plays in it too. */
+  private static update(now: number): void {
+    const playing = Tween.playing;
+    Tween.passes++;
+    try {
+      for (let i = 0; i < playing.length; i++) {
+        const tween = playing[i];
+        if (!tween.dropped && tween.pausedAt < 0) tween.advance(now);
+      }
+    } finally {
+      if (--Tween.passes === 0) {
+        let kept = 0;
+        for (let i = 0; i < playing.length; i++) if (!playing[i].dropped) playing[kept++] = playing[i];
+        playing.length = kept;
+      }
+    }
+  }
+
+  private add(kind: StepKind, duration: number, names: string[] = [], values: unknown[] = [], ease: EaseFunction = Ease.linear): this {
+    const length = roundTime(Math.max(0, duration) || 0);
+    this.steps.push({ kind, at: this.length, duration: length, names, values, starts: null, ease, fn: null, thisObject: undefined, args: [] });
+    this.length = roundTime(this.length + length);
+    return this;
+  }
+
+  /** Shows the chain at the clock's time `now`. */
+  private advance(now: number): void {
+    const length = this.length;
+    let time = Math.max(0, roundTime(now - this.startTime));
+    if (this.loop && length > 0 && time > length) {
+      let round = Math.floor(time / length);
+      time = roundTime(time - round * length);
+      // landing exactly on a round's end shows that end, not the next round's start
+      if (time === 0) {
+        round--;
+        time = length;
+      }
+      if (round !== this.round) {
+        this.play(length);
+        if (this.dropped) return this.changed();
+        this.round = round;
+        this.next = 0;
+        this.time = 0;
+      }
+    } else if (!this.loop && time > length) time = length;
+    if (this.shown ? time === this.time : length > 0 && time === 0) return;
+    this.shown = true;
+    this.time = time;
+    this.play(time);
+    this.changed();
+    if (!this.loop && time >= length) this.finish();
+  }
+
+  /** Runs the steps the chain's time `time` has reached, in order, until one is under way or the chain is dropped. */
+  private play(time: number): void {
+    const steps = this.steps;
+    const target = this.target as Props;
+    while (this.next < steps.length && !this.dropped) {
+      const step = steps[this.next];
+      if (time < step.at) return;
+      const local = time - step.at;
+      const { names, values } = step;
+      switch (step.kind) {
+        case StepKind.TO: {
+          const starts = (step.starts ??= names.map((name) => +(target[name] as number) || 0));
+          const done = local >= step.duration;
+          const ratio = done ? 1 : step.ease(local / step.duration);
+          for (let i = 0; i < names.length; i++) target[names[i]] = roundValue(starts[i] + ((values[i] as number) - starts[i]) * ratio);
+          if (!done) return;
+          break;
+        }
+        case StepKind.SET:
+          for (let i = 0; i < names.length; i++) target[names[i]] = values[i];
+          break;
+        case StepKind.WAIT:
+          if (local < step.duration) return;
+          break;
+        case StepKind.CALL:
+          // past the step before calling, so a call that throws is not called again
+          this.next++;
+          step.fn!.apply(step.thisObject, step.args);
+          continue;
+      }
+      this.next++;
+    }
+  }
+
+  private changed(): void {
+    this.onChange?.call(this.onChangeObj);
+  }
+
+  private finish(): void {
+    this.dropped = true;
     const set = Tween.byTarget.get(this.target);
     if (!set) return;
     set.delete(this);
