@@ -140,6 +140,30 @@ describe("display list", () => {
     child.dispatchEvent(new Event("ping", true));
     expect(order).toEqual(["parent-capture", "child-high", "child-low", "child-low-2", "parent-bubble"]);
   });
+
+  it("keeps a dispatch to the listeners it began with while listeners come and go", async () => {
+    const { layer } = await freshLayer();
+    const parent = layer.addChild(new Sprite());
+    const child = parent.addChild(new Sprite());
+    const order: string[] = [];
+    const late = () => order.push("late");
+    const removed = () => order.push("removed");
+    child.addEventListener("ping", () => {
+      order.push("first");
+      child.removeEventListener("ping", removed);
+      child.addEventListener("ping", late);
+    });
+    child.addEventListener("ping", removed);
+    child.once("ping", () => order.push("once"));
+    child.dispatchEvent(new Event("ping"));
+    child.dispatchEvent(new Event("ping"));
+    expect(order).toEqual(["first", "once", "first", "late"]);
+    // an event that does not bubble still passes an ancestor's capture listener first
+    parent.addEventListener("ping", () => order.push("parent-capture"), null, true);
+    order.length = 0;
+    child.dispatchEvent(new Event("ping"));
+    expect(order).toEqual(["parent-capture", "first", "late"]);
+  });
 });
 
 describe("nine-slice grids from textures", () => {

@@ -13,6 +13,8 @@ const scratchMatrix = new Matrix();
 const scratchTarget = new Matrix();
 const scratchRelative = new Matrix();
 const scratchBounds = new Rectangle();
+/** The empty path of a dispatch that reaches the target alone; never written. */
+const NO_PATH: readonly DisplayObject[] = [];
 
 /**
  * Base of everything on the display list. Transform properties follow the usual 2D model:
@@ -309,8 +311,9 @@ export class DisplayObject extends EventDispatcher {
    */
   dispatchBelow(event: Event, top: DisplayObject | null): boolean {
     if (this === top) return !event.isDefaultPrevented();
-    const path: DisplayObject[] = [];
-    for (let node = this._parent as DisplayObject | null; node && node !== top; node = node._parent) path.push(node);
+    // An event that does not bubble and that no ancestor listens for goes to the target alone,
+    // without collecting the path (the frame event, every frame, for each of its listeners).
+    const path = !event.bubbles && !this.ancestorListens(event.type, top) ? NO_PATH : this.pathBelow(top);
     event.target = this;
     event.eventPhase = Event.CAPTURING_PHASE;
     for (let i = path.length - 1; i >= 0 && !event.propagationStopped; i--) path[i].notifyListeners(event, true);
@@ -324,6 +327,19 @@ export class DisplayObject extends EventDispatcher {
       for (let i = 0; i < path.length && !event.propagationStopped; i++) path[i].notifyListeners(event, false);
     }
     return !event.isDefaultPrevented();
+  }
+
+  /** This object's ancestors below `top`, nearest first. */
+  private pathBelow(top: DisplayObject | null): DisplayObject[] {
+    const path: DisplayObject[] = [];
+    for (let node = this._parent as DisplayObject | null; node && node !== top; node = node._parent) path.push(node);
+    return path;
+  }
+
+  /** Whether an ancestor below `top` has a listener of the type. */
+  private ancestorListens(type: string, top: DisplayObject | null): boolean {
+    for (let node = this._parent as DisplayObject | null; node && node !== top; node = node._parent) if (node.hasEventListener(type)) return true;
+    return false;
   }
 
   /** @internal The nearest object that is this one or an ancestor of it and also of `other`. */

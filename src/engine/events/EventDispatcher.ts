@@ -42,7 +42,10 @@ export class EventDispatcher extends HashObject {
     const index = list.findIndex((r) => r.fn === listener && r.thisObject === thisObject);
     if (index < 0) return;
     list[index].removed = true;
-    list.splice(index, 1);
+    const kept = list.slice();
+    kept.splice(index, 1);
+    if (useCapture) lists.capture = kept;
+    else lists.bubble = kept;
     if (lists.bubble.length === 0 && lists.capture.length === 0) {
       this._listeners.delete(type);
       this.onListenersEmptied(type);
@@ -79,8 +82,8 @@ export class EventDispatcher extends HashObject {
     const list = capturePhase ? lists.capture : lists.bubble;
     if (list.length === 0) return;
     event.currentTarget = this;
-    const snapshot = list.slice();
-    for (const record of snapshot) {
+    // Lists are replaced, never changed, when listeners come and go, so this one stays as it was.
+    for (const record of list) {
       if (record.removed) continue;
       if (record.once) this.removeEventListener(event.type, record.fn, record.thisObject, capturePhase);
       record.fn.call(record.thisObject, event);
@@ -114,7 +117,10 @@ export class EventDispatcher extends HashObject {
     const record: ListenerRecord = { fn, thisObject, priority, once, removed: false };
     let at = list.length;
     while (at > 0 && list[at - 1].priority < priority) at--;
-    list.splice(at, 0, record);
+    const grown = list.slice();
+    grown.splice(at, 0, record);
+    if (useCapture) lists.capture = grown;
+    else lists.bubble = grown;
     if (isFirst) this.onFirstListener(type);
   }
 }
