@@ -123,4 +123,17 @@ describe("drawing", () => {
     expect(inkCount(engine, 300, 400, 250, 400)).toBe(0);
     expect(rebuilds).not.toHaveBeenCalled();
   });
+
+  it("puts a sector's arc from its start angle to the end of its sweep", async () => {
+    const fan = new Sector();
+    fan.draw(10, 20, 100, 30, -250, 0xff0000);
+    const points = (fan as unknown as { positions: Float32Array }).positions;
+    const at = (degrees: number) => [10 + 100 * Math.cos((degrees * Math.PI) / 180), 20 + 100 * Math.sin((degrees * Math.PI) / 180)];
+    const arcStart = [points[2], points[3]];
+    const arcEnd = [points[points.length - 2], points[points.length - 1]];
+    for (const [got, want] of [[arcStart, at(30)], [arcEnd, at(-220)]]) {
+      expect(got[0]).toBeCloseTo(want[0], 3);
+      expect(got[1]).toBeCloseTo(want[1], 3);
+    }
+  });
 });

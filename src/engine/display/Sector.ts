@@ -32,10 +32,18 @@ export class Sector extends DisplayObject {
     const p = this.positions;
     p[0] = x;
     p[1] = y;
+    // Each arc point is the one before turned by one segment: two sines and cosines, not one per point.
+    const step = (turn * Math.PI) / 180 / SEGMENTS;
+    const stepCos = Math.cos(step);
+    const stepSin = Math.sin(step);
+    let cos = Math.cos((startAngle * Math.PI) / 180);
+    let sin = Math.sin((startAngle * Math.PI) / 180);
     for (let i = 0; i <= SEGMENTS; i++) {
-      const angle = ((startAngle + (turn * i) / SEGMENTS) * Math.PI) / 180;
-      p[2 + i * 2] = x + Math.cos(angle) * radius;
-      p[3 + i * 2] = y + Math.sin(angle) * radius;
+      p[2 + i * 2] = x + cos * radius;
+      p[3 + i * 2] = y + sin * radius;
+      const turned = cos * stepCos - sin * stepSin;
+      sin = sin * stepCos + cos * stepSin;
+      cos = turned;
     }
     this.mesh.tint = color;
     this.mesh.alpha = alpha;
