@@ -313,7 +313,7 @@ export class DisplayObject extends EventDispatcher {
     if (this === top) return !event.isDefaultPrevented();
     // An event that does not bubble and that no ancestor listens for goes to the target alone,
     // without collecting the path (the frame event, every frame, for each of its listeners).
-    const path = !event.bubbles && !this.ancestorListens(event.type, top) ? NO_PATH : this.pathBelow(top);
+    const path = !event.bubbles && !this._parent?.willTrigger(event.type) ? NO_PATH : this.pathBelow(top);
     event.target = this;
     event.eventPhase = Event.CAPTURING_PHASE;
     for (let i = path.length - 1; i >= 0 && !event.propagationStopped; i--) path[i].notifyListeners(event, true);
@@ -334,12 +334,6 @@ export class DisplayObject extends EventDispatcher {
     const path: DisplayObject[] = [];
     for (let node = this._parent as DisplayObject | null; node && node !== top; node = node._parent) path.push(node);
     return path;
-  }
-
-  /** Whether an ancestor below `top` has a listener of the type. */
-  private ancestorListens(type: string, top: DisplayObject | null): boolean {
-    for (let node = this._parent as DisplayObject | null; node && node !== top; node = node._parent) if (node.hasEventListener(type)) return true;
-    return false;
   }
 
   /** @internal The nearest object that is this one or an ancestor of it and also of `other`. */

@@ -18,6 +18,12 @@ interface TypeListeners {
   capture: ListenerRecord[];
 }
 
+/** Puts a phase's new list in place of the old one, which a dispatch under way goes on walking. */
+function replaceList(lists: TypeListeners, capture: boolean, list: ListenerRecord[]): void {
+  if (capture) lists.capture = list;
+  else lists.bubble = list;
+}
+
 /**
  * Registers listeners by type, phase and priority and calls them. Higher priority runs first;
  * equal priorities run in registration order. A listener registered twice (same function,
@@ -44,8 +50,7 @@ export class EventDispatcher extends HashObject {
     list[index].removed = true;
     const kept = list.slice();
     kept.splice(index, 1);
-    if (useCapture) lists.capture = kept;
-    else lists.bubble = kept;
+    replaceList(lists, useCapture, kept);
     if (lists.bubble.length === 0 && lists.capture.length === 0) {
       this._listeners.delete(type);
       this.onListenersEmptied(type);
@@ -119,8 +124,7 @@ export class EventDispatcher extends HashObject {
     while (at > 0 && list[at - 1].priority < priority) at--;
     const grown = list.slice();
     grown.splice(at, 0, record);
-    if (useCapture) lists.capture = grown;
-    else lists.bubble = grown;
+    replaceList(lists, useCapture, grown);
     if (isFirst) this.onFirstListener(type);
   }
 }
