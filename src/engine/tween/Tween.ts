@@ -33,8 +33,8 @@ export class Tween {
   private static readonly byTarget = new Map<object, Set<Tween>>();
   /** Chains not yet finished or removed, in the order they started; the dropped ones leave after each pass. */
   private static readonly playing: Tween[] = [];
-  /** The clock whose frames move the chains, once it is known. */
-  private static driver: Clock | null = null;
+  /** Whether the shared clock's frames move the chains yet. */
+  private static driven = false;
   /** Passes under way (a step's call may step the clock again). */
   private static passes = 0;
 
@@ -61,11 +61,11 @@ export class Tween {
     readonly target: object,
     options: TweenOptions,
   ) {
-    const clock = Tween.drive(Clock.shared);
+    Tween.drive();
     this.loop = !!options.loop;
     this.onChange = options.onChange ?? null;
     this.onChangeObj = options.onChangeObj;
-    this.startTime = clock.now;
+    this.startTime = Clock.shared.now;
     Tween.playing.push(this);
   }
 
@@ -114,13 +114,13 @@ export class Tween {
   /** Moves the target's numeric properties to `props` over `duration` ms. */
   to(props: Props, duration = 0, ease: EaseFunction = Ease.linear): this {
     const names = Object.keys(props);
-    return this.add(StepKind.TO, duration, names, names.map((name) => Number(props[name])), ease);
+    return this.add(StepKind.TO, duration, { names, values: names.map((name) => Number(props[name])), ease });
   }
 
   /** Sets properties at once when the chain reaches this step. */
   set(props: Props): this {
     const names = Object.keys(props);
-    return this.add(StepKind.SET, 0, names, names.map((name) => props[name]));
+    return this.add(StepKind.SET, 0, { names, values: names.map((name) => props[name]) });
   }
 
   /** Does nothing for `duration` ms. */
@@ -130,17 +130,13 @@ export class Tween {
 
   /** Calls the function on its this-object with the arguments when the chain reaches this step. */
   call(fn: (...args: any[]) => unknown, thisObject?: unknown, args: unknown[] = []): this {
-    const step = this.add(StepKind.CALL, 0).steps[this.steps.length - 1];
-    step.fn = fn;
-    step.thisObject = thisObject;
-    step.args = args;
-    return this;
+    return this.add(StepKind.CALL, 0, { fn, thisObject, args });
   }
 
   /** Holds the chain where it stands; played again, it goes on from there. */
   setPaused(paused: boolean): this {
     if (paused === this.paused) return this;
-    const now = (Tween.driver ?? Clock.shared).now;
+    const now = Clock.shared.now;
     if (paused) this.pausedAt = this.shown ? this.round * this.length + this.time : Math.max(0, roundTime(now - this.startTime));
     else {
       this.startTime = now - this.pausedAt;
@@ -154,12 +150,10 @@ export class Tween {
   }
 
   /** The clock's frames move the chains, after the frame event. */
-  private static drive(clock: Clock): Clock {
-    if (!Tween.driver) {
-      Tween.driver = clock;
-      clock.addSystem((now) => Tween.update(now), 10);
-    }
-    return Tween.driver;
+  private static drive(): void {
+    if (Tween.driven) return;
+    Tween.driven = true;
+    Clock.shared.addSystem((now) => Tween.update(now), 10);
   }
 
   /** One pass over the chains; one started during the pass plays in it too. */
@@ -169,7 +163,7 @@ export class Tween {
     try {
       for (let i = 0; i < playing.length; i++) {
         const tween = playing[i];
-        if (!tween.dropped && tween.pausedAt < 0) tween.advance(now);
+        if (!tween.dropped && !tween.paused) tween.advance(now);
       }
     } finally {
       if (--Tween.passes === 0) {
@@ -180,9 +174,10 @@ export class Tween {
     }
   }
 
-  private add(kind: StepKind, duration: number, names: string[] = [], values: unknown[] = [], ease: EaseFunction = Ease.linear): this {
+  /** Appends a step of `duration` ms after the others; `fields` are what that kind of step uses. */
+  private add(kind: StepKind, duration: number, fields: Partial<TweenStep> = {}): this {
     const length = roundTime(Math.max(0, duration) || 0);
-    this.steps.push({ kind, at: this.length, duration: length, names, values, starts: null, ease, fn: null, thisObject: undefined, args: [] });
+    this.steps.push({ kind, at: this.length, duration: length, names: [], values: [], starts: null, ease: Ease.linear, fn: null, thisObject: undefined, args: [], ...fields });
     this.length = roundTime(this.length + length);
     return this;
   }
