@@ -37,8 +37,9 @@ const RAGE_HALT_EDGE_COLUMNS = 2;
  */
 export class HeroAim {
   readonly line = FightLinePlugin.getInstance();
-  /** The window of the current turn, recomputed every frame. */
-  readonly window: AimWindow = { min: 0, max: 0, minHead: 0, top: 0 };
+  private readonly _window: AimWindow = { min: 0, max: 0, minHead: 0, top: 0 };
+  /** The frame job has asked for this frame's window and no one has read it yet. */
+  private _windowDue = false;
   private _lightShotId = NaN;
   private _lightResetId = NaN;
   /** Fires an animated shot whose animation never reports its end; its own timer, so the full time always passes. */
@@ -114,8 +115,28 @@ export class HeroAim {
 
   // ---- the aim window ----
 
-  /** The window from the shooter of this turn to its target, while both stand in the scene. */
+  /**
+   * The window of the current turn, renewed once a frame. Outside rage and debug drawing only a
+   * shot reads it, so the frame job just marks it due and the first read of the frame works it out.
+   */
+  get window(): AimWindow {
+    if (this._windowDue) this.updateWindow();
+    return this._window;
+  }
+
+  /** The frame job: this frame's window (at once during rage, which aims by it every frame, and for the debug rays). */
   setShootCorrectAngle(): void {
+    this._windowDue = true;
+    const rage = this.isRage;
+    if (!rage && !DebugConfig.isDebug) return;
+    this.updateWindow();
+    const { _role: role, _monster: monster } = this.map;
+    if (rage && role?.parent && monster?.parent) this.rageStep(role, monster);
+  }
+
+  /** The window from the shooter of this turn to its target, while both stand in the scene (else it keeps the last one). */
+  private updateWindow(): void {
+    this._windowDue = false;
     const map = this.map;
     const role = map._role;
     const monster = map._monster;
@@ -128,8 +149,7 @@ export class HeroAim {
     const t = target.getTopPoint();
     const h = target.getHeadBottomPoint();
     const f = new Point(target.x, target.y);
-    ShotGeometry.aimWindow(c, t, h, f, heroTurn, right, this.window);
-    if (this.isRage) this.rageStep(role, monster);
+    ShotGeometry.aimWindow(c, t, h, f, heroTurn, right, this._window);
     if (DebugConfig.isDebug) this.drawRays(c, t, h, f);
   }
 

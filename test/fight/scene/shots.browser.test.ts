@@ -185,6 +185,20 @@ describe("aimed and free shots", () => {
   });
 });
 
+describe("the aim window", () => {
+  it("is worked out from where the fighters stand at its first read after the frame job, and then kept for the frame", async () => {
+    const f = await arrived();
+    const monster = f.map._monster!;
+    f.map.aim.setShootCorrectAngle();
+    monster.y -= 40;
+    const raised = { ...f.map.aim.window };
+    monster.y += 40;
+    expect(f.map.aim.window).toEqual(raised);
+    f.map.aim.setShootCorrectAngle();
+    expect(f.map.aim.window.max).toBeGreaterThan(raised.max);
+  });
+});
+
 describe("the monster's aim", () => {
   it.each([
     [100, 1, 1],
