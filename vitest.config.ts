@@ -1,6 +1,7 @@
 import { defineConfig, mergeConfig } from "vitest/config";
 import { playwright } from "@vitest/browser-playwright";
 import viteConfig from "./vite.config.ts";
+import { TEST_CACHE_DIR } from "./tools/dev/testCacheDir.ts";
 import { chromiumArgs, findChromium, NO_CHROMIUM_MESSAGE } from "./tools/dev/findChromium.ts";
 
 const wantsBrowser = !process.argv.includes("--project=node");
@@ -21,6 +22,7 @@ const setupFiles = ["test/support/logCapture.setup.ts"];
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    cacheDir: TEST_CACHE_DIR,
     test: {
       // A passing test's console lines are dropped; a failing test prints them with its failure.
       silent: "passed-only",

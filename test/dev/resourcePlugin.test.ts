@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createServer, preview, type PreviewServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { TEST_CACHE_DIR } from "../../tools/dev/testCacheDir.ts";
 
 const root = import.meta.dirname + "/../..";
 
@@ -30,7 +31,7 @@ describe("the resource folder in development", () => {
   let dev: ViteDevServer;
 
   beforeAll(async () => {
-    dev = await createServer({ root, configFile: join(root, "vite.config.ts"), logLevel: "silent", server: { port: 0, strictPort: false, ws: false } });
+    dev = await createServer({ root, configFile: join(root, "vite.config.ts"), cacheDir: join(root, TEST_CACHE_DIR, "dev"), logLevel: "silent", server: { port: 0, strictPort: false, ws: false } });
     await dev.listen();
   });
 
