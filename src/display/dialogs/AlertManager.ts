@@ -69,6 +69,7 @@ export class AlertManager {
     let panel = this._alert;
     if (!panel || panel.parent || this._panels.containsKey(panel.hashCode)) {
       panel = new AlertPanel();
+      panel.closer = (open) => this.hide(open);
       panel.setStyle2(this._bgStyleData, this._btnStyleData, this._normalStyle, this._selectStyle, this._textStyleData);
       this._alert ??= panel;
     }

@@ -9,7 +9,6 @@ import { CoreComponent } from "../base/CoreComponent";
 import { Button } from "../widgets/Button";
 import { CheckBox } from "../widgets/CheckBox";
 import { TextFieldBase } from "../widgets/TextFieldBase";
-import { AlertManager } from "./AlertManager";
 import { AlertType } from "./AlertType";
 
 /**
@@ -28,6 +27,9 @@ export class AlertPanel extends CoreComponent {
   static readonly TITLE_Y = 28;
   static readonly CHECK_BOX_Y = 264;
   static readonly BUTTON_Y = 305;
+
+  /** Closes this dialog when OK, Cancel or the countdown ends it: the manager that showed it. */
+  closer: ((panel: AlertPanel) => void) | null = null;
 
   private _type: number = AlertType.OK;
   private _callBack: Function | null = null;
@@ -232,7 +234,7 @@ export class AlertPanel extends CoreComponent {
     const text = this._timeLabel + " (" + this._time + ")";
     if (this.cancelShown) this._cancelButton.label = text;
     else if (this.okShown) this._okButton.label = text;
-    if (this._time <= 0) AlertManager.getInstance().hide(this);
+    if (this._time <= 0) this.closer?.(this);
   }
 
   private stopCountdown(): void {
@@ -255,7 +257,7 @@ export class AlertPanel extends CoreComponent {
     if (event.target === this._okButton) this._isOk = true;
     else if (event.target === this._cancelButton) this._isOk = false;
     else return;
-    AlertManager.getInstance().hide(this);
+    this.closer?.(this);
   }
 
   /**

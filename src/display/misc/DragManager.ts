@@ -4,7 +4,7 @@ import { registerClass } from "../../framework/utils/ClassRegistry";
 import { DisplayObjectUtil } from "../../framework/utils/DisplayObjectUtil";
 import { ObjectUtil } from "../../framework/utils/ObjectUtil";
 import { DragEvent } from "./DragEvent";
-import { DragItem } from "./DragItem";
+import type { DragItem } from "./DragItem";
 import { DragPolityType } from "./DragPolityType";
 
 /** Where a moved content came from, and how it took touches there. */
@@ -173,8 +173,13 @@ export class DragManager {
 
   /** Whether the target is a drag item that takes drops of the source's protocol. */
   isReceiver(target: unknown, source: DragItem): boolean {
-    if (!(target instanceof DragItem) || !target.receivable) return false;
+    if (!DragManager.isDragItem(target) || !target.receivable) return false;
     return target.protocol == null || target.protocol === source.protocol;
+  }
+
+  /** Whether the object is a drag item: a display object with a drag policy and a receiving switch. */
+  private static isDragItem(target: unknown): target is DragItem {
+    return typeof target === "object" && target !== null && "dragPolityType" in target && "receivable" in target;
   }
 
   /** A moved content takes touches again and returns to its place, or is destroyed. */
