@@ -17,7 +17,7 @@ if (wantsBrowser && !process.env.GAME_CHROMIUM_SHOWN) {
 }
 
 /** Records the console in every test file, so tests can assert their log lines. */
-const setupFiles = ["test/support/logCapture.setup.ts"];
+const setupFiles = ["test/support/logCapture.setup.ts", "test/support/wallClock.setup.ts"];
 
 export default mergeConfig(
   viteConfig,

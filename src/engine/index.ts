@@ -26,6 +26,7 @@ export { Rectangle } from "./geom/Rectangle";
 export { TouchInput } from "./input/TouchInput";
 export { Clock } from "./time/Clock";
 export { Timer } from "./time/Timer";
+export { WallClock } from "./time/WallClock";
 export { Tween, type TweenOptions } from "./tween/Tween";
 export { Ease, type EaseFunction } from "./tween/Ease";
 export { HttpRequest } from "./net/HttpRequest";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalStorage, type DisplayObject } from "../../src/engine";
+import { LocalStorage, type DisplayObject, WallClock } from "../../src/engine";
 import { openWindow } from "../../src/framework/app/globals";
 import { TweenTextManager } from "../../src/display/text/TweenTextManager";
 import { AddGoldPanel } from "../../src/flow/AddGoldPanel";
@@ -74,7 +74,7 @@ describe("sign-in window: claims", () => {
   });
 
   it("doubles a gold day by video, pays once, and refuses taps while the video runs", async () => {
-    startWith({ currRewardDay: 2, hasReceived: true, lastTime: Date.now() - DAY });
+    startWith({ currRewardDay: 2, hasReceived: true, lastTime: WallClock.now() - DAY });
     const win = await openSignIn();
     const float = vi.spyOn(TweenTextManager.getInstance(), "tween").mockImplementation(() => {});
     tap(win.doubleBtn);
@@ -106,7 +106,7 @@ describe("sign-in window: claims", () => {
   });
 
   it("a hero day has no double button; the claim gives hero 1025 and opens the new-hero window", async () => {
-    startWith({ currRewardDay: 1, hasReceived: true, lastTime: Date.now() - DAY });
+    startWith({ currRewardDay: 1, hasReceived: true, lastTime: WallClock.now() - DAY });
     const win = await openSignIn();
     expect([win._curRewardDay, win.doubleBtn.visible, win.getBtn.visible]).toEqual([2, false, true]);
     tap(win.getBtn);
@@ -118,7 +118,7 @@ describe("sign-in window: claims", () => {
   it("a day without a table row gives nothing and stays unclaimed", async () => {
     const { tables } = await shippedData();
     fx = await homeSetup({ tables: { signIn: (tables.signIn as { day: number }[]).filter((row) => row.day !== 3) } });
-    startWith({ currRewardDay: 2, hasReceived: true, lastTime: Date.now() - DAY });
+    startWith({ currRewardDay: 2, hasReceived: true, lastTime: WallClock.now() - DAY });
     for (const button of ["getBtn", "closeBtn"] as const) {
       const win = await openSignIn();
       tap(win[button]);
@@ -132,7 +132,7 @@ describe("sign-in window: claims", () => {
 
 describe("sign-in across starts", () => {
   it("moves on one day after a claimed day, never past an unclaimed one, and from day 5 back to day 1 with the stamps cleared", async () => {
-    startWith({ currRewardDay: 4, hasReceived: true, lastTime: Date.now() - DAY });
+    startWith({ currRewardDay: 4, hasReceived: true, lastTime: WallClock.now() - DAY });
     expect([signIn().getCurRewardDay(), signIn().isHaveGetReward()]).toEqual([5, false]);
     restart();
     restart();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { LocalStorage, type DisplayObject } from "../../src/engine";
+import { LocalStorage, type DisplayObject, WallClock } from "../../src/engine";
 import { openWindow } from "../../src/framework/app/globals";
 import { AddGoldPanel } from "../../src/flow/AddGoldPanel";
 import { MainUI } from "../../src/home/MainUI";
@@ -16,7 +16,7 @@ function tap(target: DisplayObject): void {
 
 /** The start of a player who has played: the home screen with today's sign-in over it, both settled. */
 async function homeWithSignIn(claimedToday: boolean): Promise<{ home: MainUI; signIn: SignInWindow }> {
-  const signInVo = claimedToday ? { currRewardDay: 1, hasReceived: true, lastTime: Date.now() } : undefined;
+  const signInVo = claimedToday ? { currRewardDay: 1, hasReceived: true, lastTime: WallClock.now() } : undefined;
   LocalStorage.setItem(saveKey(), JSON.stringify({ updateTime: 1, firstGame: 1, gold: 0, signInVo }));
   fx.fd.parseLocalStorageData();
   const home = openWindow(MainUI)!;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { LocalStorage, type DisplayObject } from "../../src/engine";
+import { LocalStorage, type DisplayObject, WallClock } from "../../src/engine";
 import { openWindow } from "../../src/framework/app/globals";
 import { FightUI } from "../../src/fight/ui/FightUI";
 import { MainUI } from "../../src/home/MainUI";
@@ -40,7 +40,7 @@ const callers: { caller: Grant; id: number; ask: () => void }[] = [
 beforeEach(async () => {
   fx = await homeSetup();
   // A gold day (day 3: 1200 gold) whose double the sign-in video pays.
-  LocalStorage.setItem(saveKey(), JSON.stringify({ updateTime: 1, firstGame: 1, gold: 0, signInVo: { currRewardDay: 2, hasReceived: true, lastTime: Date.now() - DAY } }));
+  LocalStorage.setItem(saveKey(), JSON.stringify({ updateTime: 1, firstGame: 1, gold: 0, signInVo: { currRewardDay: 2, hasReceived: true, lastTime: WallClock.now() - DAY } }));
   fx.fd.parseLocalStorageData();
   fight = openWindow(FightUI)!;
   home = openWindow(MainUI)!;

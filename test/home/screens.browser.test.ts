@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { LocalStorage } from "../../src/engine";
+import { LocalStorage, WallClock } from "../../src/engine";
 import { openWindow } from "../../src/framework/app/globals";
 import { ResourceManager } from "../../src/framework/resource/ResourceManager";
 import { MainUI } from "../../src/home/MainUI";
@@ -28,7 +28,7 @@ describe("home screens as drawn", { timeout: 60_000 }, () => {
   it("draws the home screen, the sign-in on day 2 with its hero previews, and the settings", async () => {
     for (const name of ["hero_1002", "weapon_1002", "hero_1025", "weapon_1025", "hero_1026", "weapon_1026", "600002"]) await armature(name);
     const { engine, clock, fd } = await homeSetup();
-    LocalStorage.setItem(saveKey(), JSON.stringify({ updateTime: 1, firstGame: 1, signInVo: { currRewardDay: 1, hasReceived: true, lastTime: Date.now() - 86_400_000 } }));
+    LocalStorage.setItem(saveKey(), JSON.stringify({ updateTime: 1, firstGame: 1, signInVo: { currRewardDay: 1, hasReceived: true, lastTime: WallClock.now() - 86_400_000 } }));
     fd.parseLocalStorageData();
     const home = openWindow(MainUI)!;
     await picturesShown(home, clock);

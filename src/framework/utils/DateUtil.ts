@@ -1,3 +1,4 @@
+import { WallClock } from "../../engine/time/WallClock";
 import { registerClass } from "./ClassRegistry";
 import { NumberUtil } from "./NumberUtil";
 
@@ -68,7 +69,7 @@ export class DateUtil {
   /** Whether the time falls on today's local calendar day. */
   static isSameDay(time: number): boolean {
     const day = new Date(time);
-    const now = new Date();
+    const now = new Date(WallClock.now());
     return day.getFullYear() === now.getFullYear() && day.getMonth() === now.getMonth() && day.getDate() === now.getDate();
   }
 }

@@ -1,3 +1,4 @@
+import { WallClock } from "../../engine/time/WallClock";
 import { BaseData } from "../../framework/app/BaseData";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { DataManager } from "../../services/data/DataManager";
@@ -42,7 +43,7 @@ export class SignInData extends BaseData {
       if (typeof saved.lastTime === "number") vo.lastTime = saved.lastTime;
     }
     vo.configs = LocalData.getInstance().getHashMap(LocalDataFileName.SING_IN).values() as SignInLo[];
-    vo.startDay(Date.now());
+    vo.startDay(WallClock.now());
     this._signInVo = vo;
     this._rewardList = vo.configs;
     this._curRewardDay = vo.currRewardDay;
@@ -77,7 +78,7 @@ export class SignInData extends BaseData {
   }
 
   setLastTime(): void {
-    this._signInVo.lastTime = Date.now();
+    this._signInVo.lastTime = WallClock.now();
   }
 
   /** Marks today's reward claimed and saves the player record. */

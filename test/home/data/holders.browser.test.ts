@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HostRuntime, LocalStorage } from "../../../src/engine";
+import { HostRuntime, LocalStorage, WallClock } from "../../../src/engine";
 import { ApplicationManager } from "../../../src/framework/window/ApplicationManager";
 import { openWindow } from "../../../src/framework/app/globals";
 import { TweenTextManager } from "../../../src/display/text/TweenTextManager";
@@ -23,7 +23,7 @@ describe("daily share list", () => {
     { saved: "never", kept: false },
   ])("a record saved $saved keeps its counts: $kept", async ({ saved, kept }) => {
     const { fd } = await homeSetup();
-    const updateTime = saved === "today" ? Date.now() : saved === "yesterday" ? Date.now() - DAY : undefined;
+    const updateTime = saved === "today" ? WallClock.now() : saved === "yesterday" ? WallClock.now() - DAY : undefined;
     const list = hub().shareData!.shareList.map((entry) => ({ ...entry, adRemainNum: 5 }));
     LocalStorage.setItem(saveKey(), JSON.stringify({ updateTime, shareList: list }));
     fd.parseLocalStorageData();
@@ -59,6 +59,21 @@ describe("daily share list", () => {
     three.type = 0;
     expect([share.hasShare(1), share.hasShare(2), share.hasShare(3), share.hasShare(99)]).toEqual([false, true, false, false]);
     expect([share.getShareVisible(1), share.getShareVisible(3), share.getShareVisible(99)]).toEqual([true, false, true]);
+  });
+});
+
+describe("the sign-in day", () => {
+  it("follows the wall clock: a claim just before midnight offers the next day just after it", async () => {
+    await homeSetup();
+    const signIn = hub().signInData!;
+    WallClock.pin(new Date(2026, 2, 5, 23, 59, 59, 900).getTime());
+    signIn.setSignInVo({ currRewardDay: 2, hasReceived: false, lastTime: WallClock.now() - DAY });
+    signIn.setReceived();
+    signIn.setSignInVo(signIn.getSignInVo());
+    expect([signIn.getCurRewardDay(), signIn.isHaveGetReward()]).toEqual([2, true]);
+    WallClock.pin(new Date(2026, 2, 6, 0, 0, 0, 100).getTime());
+    signIn.setSignInVo(signIn.getSignInVo());
+    expect([signIn.getCurRewardDay(), signIn.isHaveGetReward()]).toEqual([3, false]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { WallClock } from "../../../src/engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpManager } from "../../../src/framework/net/HttpManager";
 import { ProtocolVo } from "../../../src/framework/net/ProtocolVo";
@@ -116,10 +117,9 @@ describe("the share session", () => {
 });
 
 describe("the activity session", () => {
-  const signInToday = { currRewardDay: 2, hasReceived: true, lastTime: Date.now() };
-  const signInEarlier = { currRewardDay: 2, hasReceived: true, lastTime: Date.now() - 3 * 86_400_000 };
-
   it("opens the sign-in only when the activity is open in the first two entries and today's reward is still to take", () => {
+    const signInToday = { currRewardDay: 2, hasReceived: true, lastTime: WallClock.now() };
+    const signInEarlier = { currRewardDay: 2, hasReceived: true, lastTime: WallClock.now() - 3 * 86_400_000 };
     vi.spyOn(HttpManager.getInstance(), "send").mockImplementation(() => {});
     reply(5, 1, { voList: [{ actId: 2, open: true }, { actId: 3, open: true }, { actId: 1, open: true }] });
     expect(vi.mocked(HttpManager.getInstance().send).mock.calls.map((call) => [call[2], call[3]])).toEqual([
