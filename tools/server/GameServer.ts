@@ -146,13 +146,12 @@ export class GameServer {
     }
     if (body === "tooLarge") {
       // Answered at once, and the connection closes: the rest of the body is never read.
-      response.writeHead(413, { "Content-Type": "application/json; charset=utf-8", Connection: "close" });
-      response.end(JSON.stringify(GameServer.failure(STATUS_BAD_REQUEST)));
+      GameServer.sendJson(response, 413, GameServer.failure(STATUS_BAD_REQUEST), { Connection: "close" });
       this.log(`POST ${GameServer.shownPath(request)} -> 413 body over ${MAX_BODY} bytes`);
       return;
     }
     const reply = this.answerProtocol(body.text);
-    response.writeHead(200, { "Content-Type": "application/json; charset=utf-8" }).end(JSON.stringify(reply));
+    GameServer.sendJson(response, 200, reply);
     const rows = Array.isArray(reply.data.vos) ? ` (${reply.data.vos.length} rows)` : "";
     this.log(`POST ${GameServer.shownPath(request)} module=${reply.module} cmd=${reply.cmd} serial=${reply.serialNumber} -> status ${reply.status}${rows}`);
   }
@@ -201,7 +200,7 @@ export class GameServer {
     }
     const query = new URL(request.url ?? "/", "http://localhost").searchParams;
     const { answer, problem } = this.exchange ? await this.exchange.exchange(query) : { answer: { errcode: ERR_HOST }, problem: "no exchange" };
-    response.writeHead(200, { "Content-Type": "application/json; charset=utf-8" }).end(JSON.stringify(answer));
+    GameServer.sendJson(response, 200, answer);
     // The query holds login codes: only the path and the outcome are logged.
     this.log(`GET ${this.exchangePath} -> errcode ${answer.errcode}${problem ? ` (${problem})` : ""}`);
   }
@@ -218,6 +217,11 @@ export class GameServer {
   private refuse(request: IncomingMessage, response: ServerResponse, status: number, text: string): void {
     response.writeHead(status, { "Content-Type": "text/plain" }).end(text);
     this.log(`${GameServer.shownMethod(request)} ${GameServer.shownPath(request)} -> ${status}`);
+  }
+
+  private static sendJson(response: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
+    const body = Buffer.from(JSON.stringify(value));
+    response.writeHead(status, { "Content-Type": "application/json; charset=utf-8", "Content-Length": body.length, ...headers }).end(body);
   }
 
   private static failure(status: number, serialNumber = -1): ProtocolReply {
