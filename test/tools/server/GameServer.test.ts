@@ -5,11 +5,17 @@ import { GameServer, STATUS_BAD_REQUEST, STATUS_NO_HANDLER } from "../../../tool
 import { ERR_CODE, ERR_HOST, ERR_SECRET, LoginExchange } from "../../../tools/server/LoginExchange";
 import { RankBoard } from "../../../tools/server/RankBoard";
 import { readServerSettings } from "../../../tools/server/ServerSettings";
+import { DEFAULT_LIMITS, MAX_BODY } from "../../../tools/server/ServerLimits";
+import { loggedLines } from "../../support/logCapture";
+import { RawConnection } from "./RawConnection";
 
 const SECRET = "0123456789abcdef0123456789abcdef01234567";
+/** The one page origin the test server lets use the exchange. */
+const GAME_PAGE = "http://127.0.0.1:5173";
 const lines: string[] = [];
 let game: GameServer;
 let base = "";
+let port = 0;
 let host: Server;
 let hostUrl = "";
 const hostQueries: URLSearchParams[] = [];
@@ -29,8 +35,10 @@ beforeAll(async () => {
     board: new RankBoard(7, 120, "http://127.0.0.1:1/avatar/"),
     exchange: new LoginExchange({ appId: "tt_app", secret: SECRET, hostSessionUrl: hostUrl }),
     log: (line) => lines.push(line),
+    exchangeOrigins: [GAME_PAGE],
   });
-  base = `http://127.0.0.1:${(await game.listen(0)).port}`;
+  port = (await game.listen(0)).port;
+  base = `http://127.0.0.1:${port}`;
 });
 
 afterAll(async () => {
@@ -73,10 +81,27 @@ describe("the stand-in server's protocol road", () => {
     expect((await post(rankRequest(1))).status).toBe(0);
   });
 
-  it("answers the browser's preflight and allows cross-origin calls", async () => {
-    const response = await fetch(base + "/", { method: "OPTIONS" });
+  it("answers the browser's preflight and allows cross-origin calls from any page", async () => {
+    const response = await fetch(base + "/", { method: "OPTIONS", headers: { Origin: "https://any.example" } });
     expect(response.status).toBe(204);
     expect(response.headers.get("access-control-allow-origin")).toBe("*");
+    const ranking = await fetch(base + "/", { method: "POST", body: rankRequest(1), headers: { Origin: "https://any.example" } });
+    expect(ranking.headers.get("access-control-allow-origin")).toBe("*");
+    expect((await ranking.json()).status).toBe(0);
+  });
+
+  it.each([
+    ["GET", "/", 405],
+    ["POST", "/other", 404],
+    ["POST", "/api/apps/jscode2session", 405],
+    ["GET", "/api/apps/jscode2session/more", 404],
+    ["GET", "/index.html?code=c0de", 404],
+    ["POST", "/avatar/1.png", 405],
+  ])("answers %s %s with %i and reads no body it does not take", async (method, path, status) => {
+    const response = await fetch(base + path, { method, body: method === "POST" ? rankRequest(1) : undefined });
+    expect(response.status).toBe(status);
+    if (method === "POST") expect(response.headers.get("connection")).toBe("close");
+    expect(lines.at(-1)).toBe(`${method} ${path.split("?")[0]} -> ${status}`);
   });
 
   it("serves the sample board's face pictures as PNG", async () => {
@@ -84,6 +109,33 @@ describe("the stand-in server's protocol road", () => {
     expect(response.headers.get("content-type")).toBe("image/png");
     expect(Buffer.from(await response.arrayBuffer()).subarray(1, 4).toString()).toBe("PNG");
     expect((await fetch(base + "/avatar/99.png")).status).toBe(404);
+  });
+});
+
+describe("request bodies past the limit", () => {
+  const chunk = Buffer.alloc(16 * 1024, 97);
+  const frame = Buffer.concat([Buffer.from(chunk.length.toString(16) + "\r\n"), chunk, Buffer.from("\r\n")]);
+  /** Far more than the limit and every socket buffer between the two ends. */
+  const FLOOD = 64 * 1024 * 1024;
+
+  it("stops reading a chunked body that passes the limit: answers 413 at once and closes the connection", async () => {
+    const connection = await RawConnection.open(port);
+    await connection.write(`POST / HTTP/1.1\r\nHost: 127.0.0.1\r\nTransfer-Encoding: chunked\r\n\r\n`);
+    while (connection.written < FLOOD && (await connection.write(frame)));
+    expect(connection.closed).toBe(true);
+    expect(connection.written).toBeLessThan(FLOOD);
+    expect(connection.status).toBe(413);
+    expect(JSON.parse(connection.received.split("\r\n\r\n")[1])).toMatchObject({ serialNumber: -1, status: STATUS_BAD_REQUEST });
+    expect(lines).toContain(`POST / -> 413 body over ${MAX_BODY} bytes`);
+  });
+
+  it("refuses a declared length past the limit before any of the body comes, and keeps serving", async () => {
+    const connection = await RawConnection.open(port);
+    await connection.write(`POST / HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: ${MAX_BODY + 1}\r\n\r\n`);
+    expect(await connection.closedWithin(5000)).toBe(true);
+    expect(connection.status).toBe(413);
+    expect((await post("x".repeat(MAX_BODY))).status).toBe(STATUS_BAD_REQUEST);
+    expect((await post(rankRequest(1))).status).toBe(0);
   });
 });
 
@@ -98,6 +150,26 @@ describe("the login exchange", () => {
     expect(lines.at(-1)).toBe("GET /api/apps/jscode2session -> errcode 0");
     expect(lines.join("\n")).not.toContain(SECRET);
     expect(lines.join("\n")).not.toContain("code9");
+  });
+
+  it("is open to the allowed page origins and to callers that are no page, and closed to any other page", async () => {
+    const asked = hostQueries.length;
+    const from = (origin: string, method = "GET") => fetch(base + "/api/apps/jscode2session?code=code9", { method, headers: { Origin: origin } });
+    const allowed = await from(GAME_PAGE);
+    expect(allowed.headers.get("access-control-allow-origin")).toBe(GAME_PAGE);
+    expect(allowed.headers.get("vary")).toBe("Origin");
+    expect((await allowed.json()).errcode).toBe(0);
+    const preflight = await from(GAME_PAGE, "OPTIONS");
+    expect([preflight.status, preflight.headers.get("access-control-allow-origin")]).toEqual([204, GAME_PAGE]);
+    for (const other of ["http://127.0.0.1:6666", "null"]) {
+      for (const method of ["GET", "OPTIONS"]) {
+        const refused = await from(other, method);
+        expect([refused.status, refused.headers.get("access-control-allow-origin")]).toEqual([403, null]);
+      }
+    }
+    expect(lines.at(-1)).toBe("OPTIONS /api/apps/jscode2session -> 403");
+    expect(hostQueries.length).toBe(asked + 1);
+    expect((await exchange("code=code9")).errcode).toBe(0);
   });
 
   it("passes the host's busy code on, and refuses a request without a login code", async () => {
@@ -123,10 +195,36 @@ describe("the login exchange", () => {
 });
 
 describe("the server's settings", () => {
-  it("listens on the configuration's serverIp and takes the exchange's values from the environment", () => {
+  it("listens on the configuration's serverIp and takes the exchange's values and the limits from the environment", () => {
     const settings = readServerSettings("resource/config.json", { HOST_APP_ID: " tt_app ", HOST_APP_SECRET: SECRET, HOST_CODE2SESSION_URL: "" });
-    expect([settings.host, settings.port, settings.baseUrl]).toEqual(["127.0.0.1", 9101, "http://127.0.0.1:9101/"]);
-    expect(settings.exchange).toEqual({ appId: "tt_app", secret: SECRET, hostSessionUrl: "" });
+    expect([settings.host, settings.port, settings.baseUrl, settings.basePath]).toEqual(["127.0.0.1", 9101, "http://127.0.0.1:9101/", "/"]);
+    expect(settings.exchange).toEqual({ appId: "tt_app", secret: SECRET, hostSessionUrl: "", maxCalls: 4, queueLimit: 32 });
+    expect(settings.limits).toEqual(DEFAULT_LIMITS);
+    expect(settings.exchangeOrigins).toEqual(["http://127.0.0.1:9101", "http://127.0.0.1:5173", "http://localhost:5173", "http://127.0.0.1:4173", "http://localhost:4173"]);
+    expect(settings.logLinesPerMinute).toBe(600);
+    const set = readServerSettings("resource/config.json", {
+      SERVER_MAX_CONNECTIONS: "50",
+      SERVER_REQUEST_TIMEOUT_MS: "4000",
+      SERVER_KEEP_ALIVE_MS: "2000",
+      SERVER_LOG_LINES_PER_MINUTE: "0",
+      HOST_MAX_CALLS: "2",
+      HOST_QUEUE_LIMIT: "0",
+      EXCHANGE_ORIGINS: " https://game.example , http://127.0.0.1:5173",
+    });
+    expect(set.limits).toEqual({ maxConnections: 50, requestTimeoutMs: 4000, keepAliveMs: 2000 });
+    expect([set.logLinesPerMinute, set.exchange.maxCalls, set.exchange.queueLimit]).toEqual([0, 2, 0]);
+    expect(set.exchangeOrigins).toEqual(["https://game.example", "http://127.0.0.1:5173"]);
+  });
+
+  it("keeps the default of a number it cannot read, with an error line", () => {
+    const settings = readServerSettings("resource/config.json", { SERVER_MAX_CONNECTIONS: "0", SERVER_REQUEST_TIMEOUT_MS: "10s", HOST_MAX_CALLS: "-3" });
+    expect(settings.limits).toEqual(DEFAULT_LIMITS);
+    expect(settings.exchange.maxCalls).toBe(4);
+    expect(loggedLines("error")).toEqual([
+      "HOST_MAX_CALLS=-3 is no whole number of at least 1, using 4",
+      "SERVER_MAX_CONNECTIONS=0 is no whole number of at least 1, using 200",
+      "SERVER_REQUEST_TIMEOUT_MS=10s is no whole number of at least 1, using 10000",
+    ]);
   });
 
   it("falls back to loopback with an error line when the configuration cannot be read", () => {

@@ -56,6 +56,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const standIn = new GameServer({
     exchange: new LoginExchange({ appId: TEST_APP_ID, secret: TEST_APP_SECRET, hostSessionUrl: hostUrl + "/api/apps/jscode2session" }),
     log: quiet,
+    // The browser tests' page address is the test runner's choice; the origin check has its own tests.
+    exchangeOrigins: ["*"],
   });
   const standInUrl = await listen(standIn);
   standIn.board = new RankBoard(undefined, undefined, standInUrl + "/avatar/");
