@@ -1,4 +1,4 @@
-import { Timer, TimerEvent } from "../../engine";
+import { Clock, Timer, TimerEvent } from "../../engine";
 import { registerClass } from "../utils/ClassRegistry";
 import { ScriptItemManager } from "./ScriptItemManager";
 import { ScriptModel } from "./ScriptModel";
@@ -9,11 +9,17 @@ import { TimerScriptItem } from "./TimerScriptItem";
 /** One group of timer jobs of one delay: an engine timer and up to 100 jobs. */
 interface TimerGroup extends ScriptGroup {
   timer: Timer;
+  /** Engine time at which the timer last started; its ticks fall a whole number of delays after it. */
+  startedAt: number;
 }
 
 /**
- * The millisecond scheduler: jobs every n ms (at least 20). Jobs of equal delay share one engine
- * timer per 100 jobs and run in the same tick; empty groups are dropped after ten idle clean-ups.
+ * The millisecond scheduler: jobs every n ms (at least 20). Endless jobs of equal delay share one
+ * engine timer per 100 jobs and run in the same tick, so a new endless job first runs at the
+ * shared timer's next tick. A job with an end (a repeat count, one-off jobs above all) keeps its
+ * own time: it joins only a group whose timer is idle or started in this same moment, so its
+ * first run comes exactly one delay after it was added. Empty groups are dropped after ten idle
+ * clean-ups.
  */
 export class TimerManager extends ScriptScheduler<TimerScriptItem, TimerGroup> {
   private static _instance: TimerManager | null = null;
@@ -55,7 +61,10 @@ export class TimerManager extends ScriptScheduler<TimerScriptItem, TimerGroup> {
     return "【警告】，计时器回调数量已大于200达到:" + count;
   }
 
-  /** A group of the job's delay with room, made (with its engine timer) when none has room. */
+  /**
+   * A group of the job's delay with room, made (with its engine timer) when none has room; for a
+   * job with an end, only a group whose next tick is exactly one delay away.
+   */
   protected groupFor(item: TimerScriptItem): TimerGroup {
     const delay = item.delay;
     let list = this._groups.get(delay);
@@ -63,18 +72,26 @@ export class TimerManager extends ScriptScheduler<TimerScriptItem, TimerGroup> {
       list = [];
       this._groups.set(delay, list);
     }
-    let group = list.find((g) => g.model.itemsCount < this.sharedCount);
+    const ownTime = item.repeatCount > 0;
+    let group = list.find((g) => g.model.itemsCount < this.sharedCount && (!ownTime || TimerManager.inStep(g)));
     if (!group) {
       const timer = new Timer(delay);
-      group = { timer, model: new ScriptModel(this.sharedCount), idleTime: 0 };
+      group = { timer, model: new ScriptModel(this.sharedCount), idleTime: 0, startedAt: 0 };
       list.push(group);
       this._timerModels.set(timer, group);
     }
     return group;
   }
 
+  /** A job added now to the group first runs one delay from now: its timer is idle or has just started. */
+  private static inStep(group: TimerGroup): boolean {
+    return !group.timer.running || group.startedAt === Clock.shared.now;
+  }
+
   protected activate(group: TimerGroup): void {
     group.timer.addEventListener(TimerEvent.TIMER, this.onTick, this);
+    if (group.timer.running) return;
+    group.startedAt = Clock.shared.now;
     group.timer.start();
   }
 
