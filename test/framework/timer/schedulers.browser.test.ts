@@ -174,6 +174,19 @@ describe("TimerManager", () => {
     timers.removeExecute(steady);
   });
 
+  it("keeps the period of a chain of one-off jobs, each added by the one before in its tick", () => {
+    let ticks = 0;
+    let id = NaN;
+    const tick = () => {
+      ticks++;
+      id = timers.addExecute(tick, null, 20, null, 1);
+    };
+    id = timers.addExecute(tick, null, 20, null, 1);
+    clock.advance(200);
+    expect(ticks).toBe(10);
+    timers.removeExecute(id);
+  });
+
   it("lets jobs with an end added in the same moment share one timer, and reuses it once idle", () => {
     const seen: string[] = [];
     const ids = ["a", "b"].map((name) => timers.addExecute(() => seen.push(name), null, 700, null, 1));
