@@ -86,7 +86,7 @@ export class FightReadyWindow extends StageWindow implements VideoRequester {
   tryHeroIndex = -1;
   /** The gold price of one buff bought singly. */
   buffNeedGold = 100;
-  /** The pending job that shows the close button. */
+  /** The job that shows the close button (its id). */
   ItemTime = NaN;
   /** Pending video requests of this opening, token to the candidate named (-1: none). */
   private readonly _requests = new Map<number, number>();

@@ -55,7 +55,7 @@ export class ResultWindow extends StageWindow implements VideoRequester {
   curOpenPoker = -1;
   /** The mode-switch video is pending. */
   _isAdTime = false;
-  /** Shows the continue button after the configured delay. */
+  /** The job that shows the continue button after the configured delay (its id). */
   timerId2 = NaN;
   /** The fight's gold was banked in this opening. */
   private _banked = false;
