@@ -5,6 +5,7 @@ import { NumericBitmap } from "../display/widgets/NumericBitmap";
 import { DisplayObjectContainer, Tween } from "../engine";
 import { CoreSprite } from "../framework/display/CoreSprite";
 import { ScriptItem, type ScriptFunction } from "../framework/timer/ScriptItem";
+import { TimerManager } from "../framework/timer/TimerManager";
 import { registerClass } from "../framework/utils/ClassRegistry";
 import { AlignType } from "../framework/window/AlignType";
 import { ApplicationLayerType } from "../framework/window/ApplicationLayerType";
@@ -13,7 +14,6 @@ import { AnimationActionName } from "../services/constants/AnimationActionName";
 import { GameSoundId } from "../services/constants/GameSoundId";
 import { PathData } from "../services/paths/PathData";
 import { SoundManager } from "../services/sound/SoundManager";
-import { OneShot } from "./OneShot";
 
 /** How long the pop-up stays, in ms. */
 export const ADD_GOLD_SHOW_TIME = 1001;
@@ -42,7 +42,8 @@ export class AddGoldPanel extends CoreSprite {
   private readonly _number = new NumericBitmap();
   private readonly _coin: Image;
   private readonly _effect = new Effect();
-  private readonly _hideJob = new OneShot();
+  /** The job of the coming hide. */
+  private _hideId = NaN;
 
   static getInstance(): AddGoldPanel {
     return (AddGoldPanel._instance ??= new AddGoldPanel());
@@ -96,7 +97,9 @@ export class AddGoldPanel extends CoreSprite {
     con.alpha = 0;
     con.scaleX = con.scaleY = 0;
     Tween.get(con).to({ alpha: 1, scaleX: 1, scaleY: 1 }, GROW_TIME);
-    this._hideJob.start(ADD_GOLD_SHOW_TIME, this.hide, this);
+    const timers = TimerManager.getInstance();
+    timers.removeExecute(this._hideId);
+    this._hideId = timers.addExecute(this.hide, this, ADD_GOLD_SHOW_TIME, null, 1);
     this._effect.setSource(MovieClipType.ANIMATION, AnimationActionName.GOLD_RECEIVE, PathData.IMAGES_ANIMATION);
     this._effect.playCount = 1;
     SoundManager.getInstance().playAudioById(GameSoundId.ID_17);
@@ -104,7 +107,8 @@ export class AddGoldPanel extends CoreSprite {
 
   /** Takes the pop-up off its layer, then runs each waiting follow-up once. */
   hide(): void {
-    this._hideJob.cancel();
+    TimerManager.getInstance().removeExecute(this._hideId);
+    this._hideId = NaN;
     Tween.removeTweens(this._con);
     this._effect.stop();
     ApplicationManager.getInstance().hide(this);

@@ -7,6 +7,7 @@ import type { FightData } from "../fight/data/FightData";
 import { FightUI } from "../fight/ui/FightUI";
 import { closeWindow, globalUpdateWindows, openWindow } from "../framework/app/globals";
 import { WebData } from "../framework/config/WebData";
+import { TimerManager } from "../framework/timer/TimerManager";
 import { registerClass } from "../framework/utils/ClassRegistry";
 import { DisplayObjectUtil } from "../framework/utils/DisplayObjectUtil";
 import { AlignType } from "../framework/window/AlignType";
@@ -24,7 +25,6 @@ import { TweenManager } from "../services/tween/TweenManager";
 import { FlowButton } from "./FlowButton";
 import { ScreenLinks } from "./ScreenLinks";
 import { MessageTipsWindow } from "./MessageTipsWindow";
-import { OneShot } from "./OneShot";
 import { PlayerPanel } from "./PlayerPanel";
 import { SlicedImage } from "./SlicedImage";
 
@@ -86,8 +86,8 @@ export class FightReadyWindow extends StageWindow implements VideoRequester {
   tryHeroIndex = -1;
   /** The gold price of one buff bought singly. */
   buffNeedGold = 100;
-  /** The pending job that shows the close button. */
-  readonly ItemTime = new OneShot();
+  /** The job that shows the close button (its id). */
+  ItemTime = NaN;
   /** Pending video requests of this opening, token to the candidate named (-1: none). */
   private readonly _requests = new Map<number, number>();
   private _fighting = false;
@@ -482,11 +482,13 @@ export class FightReadyWindow extends StageWindow implements VideoRequester {
   }
 
   private startCloseJob(fd: FightData): void {
-    if (!this.ItemTime.pending) this.ItemTime.start(fd.noBtnTime, this.showCloseBtn, this);
+    const timers = TimerManager.getInstance();
+    if (!timers.hasExecute(this.ItemTime)) this.ItemTime = timers.addExecute(this.showCloseBtn, this, fd.noBtnTime, null, 1);
   }
 
   private stopCloseJob(): void {
-    this.ItemTime.cancel();
+    TimerManager.getInstance().removeExecute(this.ItemTime);
+    this.ItemTime = NaN;
   }
 
   private showCloseBtn(): void {

@@ -2,6 +2,7 @@ import { ButtonImage } from "../display/widgets/ButtonImage";
 import { Image } from "../display/widgets/Image";
 import { TextField, TouchEvent } from "../engine";
 import { globalUpdateWindows } from "../framework/app/globals";
+import { TimerManager } from "../framework/timer/TimerManager";
 import { registerClass } from "../framework/utils/ClassRegistry";
 import { AlignType } from "../framework/window/AlignType";
 import { ApplicationLayerType } from "../framework/window/ApplicationLayerType";
@@ -12,7 +13,6 @@ import { UpdateType } from "../services/constants/UpdateType";
 import { DataManager } from "../services/data/DataManager";
 import { PathData } from "../services/paths/PathData";
 import { SdkManager } from "../services/sdk/SdkManager";
-import { OneShot } from "./OneShot";
 
 /** The window's height; it is as wide as the stage. */
 const HEIGHT = 953;
@@ -36,7 +36,8 @@ export class MessageTipsWindow extends Window {
   private _owner: TrialVideoOwner | null = null;
   private _giveUpBtn!: ButtonImage;
   private _goOnBtn!: ButtonImage;
-  private readonly _giveUpJob = new OneShot();
+  /** The job that shows the give-up button. */
+  private _giveUpId = NaN;
 
   constructor() {
     super(ApplicationLayerType.POP_UP, AlignType.CENTER);
@@ -95,7 +96,9 @@ export class MessageTipsWindow extends Window {
   override recall(): void {
     super.recall();
     this._giveUpBtn.visible = false;
-    this._giveUpJob.start(GIVE_UP_DELAY, this.showGiveUp, this);
+    const timers = TimerManager.getInstance();
+    timers.removeExecute(this._giveUpId);
+    this._giveUpId = timers.addExecute(this.showGiveUp, this, GIVE_UP_DELAY, null, 1);
   }
 
   override addEvents(): void {
@@ -108,7 +111,8 @@ export class MessageTipsWindow extends Window {
     super.remove();
     this._giveUpBtn.removeEventListener(TouchEvent.TOUCH_TAP, this.giveUp, this);
     this._goOnBtn.removeEventListener(TouchEvent.TOUCH_TAP, this.goOn, this);
-    this._giveUpJob.cancel();
+    TimerManager.getInstance().removeExecute(this._giveUpId);
+    this._giveUpId = NaN;
   }
 
   private showGiveUp(): void {

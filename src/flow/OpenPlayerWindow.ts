@@ -3,6 +3,7 @@ import { MovieClipType } from "../display/animation/MovieClipType";
 import { ButtonImage } from "../display/widgets/ButtonImage";
 import { Image } from "../display/widgets/Image";
 import { TouchEvent } from "../engine";
+import { TimerManager } from "../framework/timer/TimerManager";
 import { registerClass } from "../framework/utils/ClassRegistry";
 import { AlignType } from "../framework/window/AlignType";
 import { ApplicationLayerType } from "../framework/window/ApplicationLayerType";
@@ -14,7 +15,6 @@ import { DataManager } from "../services/data/DataManager";
 import { PathData } from "../services/paths/PathData";
 import { SdkManager } from "../services/sdk/SdkManager";
 import { LevelLog } from "./LevelLog";
-import { OneShot } from "./OneShot";
 import { PlayerPanel } from "./PlayerPanel";
 
 const WIDTH = 661;
@@ -29,7 +29,8 @@ export class OpenPlayerWindow extends Window {
   private _glow: AnimationMovieClip | null = null;
   private _shareBtn: ButtonImage | null = null;
   private _closeBtn: ButtonImage | null = null;
-  private readonly _closeJob = new OneShot();
+  /** The job that shows the close button. */
+  private _closeId = NaN;
 
   constructor() {
     super(ApplicationLayerType.MENU, AlignType.CENTER);
@@ -101,7 +102,9 @@ export class OpenPlayerWindow extends Window {
     this._panel?.setData(fightData.buyPlayerLockLo ?? null);
     this._glow?.setSource(MovieClipType.ANIMATION, AnimationActionName.HERO_USE, PathData.IMAGES_ANIMATION);
     if (this._closeBtn) this._closeBtn.visible = false;
-    this._closeJob.start(fightData.noBtnTime, this.showCloseBtn, this);
+    const timers = TimerManager.getInstance();
+    timers.removeExecute(this._closeId);
+    this._closeId = timers.addExecute(this.showCloseBtn, this, fightData.noBtnTime, null, 1);
     LevelLog.send(CommonValue.WIN_IDS.OpenPlayerWindow);
   }
 
@@ -127,7 +130,8 @@ export class OpenPlayerWindow extends Window {
   override remove(): void {
     super.remove();
     this.removeEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
-    this._closeJob.cancel();
+    TimerManager.getInstance().removeExecute(this._closeId);
+    this._closeId = NaN;
     this._panel?.remove();
     this._glow?.clear();
     LevelLog.send(CommonValue.WIN_IDS.OpenPlayerWindow + 100);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { TimerManager } from "../../src/framework/timer/TimerManager";
 import { TipPanel } from "../../src/home/TipPanel";
 import { TipPanelType } from "../../src/home/TipPanelType";
 import { homeSetup, type HomeFixture } from "./homeFixture";
@@ -23,6 +24,19 @@ describe("toast panel", () => {
     expect(panel().stage).not.toBeNull();
     fx.clock.advance(200);
     expect(panel().stage).toBeNull();
+  });
+
+  it("stays its four seconds while another four-second job runs", async () => {
+    fx = await homeSetup();
+    const timers = TimerManager.getInstance();
+    const beside = timers.addExecute(() => {}, null, 4000);
+    fx.clock.advance(3500);
+    panel().show(TipPanelType.REWARD);
+    fx.clock.advance(3950);
+    expect(panel().stage).not.toBeNull();
+    fx.clock.advance(100);
+    expect(panel().stage).toBeNull();
+    timers.removeExecute(beside);
   });
 
   it("a code outside 1 to 5 shows the last picture again", async () => {

@@ -34,7 +34,8 @@ export class LoopClock {
     const timers = TimerManager.getInstance();
     timers.removeExecute(map._loopModeTimerId);
     map._isLoopTimeEnd = false;
-    map._loopModeTimerId = timers.addExecute(this.checkLoopModeTime, this, TICK_MS);
+    // Counted, so the five seconds run from now even beside the fight clock's one-second job.
+    map._loopModeTimerId = timers.addExecute(this.checkLoopModeTime, this, TICK_MS, null, LOOP_TURN_TICKS);
   }
 
   /** A tick of the turn clock; the fifth ends the turn (as a miss when nothing was fired). */

@@ -219,7 +219,8 @@ export class PlayerListItem extends CoreSprite {
   startOpenAnimation(): void {
     this._selectStateCount = 0;
     const timers = TimerManager.getInstance();
-    if (!timers.hasExecute(this._timerId)) this._timerId = timers.addExecute(this.timerHandler, this, BLINK_MS);
+    // Counted, so its six ticks keep their own time beside other 300 ms jobs: the sixth, at 1800 ms, ends it.
+    if (!timers.hasExecute(this._timerId)) this._timerId = timers.addExecute(this.timerHandler, this, BLINK_MS, null, 2 * BLINKS);
   }
 
   /** One blink tick: highlight, plain, ... and after the third highlight the end (and a receive's unlock). */

@@ -502,7 +502,8 @@ export class PlayerLockWindow extends StageWindow implements VideoRequester, Her
     this.scroller.touchChildren = false;
     this.draw.start(this.getPlayerItems(page, fd.pageCountTotal));
     const timers = TimerManager.getInstance();
-    if (!timers.hasExecute(this._timerId)) this._timerId = timers.addExecute(this.drawTick, this, RandomUnlockDraw.TICK_MS);
+    // Counted, so its ticks keep their own time beside other 300 ms jobs: the twelfth, at 3600 ms, picks.
+    if (!timers.hasExecute(this._timerId)) this._timerId = timers.addExecute(this.drawTick, this, RandomUnlockDraw.TICK_MS, null, RandomUnlockDraw.HIGHLIGHTS);
     this.drawTick();
   }
 

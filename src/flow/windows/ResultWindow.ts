@@ -5,6 +5,7 @@ import type { FightData } from "../../fight/data/FightData";
 import { ModeType } from "../../fight/data/ModeType";
 import { openWindow } from "../../framework/app/globals";
 import { WebData } from "../../framework/config/WebData";
+import { TimerManager } from "../../framework/timer/TimerManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
@@ -19,7 +20,6 @@ import { LightSweep } from "../../services/tween/LightSweep";
 import { AddGoldPanel } from "../AddGoldPanel";
 import { FightReadyWindow } from "../FightReadyWindow";
 import { FlowButton } from "../FlowButton";
-import { OneShot } from "../OneShot";
 import { OpenPlayerWindow } from "../OpenPlayerWindow";
 import { ScreenLinks } from "../ScreenLinks";
 import { luckPokerItem, POKER_LOCKED, POKER_OPEN } from "../rewards/luckPokerItem";
@@ -55,8 +55,8 @@ export class ResultWindow extends StageWindow implements VideoRequester {
   curOpenPoker = -1;
   /** The mode-switch video is pending. */
   _isAdTime = false;
-  /** Shows the continue button after the configured delay. */
-  readonly timerId2 = new OneShot();
+  /** The job that shows the continue button after the configured delay (its id). */
+  timerId2 = NaN;
   /** The fight's gold was banked in this opening. */
   private _banked = false;
   /** The window is on its way out (home, or the next fight). */
@@ -158,7 +158,9 @@ export class ResultWindow extends StageWindow implements VideoRequester {
     this._goldText.x = this._goldIcon.x + 90;
     SdkManager.getInstance().showBanner();
     this._receiveBtn.visible = false;
-    this.timerId2.start(fd.noBtnTime, this.showReceive, this);
+    const timers = TimerManager.getInstance();
+    timers.removeExecute(this.timerId2);
+    this.timerId2 = timers.addExecute(this.showReceive, this, fd.noBtnTime, null, 1);
     this._shareBtn.visible = false;
     this.LuckPokerState = fd.isWin ? [POKER_OPEN, POKER_LOCKED, POKER_LOCKED] : [POKER_LOCKED, POKER_LOCKED, POKER_LOCKED];
     this.buildCards();
@@ -246,7 +248,8 @@ export class ResultWindow extends StageWindow implements VideoRequester {
     this._selectModel.removeEventListener(TouchEvent.TOUCH_TAP, this.onSelectModel, this);
     this._receiveBtn.removeEventListener(TouchEvent.TOUCH_TAP, this.onReceive, this);
     LightSweep.stop(this._shareBtn);
-    this.timerId2.cancel();
+    TimerManager.getInstance().removeExecute(this.timerId2);
+    this.timerId2 = NaN;
     this._cardTokens.clear();
     this._modeToken = 0;
     DataManager.getInstance().shareData?.stopRecorderShare();

@@ -1,4 +1,4 @@
-import { Timer, TimerEvent } from "../../engine";
+import { Clock, Timer, TimerEvent } from "../../engine";
 import { registerClass } from "../utils/ClassRegistry";
 import { ScriptItemManager } from "./ScriptItemManager";
 import { ScriptModel } from "./ScriptModel";
@@ -9,17 +9,29 @@ import { TimerScriptItem } from "./TimerScriptItem";
 /** One group of timer jobs of one delay: an engine timer and up to 100 jobs. */
 interface TimerGroup extends ScriptGroup {
   timer: Timer;
+  /** Engine time of the timer's next tick while it runs (it keeps the phase of its start). */
+  dueAt: number;
 }
 
 /**
- * The millisecond scheduler: jobs every n ms (at least 20). Jobs of equal delay share one engine
- * timer per 100 jobs and run in the same tick; empty groups are dropped after ten idle clean-ups.
+ * The millisecond scheduler: jobs every n ms (at least 20). Endless jobs of equal delay share one
+ * engine timer per 100 jobs and run in the same tick, so a new endless job first runs at the
+ * shared timer's next tick. A job with an end (a repeat count, one-off jobs above all) keeps its
+ * own time: it joins only a group whose timer is idle or whose next tick is exactly one delay
+ * away, so it first runs one delay after it was added. "Now" is the engine time, or, for a job
+ * added by a timer job, the time its tick was due, so a job that adds its successor keeps the
+ * chain's phase. Empty groups are dropped after ten idle clean-ups.
  */
 export class TimerManager extends ScriptScheduler<TimerScriptItem, TimerGroup> {
   private static _instance: TimerManager | null = null;
   private readonly _groups = new Map<number, TimerGroup[]>();
   private readonly _timerModels = new Map<Timer, TimerGroup>();
   private _cleanTimer: Timer | null = null;
+  /** The time the tick being run was due, while a group's tick runs. */
+  private _tickAt = NaN;
+
+  /** Two engine times closer than this are the same moment (sums of frame lengths carry rounding). */
+  private static readonly SAME_TIME = 1e-6;
 
   static getInstance(): TimerManager {
     return (TimerManager._instance ??= new TimerManager());
@@ -55,7 +67,10 @@ export class TimerManager extends ScriptScheduler<TimerScriptItem, TimerGroup> {
     return "【警告】，计时器回调数量已大于200达到:" + count;
   }
 
-  /** A group of the job's delay with room, made (with its engine timer) when none has room. */
+  /**
+   * A group of the job's delay with room, made (with its engine timer) when none has room; for a
+   * job with an end, only a group whose next tick is exactly one delay away.
+   */
   protected groupFor(item: TimerScriptItem): TimerGroup {
     const delay = item.delay;
     let list = this._groups.get(delay);
@@ -63,19 +78,29 @@ export class TimerManager extends ScriptScheduler<TimerScriptItem, TimerGroup> {
       list = [];
       this._groups.set(delay, list);
     }
-    let group = list.find((g) => g.model.itemsCount < this.sharedCount);
+    const ownTime = item.repeatCount > 0;
+    let group = list.find((g) => g.model.itemsCount < this.sharedCount && (!ownTime || this.inStep(g)));
     if (!group) {
       const timer = new Timer(delay);
-      group = { timer, model: new ScriptModel(this.sharedCount), idleTime: 0 };
+      group = { timer, model: new ScriptModel(this.sharedCount), idleTime: 0, dueAt: Infinity };
       list.push(group);
       this._timerModels.set(timer, group);
     }
     return group;
   }
 
+  /** A job added now to the group would first run one delay from now: its timer is idle, or its next tick is that far. */
+  private inStep(group: TimerGroup): boolean {
+    if (!group.timer.running) return true;
+    const now = Number.isNaN(this._tickAt) ? Clock.shared.now : this._tickAt;
+    return Math.abs(group.dueAt - (now + group.timer.delay)) < TimerManager.SAME_TIME;
+  }
+
   protected activate(group: TimerGroup): void {
     group.timer.addEventListener(TimerEvent.TIMER, this.onTick, this);
+    if (group.timer.running) return;
     group.timer.start();
+    group.dueAt = Clock.shared.now + group.timer.delay;
   }
 
   protected deactivate(group: TimerGroup): void {
@@ -86,7 +111,15 @@ export class TimerManager extends ScriptScheduler<TimerScriptItem, TimerGroup> {
 
   private onTick(event: TimerEvent): void {
     const group = this._timerModels.get(event.target as Timer);
-    if (group) this.runGroup(group);
+    if (!group) return;
+    const outer = this._tickAt;
+    this._tickAt = group.dueAt;
+    group.dueAt += group.timer.delay;
+    try {
+      this.runGroup(group);
+    } finally {
+      this._tickAt = outer;
+    }
   }
 
   protected armCleanUp(): void {

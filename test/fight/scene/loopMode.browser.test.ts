@@ -32,8 +32,8 @@ describe("loop mode", () => {
     f.clock.frames(15);
     const climbStart = f.clock.now;
     expect(playUntil(f, () => f.map._isNext)).toBe(true);
-    // The clock shares the one-second timer of the fight clock, so its first tick may come early.
-    expect(f.clock.now - climbStart).toBeGreaterThan(4000);
+    // Five full seconds, though the fight clock's one-second job runs out of step with it.
+    expect(f.clock.now - climbStart).toBeGreaterThanOrEqual(5000);
     expect(f.clock.now - climbStart).toBeLessThanOrEqual(5050);
     const gold = f.map._monster!;
     // A miss against the gold monster never gives it a turn: both climb.

@@ -8,6 +8,7 @@ import { PlayerLockWindow } from "../../../src/flow/heroes/PlayerLockWindow";
 import type { PlayerListItem } from "../../../src/flow/heroes/PlayerListItem";
 import { OpenPlayerWindow } from "../../../src/flow/OpenPlayerWindow";
 import { TurnTableWindow } from "../../../src/flow/rewards/TurnTableWindow";
+import { TimerManager } from "../../../src/framework/timer/TimerManager";
 import { MainUI } from "../../../src/home/MainUI";
 import { ShareId } from "../../../src/services/constants/ShareId";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
@@ -107,6 +108,20 @@ describe("hero collection", () => {
     expect(sounds.mock.calls.map((c) => c[0]).filter((id) => id !== 15)).toEqual([7, 16]);
     expect(win._isOpenState).toBe(false);
     sounds.mockRestore();
+  });
+
+  it("the random unlock picks at 3600 ms while another 300 ms job runs", async () => {
+    const { win, fd, clock } = await collection({ gold: 500 });
+    selectTab(win, 0);
+    const timers = TimerManager.getInstance();
+    const beside = timers.addExecute(() => {}, null, 300);
+    clock.advance(150);
+    tap(win.randomBtn);
+    clock.advance(3590);
+    expect([win._isOpenState, fd.isOpen(1003)]).toEqual([true, false]);
+    clock.advance(20);
+    expect([win._isOpenState, fd.isOpen(1003)]).toEqual([false, true]);
+    timers.removeExecute(beside);
   });
 
   it("with gold short of the price the gold-plate wheel opens; a page after an unfinished one only toasts", async () => {

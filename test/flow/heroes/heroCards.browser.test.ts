@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PageComponent } from "../../../src/flow/heroes/PageComponent";
 import { PlayerListItem } from "../../../src/flow/heroes/PlayerListItem";
 import { PlayerGroupType } from "../../../src/fight/data/PlayerGroupType";
+import { TimerManager } from "../../../src/framework/timer/TimerManager";
 import { DataManager } from "../../../src/services/data/DataManager";
 import type { PlayerLockLo } from "../../../src/services/data/PlayerLockLo";
 import { flowSetup } from "../flowFixture";
@@ -61,18 +62,28 @@ describe("hero cards", () => {
     expect(card.videoBtn.visible).toBe(false);
   });
 
-  it("blinks highlight, plain, highlight, plain, highlight and ends at 1800 ms", async () => {
+  it.each([
+    { beside: "alone", lead: 0 },
+    { beside: "beside another 300 ms job", lead: 150 },
+  ])("blinks highlight, plain, highlight, plain, highlight and ends at 1800 ms, $beside", async ({ lead }) => {
     const { clock, fd } = await flowSetup();
+    const timers = TimerManager.getInstance();
+    const other = lead ? timers.addExecute(() => {}, null, 300) : NaN;
+    clock.advance(lead);
     const card = new PlayerListItem();
     card.data = fd.getPlayerLockLo(1003);
     card.startOpenAnimation();
     const seen: boolean[] = [];
     for (let t = 0; t < 6; t++) {
-      clock.advance(300);
+      clock.advance(290);
       seen.push(card.selectState);
+      clock.advance(10);
     }
-    expect(seen).toEqual([true, false, true, false, true, false]);
+    expect(seen).toEqual([false, true, false, true, false, true]);
+    expect(card.selectState).toBe(false);
+    expect(timers.hasExecute(card._timerId)).toBe(false);
     expect(fd.isOpen(1003)).toBe(false);
+    timers.removeExecute(other);
   });
 });
 

@@ -159,6 +159,45 @@ describe("TimerManager", () => {
     clearAll([a, b, c], timers);
   });
 
+  it.each([
+    { name: "a one-off job", repeat: 1, runs: [1100] },
+    { name: "a counted job", repeat: 3, runs: [1100, 2200, 3300] },
+  ])("runs $name beside a running job of its delay exactly one delay after it was added", ({ repeat, runs }) => {
+    const steady = timers.addExecute(() => {}, null, 1100);
+    clock.advance(1067);
+    const start = clock.now;
+    const seen: number[] = [];
+    const id = timers.addExecute(() => seen.push(Math.round(clock.now - start)), null, 1100, null, repeat);
+    clock.advance(4000, 1);
+    expect(seen).toEqual(runs);
+    expect(timers.hasExecute(id)).toBe(false);
+    timers.removeExecute(steady);
+  });
+
+  it("keeps the period of a chain of one-off jobs, each added by the one before in its tick", () => {
+    let ticks = 0;
+    let id = NaN;
+    const tick = () => {
+      ticks++;
+      id = timers.addExecute(tick, null, 20, null, 1);
+    };
+    id = timers.addExecute(tick, null, 20, null, 1);
+    clock.advance(200);
+    expect(ticks).toBe(10);
+    timers.removeExecute(id);
+  });
+
+  it("lets jobs with an end added in the same moment share one timer, and reuses it once idle", () => {
+    const seen: string[] = [];
+    const ids = ["a", "b"].map((name) => timers.addExecute(() => seen.push(name), null, 700, null, 1));
+    expect(timers.groupCount(700)).toBe(1);
+    clock.advance(710);
+    expect(seen).toEqual(["a", "b"]);
+    timers.addExecute(() => seen.push("c"), null, 700, null, 1);
+    expect(timers.groupCount(700)).toBe(1);
+    clearAll(ids, timers);
+  });
+
   it("raises a 5 ms delay to 20 ms, counts ticks for its owner and completes a counted job", () => {
     const seen: number[] = [];
     const id = timers.addExecute(() => seen.push(timers.getItem(id)!.currentCount), null, 5, null, 3);
