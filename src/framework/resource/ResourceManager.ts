@@ -293,7 +293,7 @@ export class ResourceManager extends HashObject {
     );
   }
 
-  /** Releases the scene, fruit, crop and animation pictures of earlier versions from the engine and the picture cache. */
+  /** Releases the scene, fruit, crop and animation pictures (folders the game ships nothing in) from the engine and the picture cache. */
   destroyResources(): void {
     const urls: string[] = [];
     const url = (folder: string, file: string) => urls.push(ResourcePaths.getResourceUrl(folder, file));

@@ -5,7 +5,7 @@ export class CacheId {
   /** Prefix of the pool key (prefix + "_" + armature name) under which clip displays park their armatures. */
   static readonly ANIMATION_MOVIE_CLIP = "animationMovieClip";
 
-  // Keys of earlier versions that nothing reads.
+  // Keys of picture and list caches the fight and home screens never fill.
   static readonly SCENE_ELEMENT_TILE = "sceneElementTile";
   static readonly SCENE_ELEMENT = "sceneElement";
   static readonly OUTPUT_PANEL_IMAGE = "outputPanelImage";

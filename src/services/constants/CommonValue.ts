@@ -30,7 +30,7 @@ export class CommonValue {
     PlayerLockWindow: 110,
   });
 
-  // Values of earlier versions that nothing reads.
+  // Sizes and times of a grid-and-goods layout the game's screens do not use.
   static readonly TWEEN_IN_TIME = 720;
   static readonly GRID_SIZE = 120;
   static readonly WINDOW_TOP = 90;

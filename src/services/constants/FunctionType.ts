@@ -1,6 +1,6 @@
 import { registerClass } from "../../framework/utils/ClassRegistry";
 
-/** Ids of function buttons of earlier versions; nothing reads them. */
+/** Ids of the function buttons of a menu the game does not show. */
 export class FunctionType {
   static readonly ID_1001 = 1001;
   static readonly ID_1002 = 1002;

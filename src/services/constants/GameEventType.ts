@@ -8,7 +8,7 @@ export class GameEventType {
   static readonly GUIDE_LOAD_COMPLETE = "guideLoadComplete";
   static readonly MONSTER_RELEASE = "monsterRelease";
 
-  // Names of earlier versions that nothing reads.
+  // Event names no part of the game sends or hears.
   static readonly LEVEL_UP = "levelUp";
   static readonly PET_WORK = "petWork";
   static readonly PET_STRIKE = "petStrike";

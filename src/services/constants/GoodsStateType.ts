@@ -1,6 +1,6 @@
 import { registerClass } from "../../framework/utils/ClassRegistry";
 
-/** States of goods of earlier versions; nothing reads them. */
+/** States of a goods item (worn, a copy's reward, strengthened, starred); the game keeps no goods. */
 export class GoodsStateType {
   static readonly NORMAL = 0;
   static readonly WEAR = 1;

@@ -7,7 +7,7 @@ export class LogType {
   /** A socket command timed out. */
   static readonly CMD_TIMEOUT = "指令超时";
 
-  // Names of earlier versions that nothing reads.
+  // Kinds of log record the game does not write.
   static readonly PROCESS = "游戏进程";
   static readonly OPEN_WINDOW = "打开面板";
   static readonly ID_1 = 1;

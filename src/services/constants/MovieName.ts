@@ -20,7 +20,7 @@ export class MovieName {
   static readonly GUIDE_FEED = "yangji";
   static readonly PROP_EXTRA = "baodaoju";
 
-  // Names of earlier versions that nothing reads.
+  // Effect names that no fight or screen plays.
   static readonly SCORE_EFF_SHORT = "scoreEffShort";
   static readonly ATTACK_EFF_01 = "attackEff01";
   static readonly POWER_EFF = "powerEff";

@@ -5,7 +5,7 @@ export class SoundName {
   /** The music of the sound model's music channel. */
   static readonly MUSIC = "music";
 
-  // Names of earlier versions that nothing reads.
+  // Sound names that no screen plays.
   static readonly CLICK = "click";
   static readonly PANEL = "panel";
   static readonly STORE = "store";

@@ -57,7 +57,7 @@ export class PathData {
   /** Language types in the order of `AREA_PATH_ARRAY`. */
   static readonly LANGUAGE_TYPES: readonly number[] = [LanguageType.ZH_CN, LanguageType.ZH_TW, LanguageType.EN_US, LanguageType.EN_UK];
 
-  // Folders of earlier versions that nothing reads.
+  // Picture folders the game ships nothing in.
   static readonly IMAGES_ICON = PathData.IMAGES + "icon/";
   static readonly IMAGES_FACTORY = PathData.IMAGES + "factory/";
   static readonly IMAGE_FARMING = PathData.IMAGES + "farming/";
