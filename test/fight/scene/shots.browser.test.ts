@@ -99,6 +99,22 @@ describe("hit test", () => {
     expect(f.map._isHit).toBe(true);
   });
 
+  it.each([
+    ["head", BodyType.HEAD],
+    ["body", BodyType.BODY],
+  ])("throws a body killed by a %s shot spinning about the centre of its body", async (_name, part) => {
+    const f = await arrived();
+    const monster = f.map._monster!;
+    monster.data!.hp = 1;
+    const body = monster.getCollideRects()[BodyType.BODY];
+    const pivot = monster.globalToLocal(body.x + body.width / 2, body.y + body.height / 2);
+    f.map.hits.checkHit(bulletFrom(f.map._role!, 10), monster, on(monster, part));
+    expect(monster.isDead).toBe(true);
+    expect([monster.anchorOffsetX, monster.anchorOffsetY]).toEqual([expect.closeTo(pivot.x, 1), expect.closeTo(pivot.y, 1)]);
+    f.clock.advance(500);
+    expect(Math.abs(monster.rotation)).toBeGreaterThan(0);
+  });
+
   it("misses a rectangle that touches neither part, unless the bullet was aimed at one", async () => {
     const f = await arrived();
     const monster = f.map._monster!;
