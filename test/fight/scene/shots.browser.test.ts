@@ -184,6 +184,28 @@ describe("hit test", () => {
   });
 });
 
+describe("bullet flight", () => {
+  it("ends a bullet on the step that brings it within 10 points of its end, before that step is tested", async () => {
+    const f = await arrived();
+    const b = bulletFrom(f.map._role!, 10);
+    f.engine.stage.addChild(b);
+    b.speed = 100;
+    const tested: number[] = [];
+    let ends = 0;
+    b.setMovingHandler(() => tested.push(100 - b.x));
+    b.setMoveEndHandler(() => {
+      ends++;
+      b.reset();
+    });
+    b.attackToPoint(0, 0, 100, 0, 0);
+    f.clock.advance(1500);
+    expect(ends).toBe(1);
+    expect(tested.length).toBeGreaterThan(10);
+    expect(Math.min(...tested)).toBeGreaterThanOrEqual(10);
+    b.recycle();
+  });
+});
+
 describe("aimed and free shots", () => {
   it("sends a shot inside the window straight to its aim point, and a shot at a teleporting target free", async () => {
     const f = await arrived({ Skill: { 2: { type: SkillType.SINGLE, bulletCount: 1 } } });
