@@ -68,14 +68,16 @@ export class HeroAim {
   }
 
   /**
-   * A tap may fire now: the fight runs, the hero is ready, it is his undecided turn, no fire is
-   * under way and his target still lives (a held finger after a kill would otherwise keep bullets
-   * in the air and the turn from ever ending).
+   * A tap may fire now: the fight runs, the hero is ready, it is his undecided turn and no fire is
+   * under way. After a kill he fires on (the bullets fly past the dead target and the turn ends
+   * when they are in), but in loop mode only while the turn clock runs: once its fifth tick has
+   * ended the turn, a new touch would start a hold that no clock stops, and while the finger
+   * stayed down its bullets would keep the turn from ending.
    */
   canFire(): boolean {
     const map = this.map;
-    const monster = map._monster;
-    if (!monster || monster.isDead) return false;
+    if (!map._monster) return false;
+    if (map._fightData.mode === ModeType.LOOP && !TimerManager.getInstance().hasExecute(map._loopModeTimerId)) return false;
     return map._gameState === GameStateType.START && map._roleReady && !map._isPlayerSkill && map._isRoundRole && !map._isNext && !map._isEnd;
   }
 

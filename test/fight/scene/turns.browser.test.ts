@@ -134,6 +134,7 @@ describe("the boss and the win", () => {
     expect(playUntil(f, () => f.map._bossIsEnter || boss.moveIng === false, 4000)).toBe(true);
     expect(aimAt(f, CorrectType.HEAD)).toBe(true);
     f.map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
+    f.map.touchEnd(touch(TouchEvent.TOUCH_END));
     expect(playUntil(f, () => f.map._gameState === GameStateType.WIN, 4000)).toBe(true);
     const won = f.clock.now;
     expect(f.fd.level).toBe(2);
@@ -157,6 +158,7 @@ describe("a boss after a kill", () => {
     const first = f.map._monster!;
     expect(aimAt(f, CorrectType.HEAD)).toBe(true);
     f.map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
+    f.map.touchEnd(touch(TouchEvent.TOUCH_END));
     expect(playUntil(f, () => f.map._monster !== first, 3000)).toBe(true);
     const boss = f.map._monster!;
     expect(boss.isBoss).toBe(true);
