@@ -46,6 +46,8 @@ export class HeroAim {
   private readonly _shootTimeout = new Timer(ATTACK_TIMEOUT, 1);
   private _timeoutAngle = 0;
   private _rays: Shape | null = null;
+  /** Debug lines from the shooter to the aim points of the last shot; they stay until the next one. */
+  private _aimRays: Shape | null = null;
 
   constructor(private readonly map: FightScene) {
     this._shootTimeout.addEventListener(TimerEvent.TIMER, () => this.roleShootAction(this._timeoutAngle), this);
@@ -177,12 +179,20 @@ export class HeroAim {
     if (!shooter || !other) return null;
     const c = shooter.getCenterPoint();
     const p = ShotGeometry.correctPoint(a, c, other.x);
-    if (DebugConfig.isDebug && this._rays) {
-      this._rays.graphics.lineStyle(1, 0xff0000);
-      this._rays.graphics.moveTo(c.x, c.y);
-      this._rays.graphics.lineTo(p.x, p.y);
+    if (DebugConfig.isDebug) {
+      const rays = (this._aimRays ??= new Shape());
+      const con = map._mapStair.middleCon;
+      if (rays.parent !== con) con.addChild(rays);
+      rays.graphics.lineStyle(2, 0xff0000);
+      rays.graphics.moveTo(c.x, c.y);
+      rays.graphics.lineTo(p.x, p.y);
     }
     return new Point(p.x, p.y);
+  }
+
+  /** A new shot is fired: the debug lines of the last shot's aim points go. */
+  clearAimRays(): void {
+    this._aimRays?.graphics.clear();
   }
 
   /** The hero's shot angle: along the line, or at the head during rage; with `weapon`, the weapon's rotation for it. */
