@@ -277,7 +277,9 @@ export class FightUI extends Window implements VideoRequester {
 
   override recall(): void {
     super.recall();
-    this.touchEnabled = true;
+    // The window itself never takes a touch: a tap on its numbers, bars and tips reaches the fight
+    // scene under it and fires; only its buttons keep their taps.
+    this.touchEnabled = false;
     this._progressBar.textField.visible = false;
     this.beginFight(true);
     this.showScore();
