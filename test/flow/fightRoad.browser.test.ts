@@ -25,10 +25,10 @@ class SilentStore extends HeldStore {
   }
 }
 
-/** The shipped level table with level 2 made short and deadly: four weak monsters, then a weak boss that kills with one hit. */
+/** The shipped level table with level 2 made short and deadly: weak monsters, then on stair 5 or higher (where a death offers the revive) a weak boss that kills with one hit. */
 async function shortLevel(): Promise<Record<string, unknown[]>> {
   const rows = (await shippedData()).tables.FightLevel as Record<string, unknown>[];
-  const level2 = { monsterCount: 4, monsterHp: 40, bossHp: 40, bossAttack: 100000, shieldRate: 0, casqueRete: 0, correctRate: 100 };
+  const level2 = { monsterCount: 5, monsterHp: 40, bossHp: 40, bossAttack: 100000, shieldRate: 0, casqueRete: 0, correctRate: 100 };
   return { FightLevel: rows.map((row) => (row.id === 2 ? { ...row, ...level2 } : { ...row })) };
 }
 

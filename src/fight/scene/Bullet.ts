@@ -163,14 +163,14 @@ export class Bullet extends Effect {
   }
 
   /**
-   * Every step: the moving handler tests the way flown since the last step, then a bullet within
-   * 10 points of its end arrives (unless the test already ended it).
+   * Every step: a bullet within 10 points of its end arrives first (the move-end handler), then
+   * the moving handler, if one is still set, tests the way flown since the last step. A free
+   * bullet the scene ends on arrival is thus not tested on that last step.
    */
   private onChange(): void {
     this._moveCount++;
+    if (this._moveEndItem.execute && Math.hypot(this._targetPoint.x - this.x, this._targetPoint.y - this.y) < ARRIVE_DISTANCE) this.explode();
     if (this._moveItem.execute) this._moveItem.apply();
-    if (!this._moveEndItem.execute) return;
-    if (Math.hypot(this._targetPoint.x - this.x, this._targetPoint.y - this.y) < ARRIVE_DISTANCE) this.explode();
   }
 
   /** A loaded picture or armature is turned round (pictures centred), unless the owner places it. */

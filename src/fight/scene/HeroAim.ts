@@ -46,6 +46,8 @@ export class HeroAim {
   private readonly _shootTimeout = new Timer(ATTACK_TIMEOUT, 1);
   private _timeoutAngle = 0;
   private _rays: Shape | null = null;
+  /** Debug lines from the shooter to the aim points of the last shot; they stay until the next one. */
+  private _aimRays: Shape | null = null;
 
   constructor(private readonly map: FightScene) {
     this._shootTimeout.addEventListener(TimerEvent.TIMER, () => this.roleShootAction(this._timeoutAngle), this);
@@ -68,14 +70,16 @@ export class HeroAim {
   }
 
   /**
-   * A tap may fire now: the fight runs, the hero is ready, it is his undecided turn, no fire is
-   * under way and his target still lives (a held finger after a kill would otherwise keep bullets
-   * in the air and the turn from ever ending).
+   * A tap may fire now: the fight runs, the hero is ready, it is his undecided turn and no fire is
+   * under way. After a kill he fires on (the bullets fly past the dead target and the turn ends
+   * when they are in), but in loop mode only while the turn clock runs: once its fifth tick has
+   * ended the turn, a new touch would start a hold that no clock stops, and while the finger
+   * stayed down its bullets would keep the turn from ending.
    */
   canFire(): boolean {
     const map = this.map;
-    const monster = map._monster;
-    if (!monster || monster.isDead) return false;
+    if (!map._monster) return false;
+    if (map._fightData.mode === ModeType.LOOP && !TimerManager.getInstance().hasExecute(map._loopModeTimerId)) return false;
     return map._gameState === GameStateType.START && map._roleReady && !map._isPlayerSkill && map._isRoundRole && !map._isNext && !map._isEnd;
   }
 
@@ -175,12 +179,20 @@ export class HeroAim {
     if (!shooter || !other) return null;
     const c = shooter.getCenterPoint();
     const p = ShotGeometry.correctPoint(a, c, other.x);
-    if (DebugConfig.isDebug && this._rays) {
-      this._rays.graphics.lineStyle(1, 0xff0000);
-      this._rays.graphics.moveTo(c.x, c.y);
-      this._rays.graphics.lineTo(p.x, p.y);
+    if (DebugConfig.isDebug) {
+      const rays = (this._aimRays ??= new Shape());
+      const con = map._mapStair.middleCon;
+      if (rays.parent !== con) con.addChild(rays);
+      rays.graphics.lineStyle(2, 0xff0000);
+      rays.graphics.moveTo(c.x, c.y);
+      rays.graphics.lineTo(p.x, p.y);
     }
     return new Point(p.x, p.y);
+  }
+
+  /** A new shot is fired: the debug lines of the last shot's aim points go. */
+  clearAimRays(): void {
+    this._aimRays?.graphics.clear();
   }
 
   /** The hero's shot angle: along the line, or at the head during rage; with `weapon`, the weapon's rotation for it. */

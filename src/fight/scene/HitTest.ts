@@ -145,7 +145,8 @@ export class HitTest {
       fd.resetHitHeadCount();
       if (deathEffects) this.playHitEffect(MovieName.HIT_EFF_DEAD_1, effectPoint.x, effectPoint.y);
     }
-    map.drops.tweenMonster(p, false, isHead ? BodyType.HEAD : BodyType.BODY);
+    // Head kill or body kill, the body spins about its body part.
+    map.drops.tweenMonster(p, false, BodyType.BODY);
     p.gotoAndStopByFrame(AnimationActionName.DEATH_1, 0);
     p.gotoAndPlayByFrameShield(isHead ? AnimationActionName.DEATH_2 : AnimationActionName.DEATH_1, 0, 1);
     map.skills.bulletMoveEndHandler(b);

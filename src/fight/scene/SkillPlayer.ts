@@ -13,6 +13,7 @@ import type { SkillLo } from "../../services/data/SkillLo";
 import { PathData } from "../../services/paths/PathData";
 import { SoundManager } from "../../services/sound/SoundManager";
 import type { Player } from "../actors/Player";
+import { DebugConfig } from "../DebugConfig";
 import { CorrectType } from "../data/CorrectType";
 import { ModeType } from "../data/ModeType";
 import { SkillType } from "../data/SkillType";
@@ -65,6 +66,7 @@ export class SkillPlayer {
     if ((type === SkillType.CONTINUE || type === SkillType.MULTIPLE_CONTINUE) && repeating) return;
     const map = this.map;
     map._bulletCountShoot = 0;
+    if (DebugConfig.isDebug) map.aim.clearAimRays();
     switch (type) {
       case SkillType.SINGLE:
         map._bulletCountTotalPre = 1;

@@ -213,9 +213,6 @@ export class FightUI extends Window implements VideoRequester {
     progress.y = 25;
     top.addChild(progress);
     this._levelText = this.text(top, 0, progress.y + 12, null, 40, 30, 0xffffff);
-    const buffImage = (this._buffImage = Factory.getImage(top, 18, h - 340, null, 95, 95));
-    Factory.getImage(buffImage, 22, 55, this.url(PathData.IMAGES_COMMON, "shipin.png"), 49, 40);
-    buffImage.visible = false;
     const score = (this._scoreText = this.text(top, 0, 83, null, 135, 70, 0xffffff, "0"));
     score.bold = true;
     this.centre(score);
@@ -235,6 +232,11 @@ export class FightUI extends Window implements VideoRequester {
     tip.y = 287;
     this.addChild(tip);
 
+    // The buff picture shares the transparent button's frame, so the label at 100 in the button
+    // sits under the 95-point picture.
+    const buffImage = (this._buffImage = Factory.getImage(this, 18, h - 340, null, 95, 95));
+    Factory.getImage(buffImage, 22, 55, this.url(PathData.IMAGES_COMMON, "shipin.png"), 49, 40);
+    buffImage.visible = false;
     const buffBtn = (this._buffBtn = Factory.getButtonImage(this, 20, h - 340, this.url(PathData.IMAGES_SHARE, "touming.png"), 120, 120));
     const buffLabel = this.text(buffBtn, 0, 100, 100, 54, 24, 0xffffff, "升级火力");
     buffLabel.textAlign = "center";
@@ -277,7 +279,9 @@ export class FightUI extends Window implements VideoRequester {
 
   override recall(): void {
     super.recall();
-    this.touchEnabled = true;
+    // The window itself never takes a touch: a tap on its numbers, bars and tips reaches the fight
+    // scene under it and fires; only its buttons keep their taps.
+    this.touchEnabled = false;
     this._progressBar.textField.visible = false;
     this.beginFight(true);
     this.showScore();

@@ -156,7 +156,7 @@ export class GameProbe {
     return {
       running: map._gameState === GameStateType.START && !map._isEnd,
       ended: map._isEnd,
-      canFire: map.aim.canFire() && map.aim.isAiming(),
+      canFire: alive && map.aim.canFire() && map.aim.isAiming(),
       aimedPart: ShotGeometry.aimedPart(map.aim.getRoleShootRotation(), map.aim.window, alive),
       stair: fd.currentIndex,
       bossIn: !!monster?.isBoss,

@@ -2,14 +2,22 @@ import { describe, expect, it } from "vitest";
 import { Sprite } from "../../../src/engine";
 import { FightLinePlugin } from "../../../src/fight/scene/FightLinePlugin";
 import { freshLayer } from "../../support/engineHarness";
+import { shippedData } from "../../services/support";
+
+/** The default hero's row, as shipped. */
+async function defaultHero(): Promise<{ data: Record<string, unknown> }> {
+  const { tables } = await shippedData();
+  return { data: (tables.Player as Record<string, unknown>[]).find((row) => row.id === 1002)! };
+}
 
 describe("aim line", () => {
-  it("rises from the horizontal to the sweep angle in one leg and falls back in the next, for ever, telling every step", async () => {
+  it("rises from the horizontal to the default hero's 50 degrees in one 1400 ms leg and falls back in the next, for ever, telling every step", async () => {
     const { layer, clock } = await freshLayer();
+    const hero = await defaultHero();
     const line = FightLinePlugin.getInstance();
     const parent = layer.addChild(new Sprite()) as Sprite;
     let steps = 0;
-    line.show(1, 100, 200, parent, { data: { angle: 50, length: 220, prepareTime: 1400 } });
+    line.show(1, 100, 200, parent, hero);
     line.setChangeHandler(() => steps++);
     const at = (ms: number) => {
       clock.advance(ms);
@@ -25,11 +33,12 @@ describe("aim line", () => {
     line.hide();
   });
 
-  it("draws half as long again with the aim-line factor, and keeps its last angle when hidden, without sweeping on", async () => {
+  it("draws the default hero's line half as long again with the aim-line factor, and keeps its last angle when hidden, without sweeping on", async () => {
     const { layer, clock } = await freshLayer();
+    const hero = await defaultHero();
     const line = FightLinePlugin.getInstance();
     const parent = layer.addChild(new Sprite()) as Sprite;
-    line.show(-1, 0, 0, parent, { data: { angle: 50, length: 220, prepareTime: 1400 } }, 1.5);
+    line.show(-1, 0, 0, parent, hero, 1.5);
     expect(line.attackLine.width).toBeCloseTo(330, -1);
     expect(line.scaleX).toBe(-1);
     clock.advance(560);

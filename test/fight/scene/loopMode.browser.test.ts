@@ -103,12 +103,54 @@ describe("loop mode", () => {
     expect(aimAt(f, CorrectType.HEAD)).toBe(true);
     const shot = f.clock.now;
     f.map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
+    f.map.touchEnd(touch(TouchEvent.TOUCH_END));
     expect(playUntil(f, () => first.isDead, 1000)).toBe(true);
     expect(playUntil(f, () => f.map._isNext, 3000)).toBe(true);
     expect(f.clock.now - shot).toBeLessThan(2000);
     expect(TimerManager.getInstance().hasExecute(f.map._loopModeId)).toBe(false);
     expect(f.map._monster).not.toBe(first);
     expect(f.map._monster!.index).toBe(first.index + 1);
+  });
+
+  it("fires on while the finger is held after a kill, the bullets flying past the dead monster, until the clock's fifth tick ends the turn", async () => {
+    const f = await makeScene({ tables: { FightLevelLoop: { 1: { monsterGoldRate: 0, monsterHp: 5 } } } });
+    f.map.start();
+    const climbStart = f.clock.now;
+    expect(playUntil(f, () => f.map._roleReady)).toBe(true);
+    const first = f.map._monster!;
+    expect(aimAt(f, CorrectType.HEAD)).toBe(true);
+    f.map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
+    expect(playUntil(f, () => first.isDead, 1000)).toBe(true);
+    const atKill = f.map._bulletCountTotal;
+    f.clock.advance(1000);
+    expect(f.map._bulletCountTotal).toBeGreaterThan(atKill + 3);
+    expect(f.map._isNext).toBe(false);
+    expect(f.map._monster).toBe(first);
+    // The fifth tick stops the hold; the turn ends once its last bullets are in.
+    expect(playUntil(f, () => f.map._isNext, 8000)).toBe(true);
+    expect(f.clock.now - climbStart).toBeGreaterThan(4000);
+    expect(f.clock.now - climbStart).toBeLessThan(8000);
+    expect(TimerManager.getInstance().hasExecute(f.map._loopModeId)).toBe(false);
+  });
+
+  it("fires nothing at a new touch once the fifth tick has ended the turn, while its last bullets are still on their way", async () => {
+    const f = await makeScene({ tables: NO_GOLD });
+    startAndArrive(f);
+    const timers = TimerManager.getInstance();
+    f.map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
+    expect(playUntil(f, () => !timers.hasExecute(f.map._loopModeTimerId), 6000)).toBe(true);
+    // The burst under way at the tick finishes.
+    expect(playUntil(f, () => !timers.hasExecute(f.map._skillTimerId), 500)).toBe(true);
+    expect(f.map._isNext).toBe(false);
+    const hero = f.map._role!;
+    const fired = vi.spyOn(f.map.skills, "playSkill");
+    f.map.touchEnd(touch(TouchEvent.TOUCH_END));
+    f.map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
+    expect(playUntil(f, () => f.map._isNext, 3000)).toBe(true);
+    f.clock.advance(1000);
+    expect(fired.mock.calls.filter((call) => call[2] === hero)).toEqual([]);
+    f.map.touchEnd(touch(TouchEvent.TOUCH_END));
+    vi.restoreAllMocks();
   });
 
   it("brings the line back on a lifted finger only while the hero aims in his turn, not during the climb or the monster's turn", async () => {

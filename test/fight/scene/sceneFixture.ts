@@ -73,6 +73,8 @@ function retire(map: Map | null): void {
   FightValuePanel.getInstance().hide();
   map.showFightTipEff(false);
   Tween.removeAllTweens();
+  // Its fighters and debris go, so no figure of this test stays shown in the next.
+  map.drops.clearBlood();
   map.parent?.removeChild(map);
 }
 

@@ -99,6 +99,22 @@ describe("hit test", () => {
     expect(f.map._isHit).toBe(true);
   });
 
+  it.each([
+    ["head", BodyType.HEAD],
+    ["body", BodyType.BODY],
+  ])("throws a body killed by a %s shot spinning about the centre of its body", async (_name, part) => {
+    const f = await arrived();
+    const monster = f.map._monster!;
+    monster.data!.hp = 1;
+    const body = monster.getCollideRects()[BodyType.BODY];
+    const pivot = monster.globalToLocal(body.x + body.width / 2, body.y + body.height / 2);
+    f.map.hits.checkHit(bulletFrom(f.map._role!, 10), monster, on(monster, part));
+    expect(monster.isDead).toBe(true);
+    expect([monster.anchorOffsetX, monster.anchorOffsetY]).toEqual([expect.closeTo(pivot.x, 1), expect.closeTo(pivot.y, 1)]);
+    f.clock.advance(500);
+    expect(Math.abs(monster.rotation)).toBeGreaterThan(0);
+  });
+
   it("misses a rectangle that touches neither part, unless the bullet was aimed at one", async () => {
     const f = await arrived();
     const monster = f.map._monster!;
@@ -165,6 +181,28 @@ describe("hit test", () => {
     expect(x).toBeGreaterThanOrEqual(muzzle.x + 150 - 8);
     expect(x).toBeLessThanOrEqual(muzzle.x + 180);
     vi.restoreAllMocks();
+  });
+});
+
+describe("bullet flight", () => {
+  it("ends a bullet on the step that brings it within 10 points of its end, before that step is tested", async () => {
+    const f = await arrived();
+    const b = bulletFrom(f.map._role!, 10);
+    f.engine.stage.addChild(b);
+    b.speed = 100;
+    const tested: number[] = [];
+    let ends = 0;
+    b.setMovingHandler(() => tested.push(100 - b.x));
+    b.setMoveEndHandler(() => {
+      ends++;
+      b.reset();
+    });
+    b.attackToPoint(0, 0, 100, 0, 0);
+    f.clock.advance(1500);
+    expect(ends).toBe(1);
+    expect(tested.length).toBeGreaterThan(10);
+    expect(Math.min(...tested)).toBeGreaterThanOrEqual(10);
+    b.recycle();
   });
 });
 

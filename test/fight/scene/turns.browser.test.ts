@@ -10,6 +10,8 @@ import { ATTACK_TIMEOUT } from "../../../src/fight/scene/HeroAim";
 import { ApplicationManager } from "../../../src/framework/window/ApplicationManager";
 import { FightValuePanel } from "../../../src/fight/ui/FightValuePanel";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
+import { ShotGeometry } from "../../../src/fight/scene/ShotGeometry";
+import { readRegion } from "../../support/pixels";
 import { aimAt, makeScene, playUntil, recordBroadcasts, startAndArrive, touch, type RowChanges } from "./sceneFixture";
 
 const LEVEL = ModeType.LEVEL;
@@ -134,6 +136,7 @@ describe("the boss and the win", () => {
     expect(playUntil(f, () => f.map._bossIsEnter || boss.moveIng === false, 4000)).toBe(true);
     expect(aimAt(f, CorrectType.HEAD)).toBe(true);
     f.map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
+    f.map.touchEnd(touch(TouchEvent.TOUCH_END));
     expect(playUntil(f, () => f.map._gameState === GameStateType.WIN, 4000)).toBe(true);
     const won = f.clock.now;
     expect(f.fd.level).toBe(2);
@@ -157,6 +160,7 @@ describe("a boss after a kill", () => {
     const first = f.map._monster!;
     expect(aimAt(f, CorrectType.HEAD)).toBe(true);
     f.map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
+    f.map.touchEnd(touch(TouchEvent.TOUCH_END));
     expect(playUntil(f, () => f.map._monster !== first, 3000)).toBe(true);
     const boss = f.map._monster!;
     expect(boss.isBoss).toBe(true);
@@ -207,6 +211,34 @@ describe("debug switch", () => {
       on.clock.step();
       const rays = on.map._mapStair.middleCon.numChildren;
       expect(rays).toBeGreaterThan(off.map._mapStair.middleCon.numChildren);
+    } finally {
+      DebugConfig.isDebug = false;
+    }
+  });
+
+  it("leaves the red line of an aimed shot to its aim point until the next shot", async () => {
+    try {
+      const f = await makeScene({ mode: LEVEL, config: { isDebug: 1 }, tables: { FightLevel: { 1: { monsterGoldRate: 0, monsterHp: 100000 } }, Skill: { 2: { type: 1, bulletCount: 1 } } } });
+      startAndArrive(f);
+      f.clock.step();
+      const { map } = f;
+      const hero = map._role!;
+      const w = map.aim.window;
+      // A quarter of the way from the feet to the top: inside the window, clear of the three rays.
+      const a = w.min + (w.max - w.min) / 4;
+      const c = hero.getCenterPoint().clone();
+      const end = ShotGeometry.correctPoint(a, c, map._monster!.x);
+      const con = map._mapStair.middleCon;
+      const mid = con.localToGlobal(c.x + (end.x - c.x) * 0.6, c.y + (end.y - c.y) * 0.6);
+      const red = () => readRegion(f.engine, mid.x - 3, mid.y - 3, 6, 6).filter((p) => p.r > 150 && p.g < 90 && p.b < 90).length;
+      map.skills.playSkill(2, a, hero, [map._monster!]);
+      f.clock.frames(60);
+      expect(map._bulletCount).toBe(1);
+      expect(red()).toBeGreaterThan(0);
+      // A shot far above the window: free, with no aim point; the old line goes.
+      map.skills.playSkill(2, a - 60, hero, [map._monster!]);
+      f.clock.frames(2);
+      expect(red()).toBe(0);
     } finally {
       DebugConfig.isDebug = false;
     }

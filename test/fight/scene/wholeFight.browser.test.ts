@@ -12,16 +12,18 @@ import type { Bullet } from "../../../src/fight/scene/Bullet";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
 import { aimAt, makeScene, playUntil, recordBroadcasts, touch, type SceneFixture } from "./sceneFixture";
 
-/** Plays hero turns until the fight ends: aim at the head, fire (holding in loop mode), let the turn run out. */
+/** Plays hero turns until the fight ends: aim at the head, fire (holding in loop mode until the kill), let the turn run out. */
 function play(f: SceneFixture, turns = 40): void {
   const map = f.map;
   for (let turn = 0; turn < turns && !map._isEnd; turn++) {
     if (!playUntil(f, () => map._isEnd || (map.aim.isAiming() && map._isRoundRole && !!map._monster && !map._monster.isDead), 15000)) break;
     if (map._isEnd) break;
     aimAt(f, CorrectType.HEAD);
+    const target = map._monster!;
     map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
-    playUntil(f, () => map._isNext || map._isEnd, 8000);
+    playUntil(f, () => map._isNext || map._isEnd || target.isDead, 8000);
     map.touchEnd(touch(TouchEvent.TOUCH_END));
+    playUntil(f, () => map._isNext || map._isEnd, 8000);
   }
 }
 

@@ -246,6 +246,19 @@ describe("in-fight display", () => {
     expect(tip.text).toBe("完美攻击");
   });
 
+  it("puts the buff offer's label under its picture, centred with it, the picture at the button's corner", () => {
+    const { _buffBtn, _buffImage } = parts() as unknown as { _buffBtn: ButtonImage; _buffImage: TextField };
+    const label = _buffBtn.children.find((child) => (child as TextField).text === "升级火力") as TextField;
+    const button = _buffBtn.localToGlobal(0, 0);
+    const picture = _buffImage.localToGlobal(0, 0);
+    const text = label.localToGlobal((label.width - label.textWidth) / 2, 0);
+    expect([picture.x - button.x, picture.y - button.y, _buffImage.width, _buffImage.height]).toEqual([-2, 0, 95, 95]);
+    // The words start below the picture and end within the button's reach.
+    expect(text.y).toBeGreaterThanOrEqual(picture.y + _buffImage.height);
+    expect(text.y + label.textHeight).toBeLessThanOrEqual(button.y + 160);
+    expect(Math.abs(text.x + label.textWidth / 2 - (picture.x + _buffImage.width / 2))).toBeLessThan(8);
+  });
+
   it("offers the buff video until all four buffs run; the watched video adds them and hides the offer", () => {
     const ad = vi.spyOn(SdkManager.getInstance(), "showAd").mockImplementation(() => 7);
     const { _buffBtn, _buffImage } = parts();
