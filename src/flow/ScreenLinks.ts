@@ -9,15 +9,18 @@ interface Toast {
 }
 
 /**
- * Screens the flow's windows lead to but do not build on: the home screen and the toast panel
- * (the home screens are built on top of the flow) and windows of the flow that load on their
- * own, all reached by their registered class names. A screen not registered yet is skipped
- * with a warning.
+ * Screens reached by their registered class names rather than by import: the home screen and
+ * the toast panel, which the flow's windows lead to but do not build on (the home screens are
+ * built on top of the flow), windows of the flow that load on their own, and the result and
+ * revive windows that the in-fight display opens at a fight's end (the fight is built before
+ * the flow). A screen not registered yet is skipped with a warning.
  */
 export class ScreenLinks {
   static readonly MAIN_UI = "game.MainUI";
   static readonly TIP_PANEL = "game.TipPanel";
   static readonly FIGHT_FAIL = "game.FightFail";
+  static readonly RESULT_WINDOW = "game.ResultWindow";
+  static readonly CONTINUE_GAME = "game.ContinueGame";
 
   constructor() {
     throw new Error("ScreenLinks just is a static class.");

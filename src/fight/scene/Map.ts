@@ -210,6 +210,7 @@ export class Map extends CoreContainer {
 
   /** Prepares a fight: a new map, layers, hero, aim line, frame job and touches; the scene stays as shown or hidden. */
   init(): void {
+    FightValuePanel.getInstance().scene = this;
     const fd = this._fightData;
     fd.updateSceneBg();
     globalUpdateWindows([UpdateType.UPDATE_CUSTOMS_TEXT]);

@@ -4,7 +4,7 @@ import { Factory } from "../../display/widgets/Factory";
 import { Image } from "../../display/widgets/Image";
 import { ProgressBar } from "../../display/widgets/ProgressBar";
 import { Ease, Rectangle, Sprite, TextField, TouchEvent, Tween, type DisplayObject, type DisplayObjectContainer } from "../../engine";
-import { getRes, globalUpdateWindows, openWindow } from "../../framework/app/globals";
+import { getRes, globalUpdateWindows } from "../../framework/app/globals";
 import { LogManager } from "../../framework/log/LogManager";
 import { CacheManager } from "../../framework/pool/CacheManager";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
@@ -15,8 +15,7 @@ import { ApplicationLayerType } from "../../framework/window/ApplicationLayerTyp
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
 import { Window } from "../../framework/window/Window";
 import { CoinDrop } from "../../flow/rewards/CoinDrop";
-import { ContinueGame } from "../../flow/windows/ContinueGame";
-import { ResultWindow } from "../../flow/windows/ResultWindow";
+import { ScreenLinks } from "../../flow/ScreenLinks";
 import { GameSoundId } from "../../services/constants/GameSoundId";
 import { ShareId } from "../../services/constants/ShareId";
 import { UpdateType } from "../../services/constants/UpdateType";
@@ -356,15 +355,15 @@ export class FightUI extends Window implements VideoRequester {
       case UpdateType.GAME_PASS:
         if (fd) fd.isPass = 1;
         this.setBossPro(false);
-        openWindow(ResultWindow);
+        ScreenLinks.open(ScreenLinks.RESULT_WINDOW);
         this.stopRecorder();
         break;
       case UpdateType.GAME_FAIL:
         if (fd) fd.isPass = 2;
         this.stopRecorder();
         this.setBossPro(false);
-        if (fd && fd.currentIndex > REVIVE_STAIR && fd.reviveCount < REVIVE_LIMIT) openWindow(ContinueGame);
-        else openWindow(ResultWindow);
+        if (fd && fd.currentIndex > REVIVE_STAIR && fd.reviveCount < REVIVE_LIMIT) ScreenLinks.open(ScreenLinks.CONTINUE_GAME);
+        else ScreenLinks.open(ScreenLinks.RESULT_WINDOW);
         break;
       case UpdateType.UPDATE_CUSTOMS_TEXT:
         this.showLevel(fd?.level ?? 1);

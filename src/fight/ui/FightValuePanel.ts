@@ -16,7 +16,6 @@ import { PathData } from "../../services/paths/PathData";
 import { TweenManager } from "../../services/tween/TweenManager";
 import { FightValueStateType } from "../data/FightValueStateType";
 import { StyleData } from "../StyleData";
-import { Map } from "../scene/Map";
 
 /** Size the panel is laid out by. */
 const WIDTH = 182;
@@ -48,6 +47,8 @@ export class FightValuePanel extends CoreContainer {
   private _state = 0;
   private _startTime = 0;
   private _timerId = NaN;
+  /** The fight scene whose turn a tap must fall in; the scene sets itself here when it starts. */
+  scene: { readonly isRoundRole: boolean } | null = null;
 
   static getInstance(): FightValuePanel {
     return (FightValuePanel._instance ??= new FightValuePanel());
@@ -160,7 +161,7 @@ export class FightValuePanel extends CoreContainer {
 
   /** A tap counts only in the hero's turn. */
   private onTap(): void {
-    if (!Map.instance?.isRoundRole) return;
+    if (!this.scene?.isRoundRole) return;
     this.setState(FightValueStateType.FIGHT);
     globalUpdateWindows([UpdateType.FIGHT_VALUE_START]);
   }

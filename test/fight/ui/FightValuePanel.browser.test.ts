@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TouchEvent, type Clock, type Engine } from "../../../src/engine";
 import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
 import { closeWindow, openWindow } from "../../../src/framework/app/globals";
@@ -6,19 +6,8 @@ import { ApplicationLayerType } from "../../../src/framework/window/ApplicationL
 import { Window } from "../../../src/framework/window/Window";
 import { FightValueStateType as State } from "../../../src/fight/data/FightValueStateType";
 import { FightValuePanel } from "../../../src/fight/ui/FightValuePanel";
-import { Map } from "../../../src/fight/scene/Map";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
 import { testEngine } from "../../support/engineHarness";
-
-/** The scene as the panel asks it: only whether the hero may aim now. */
-vi.mock("../../../src/fight/scene/Map", () => ({
-  Map: class {
-    static _instance: { isRoundRole: boolean } | null = null;
-    static get instance() {
-      return this._instance;
-    }
-  },
-}));
 
 /** Hears the burst's broadcasts. */
 class Listener extends Window {
@@ -33,6 +22,7 @@ class Listener extends Window {
 
 let engine: Engine;
 let clock: Clock;
+/** The scene as the panel asks it: only whether the hero may aim now. */
 const scene = { isRoundRole: true };
 let panel: FightValuePanel;
 
@@ -43,11 +33,11 @@ beforeEach(async () => {
   engine.stage.removeChildren();
   clock = engine.clock;
   engine.stage.addChild(new ApplicationMain());
-  (Map as unknown as { _instance: unknown })._instance = scene;
   scene.isRoundRole = true;
   Listener.heard = [];
   openWindow(Listener);
   panel = new FightValuePanel();
+  panel.scene = scene;
 });
 
 afterEach(() => {
