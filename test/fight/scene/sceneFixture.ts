@@ -2,6 +2,7 @@ import { vi } from "vitest";
 import { Clock, Random, TouchEvent, Tween, type Engine } from "../../../src/engine";
 import { ShotGeometry } from "../../../src/fight/scene/ShotGeometry";
 import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
+import { openWindow } from "../../../src/framework/app/globals";
 import { ApplicationManager } from "../../../src/framework/window/ApplicationManager";
 import { EnterFrameManager } from "../../../src/framework/timer/EnterFrameManager";
 import { TimerManager } from "../../../src/framework/timer/TimerManager";
@@ -9,6 +10,7 @@ import type { FightData } from "../../../src/fight/data/FightData";
 import { ModeType } from "../../../src/fight/data/ModeType";
 import { Map } from "../../../src/fight/scene/Map";
 import { FightValuePanel } from "../../../src/fight/ui/FightValuePanel";
+import { FightWindow } from "../../../src/fight/ui/FightWindow";
 import { DataManager } from "../../../src/services/data/DataManager";
 import { loadTables, shippedData, useConfig } from "../../services/support";
 import { ArmatureFixture } from "../../support/ArmatureFixture";
@@ -92,7 +94,9 @@ async function changedTables(changes: RowChanges): Promise<Record<string, unknow
  * A fresh scene on the stage with the shipped tables (cells changed as asked), the random source
  * seeded, the mode's tutorial seen, prepared by `init`; `start` is left to the test.
  */
-export async function makeScene(options: { mode?: number; seed?: number; tables?: RowChanges; config?: Record<string, unknown> } = {}): Promise<SceneFixture> {
+export async function makeScene(
+  options: { mode?: number; seed?: number; tables?: RowChanges; config?: Record<string, unknown>; inFightWindow?: boolean } = {},
+): Promise<SceneFixture> {
   retire(last);
   const { engine, clock } = await freshLayer();
   engine.stage.addChild(new ApplicationMain());
@@ -106,11 +110,17 @@ export async function makeScene(options: { mode?: number; seed?: number; tables?
   fd.mode = options.mode ?? ModeType.LOOP;
   fd.loopModeGuide = 1;
   fd.levelModeGuide = 1;
-  const map = new Map();
-  engine.stage.addChild(map);
-  Map._instance = map;
+  let map: Map;
+  if (options.inFightWindow) {
+    // The fight window makes the scene, prepares it and routes the fight's broadcasts to it.
+    map = openWindow(FightWindow, null, true, -1, -1, null, true)!.map!;
+  } else {
+    map = new Map();
+    engine.stage.addChild(map);
+    Map._instance = map;
+    map.init();
+  }
   last = map;
-  map.init();
   return { engine, clock, map, fd };
 }
 

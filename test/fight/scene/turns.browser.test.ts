@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { TouchEvent } from "../../../src/engine";
 import { TimerManager } from "../../../src/framework/timer/TimerManager";
 import { DebugConfig } from "../../../src/fight/DebugConfig";
@@ -86,23 +86,10 @@ describe("level mode turns", () => {
 
 describe("rage", () => {
   it("starts from a full gauge while aiming: every tap then fires at the head, the turn waits, and its end after 4 s closes the turn", async () => {
-    const f = await makeScene({ mode: LEVEL, tables: { FightLevel: { 1: { monsterGoldRate: 0, monsterHp: 1000 } } } });
+    const f = await makeScene({ mode: LEVEL, tables: { FightLevel: { 1: { monsterGoldRate: 0, monsterHp: 1000 } } }, inFightWindow: true });
     startAndArrive(f);
     const map = f.map;
     const panel = FightValuePanel.getInstance();
-    // The fight window's routing of the rage codes.
-    const route = vi.spyOn(ApplicationManager.getInstance(), "globalUpdate").mockImplementation((codes) => {
-      if (codes.includes(UpdateType.FIGHT_VALUE_START)) {
-        f.fd.resetFightValue();
-        map.fightValueStart();
-      }
-      if (codes.includes(UpdateType.FIGHT_VALUE_END)) {
-        map.showFightScreenEff(false);
-        map.showFightTipEff(false);
-        map.showShootLine(true);
-        map.checkNextRound();
-      }
-    });
     f.fd.fightValue = f.fd.fightValueMax;
     panel.show(1);
     panel.fightBtn.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_TAP));
@@ -121,7 +108,7 @@ describe("rage", () => {
     expect(map._isNext).toBe(false);
     expect(playUntil(f, () => map._isNext, 1500)).toBe(true);
     expect(panel.isFightValue).toBe(false);
-    route.mockRestore();
+    expect(f.fd.fightValue).toBe(0);
   });
 });
 
@@ -177,7 +164,7 @@ describe("a boss after a kill", () => {
 
 describe("the mode tutorial", () => {
   it("holds the first start of a mode behind its tutorial: the scene stays hidden and idle until the tutorial is closed", async () => {
-    const f = await makeScene();
+    const f = await makeScene({ inFightWindow: true });
     f.fd.loopModeGuide = 0;
     const map = f.map;
     map.start();
@@ -185,12 +172,7 @@ describe("the mode tutorial", () => {
     expect([map.visible, map._gameState]).toEqual([false, GameStateType.INIT]);
     const tutorial = ApplicationManager.getInstance().getTargetInstance(GuideLoopModeWindow, true) as GuideLoopModeWindow;
     expect(tutorial).toBeTruthy();
-    // The fight window routes RESTART to the scene.
-    const restart = vi.spyOn(ApplicationManager.getInstance(), "globalUpdate").mockImplementation((codes) => {
-      if (codes.includes(UpdateType.RESTART)) map.start();
-    });
     tutorial.close();
-    restart.mockRestore();
     expect(f.fd.loopModeGuide).toBe(1);
     expect(map._gameState).toBe(GameStateType.START);
     f.clock.frames(15);
