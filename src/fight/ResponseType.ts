@@ -1,6 +1,6 @@
 import { registerClass } from "../framework/utils/ClassRegistry";
 
-/** Result codes of a server answer. Nothing reads them yet. */
+/** Result codes of a server answer, for handlers that tell them apart. */
 export class ResponseType {
   static readonly SUCCESS = 0;
   static readonly INVALIDATE_VERIFICATION_CODE = 1;

@@ -1,6 +1,6 @@
 import { registerClass } from "../framework/utils/ClassRegistry";
 
-/** States of the game server. Nothing reads them yet. */
+/** States of the game server (open, busy, closed), as a server list reports them. */
 export class ServerStateType {
   static readonly STATE_OK = 0;
   static readonly STATE_UPDATE = -1;

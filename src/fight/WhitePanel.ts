@@ -11,7 +11,7 @@ import { PathData } from "../services/paths/PathData";
 const SHOW_DELAY_FRAMES = 3;
 const FLASH_TIME = 150;
 
-/** A full-stage white flash on the UI layer. Nothing calls it yet. */
+/** A full-stage white flash on the UI layer. */
 export class WhitePanel extends Image {
   private static _instance: WhitePanel | null = null;
 

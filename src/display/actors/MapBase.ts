@@ -4,7 +4,7 @@ import { registerClass } from "../../framework/utils/ClassRegistry";
 
 /** Base of the scrolling layers of the fight scene and of the screens' backgrounds; subclasses recycle their pieces in `updateMap`. */
 export class MapBase extends CoreContainer {
-  /** Nothing reads it. */
+  /** Scroll speed of the layer, points a frame; the layers here scroll with the camera instead. */
   speed = 0;
   /** Scratch point for subclasses. */
   protected _point = new Point();

@@ -8,7 +8,7 @@ export class TileBase extends Shape {
   static frameCount = 0;
 
   isGangway = false;
-  /** Nothing reads it. */
+  /** Tint of the tile; tiles draw their pictures untinted. */
   color = 0;
   protected _data: unknown = null;
   /** The frame job that will draw the tile, when a subclass stores it. */

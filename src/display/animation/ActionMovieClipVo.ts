@@ -10,9 +10,9 @@ export type DirectionClips = (BaseMovieClipVo | null)[];
 export class ActionMovieClipVo {
   /** Indexed by action; an action without clips is null (or absent). */
   baseMovieClipVos: (DirectionClips | null)[] = [];
-  /** Copied from the data file; nothing reads it. */
+  /** The action the data file names as its first, as copied from it; playback starts from the action asked for. */
   defaultActionType = ActionType.PREPARE;
-  /** Copied from the data file (whose key is spelt this way); nothing reads it. */
+  /** The direction the data file names as its first (its key is spelt this way), as copied from it. */
   defautlDirectionType = ActionMovieClipDirectionType.DOWN;
   private _actionType = -1;
 

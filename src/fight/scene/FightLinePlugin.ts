@@ -122,13 +122,13 @@ export class FightLinePlugin extends CoreContainer {
     this.scaleY = y;
   }
 
-  /** A dashed guide of `length` along `angle`; nothing calls it. */
+  /** Draws a dashed guide of `length` along `angle`. */
   drawGuideLine(length: number, angle: number, color = 0x0f0000, thickness = 2): void {
     const r = (angle * Math.PI) / 180;
     this.drawGuideLine2(0, 0, Math.cos(r) * length, Math.sin(r) * length, color, thickness);
   }
 
-  /** A dashed guide between two points; nothing calls it. */
+  /** Draws a dashed guide between two points. */
   drawGuideLine2(x1: number, y1: number, x2: number, y2: number, color = 0x0f0000, thickness = 2): void {
     const g = this.attackGuide.graphics;
     g.clear();

@@ -493,7 +493,7 @@ export class Map extends CoreContainer {
     this.ends.roleRevive();
   }
 
-  /** With the debug switch on, draws a rectangle of the stage in cyan with a red border; nothing calls it. */
+  /** With the debug switch on, marks a rectangle of the stage in cyan with a red border. */
   drawRect(rect: Rectangle): void {
     if (!DebugConfig.isDebug) return;
     const shape = new Shape();

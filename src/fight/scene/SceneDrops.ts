@@ -78,7 +78,7 @@ export class SceneDrops {
     this.blood.tweenBloodGravity();
   }
 
-  /** A point off the scene's position by one random amount within 10 `k` on both axes; nothing calls it. */
+  /** A point off the scene's position by one random amount within 10 `k` on both axes. */
   getScaleObj(k: number): Point {
     const offset = (Random.next() * 2 - 1) * SCALE_OFFSET * k;
     return new Point(this.map.x + offset, this.map.y + offset);

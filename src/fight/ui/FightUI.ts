@@ -642,7 +642,7 @@ export class FightUI extends Window implements VideoRequester {
     toast?.getInstance?.().show(TOAST_VIDEO_FAILED);
   }
 
-  // ---- operations nothing calls ----
+  // ---- operations of the display's own buttons and counters ----
 
   /** The rage button is enabled exactly when the value reaches the maximum. */
   angerBtnEnable(value: number, max: number): void {

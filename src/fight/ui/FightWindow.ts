@@ -154,7 +154,7 @@ export class FightWindow extends Window {
     return new Point(stageWidth - COLUMN_RIGHT + ICON_HALF, COLUMN_TOP + COLUMN_STEP * count + offsetY + ICON_HALF);
   }
 
-  /** The hero walks from the monster entry of stair 1 to column 1 of that row. Nothing calls it. */
+  /** The hero walks from the monster entry of stair 1 to column 1 of that row. */
   enterEnd(): void {
     const role = this._map?._role;
     const mapData = DataManager.getInstance().mapData;

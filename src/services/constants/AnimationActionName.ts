@@ -25,7 +25,7 @@ export class AnimationActionName {
   static readonly CONTINUE = "410008";
   /** Effect file: rage. */
   static readonly FIGHT_VALUE_EFFECT = "410010";
-  /** No such file; nothing reads it. */
+  /** Effect file of rage in use; the game ships no such file. */
   static readonly FIGHT_VALUE_USE_EFFECT = "410011";
   /** Effect file: pointing finger. */
   static readonly FINGER = "600002";

@@ -1,6 +1,6 @@
 import { registerClass } from "../../framework/utils/ClassRegistry";
 
-/** Ids of the Rule table. The last four have no rows and nothing reads them. */
+/** Ids of the Rule table. The last four have no rows in the shipped table. */
 export class RuleId {
   /** Weights by position within a page of heroes for the random unlock pick. */
   static readonly PLAYER_LOCK = 201;

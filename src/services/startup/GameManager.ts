@@ -65,7 +65,7 @@ export class GameManager {
 
   isShow = true;
   isEditMode = false;
-  /** Set false by the window manager after every close; nothing reads it. */
+  /** Whether a window is open, as the window manager last set it: false after every close. */
   isOpenWin = false;
   /** True once `openWindows` has run. */
   isOpen = false;
