@@ -64,7 +64,11 @@ describe("hero collection", () => {
 
   it("swipes page by page within the list; a tab change goes back to page 0", async () => {
     const { win, clock } = await collection();
-    const swipe = (direction: number) => win.scroller.dispatchEvent(new ScrollEvent(ScrollEvent.SCROLLING, false, false, 0, 0, direction));
+    // each swipe is a drag of its own
+    const swipe = (direction: number) => {
+      win.scroller.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_BEGIN, true, true));
+      win.scroller.dispatchEvent(new ScrollEvent(ScrollEvent.SCROLLING, false, false, 0, 0, direction));
+    };
     swipe(Dir.RIGHT);
     expect(win.pages.pageIndex).toBe(0);
     swipe(Dir.LEFT);
@@ -81,6 +85,53 @@ describe("hero collection", () => {
     expect(win.grid.x).toBeCloseTo(-4 * 696);
     selectTab(win, 2);
     expect([win.pages.pageIndex, win.pages.pageCount, win.grid.x]).toEqual([0, 1, 0]);
+  });
+
+  it("one drag steps one page, however long it goes on and however slow the frames", async () => {
+    const { win, clock, engine } = await collection();
+    const at = win.scroller.localToGlobal(600, 200);
+    engine.touch.begin(0, at.x, at.y);
+    // 300 ms of finger moving left, at five frames a second
+    for (let i = 1; i <= 30; i++) {
+      engine.touch.move(0, at.x - 12 * i, at.y);
+      if (i % 20 === 0) clock.advance(200);
+      clock.advance(10);
+    }
+    engine.touch.end(0, at.x - 360, at.y);
+    clock.advance(1000);
+    expect(win.pages.pageIndex).toBe(1);
+    expect(win.grid.x).toBeCloseTo(-696);
+    // the next drag steps again
+    engine.touch.begin(0, at.x, at.y);
+    for (let i = 1; i <= 10; i++) engine.touch.move(0, at.x - 12 * i, at.y);
+    engine.touch.end(0, at.x - 120, at.y);
+    clock.advance(1000);
+    expect(win.pages.pageIndex).toBe(2);
+  });
+
+  it("from the start of the random draw to its pick a swipe, a tab and a button are refused, and the draw buys", async () => {
+    const { win, fd, clock, engine } = await collection({ gold: 5000 });
+    selectTab(win, 0);
+    tap(win.randomBtn);
+    const text = toasts();
+    const at = win.scroller.localToGlobal(600, 200);
+    engine.touch.begin(0, at.x, at.y);
+    for (let i = 1; i <= 10; i++) {
+      engine.touch.move(0, at.x - 30 * i, at.y);
+      clock.advance(20);
+    }
+    engine.touch.end(0, at.x - 300, at.y);
+    selectTab(win, 2);
+    tap(win.fightBtn);
+    clock.advance(300);
+    expect([win.pages.pageIndex, win.grid.x, win.tabBar.selectedIndex]).toEqual([0, 0, 0]);
+    expect(onStage(PlayerLockWindow)).toBe(win);
+    expect(text).toHaveBeenCalledWith("正在解锁英雄，请稍候");
+    text.mockRestore();
+    clock.advance(3600);
+    expect(fd.isOpen(1003)).toBe(true);
+    expect(fd.gold).toBe(4500);
+    expect(win._isOpenState).toBe(false);
   });
 
   it("the random unlock lights twelve cards 300 ms apart, then buys hero 1003 for 500 gold", async () => {
