@@ -80,7 +80,7 @@ describe("fight-fail window", () => {
     expect(videosAsked()).toEqual([ShareId.ID_8, ShareId.ID_8]);
   });
 
-  it("buys the hero with enough gold and the receive window puts it to use; short of gold opens the quick-gold window", async () => {
+  it("buys the hero with enough gold and the receive window puts it to use in a fight started at once; short of gold opens the quick-gold window", async () => {
     const { win, fd, clock } = await summary(FightFail, { gold: 10000 });
     const row = win.playerLockLo!;
     tap(win.buyCard);
@@ -95,7 +95,7 @@ describe("fight-fail window", () => {
     rec.stop();
     expect(fd.currentPlayerId).toBe(Number(row.playerId));
     expect([onStage(ReceivePlayerWindow), onStage(FightFail)]).toEqual([null, null]);
-    expect(rec.codes().filter((c) => c === UpdateType.FIGHT_PREPARE)).toHaveLength(1);
+    expect(rec.codes().filter((c) => c === UpdateType.FIGHT_PREPARE || c === UpdateType.RESTART)).toEqual([UpdateType.FIGHT_PREPARE, UpdateType.RESTART]);
 
     const poor = await summary(FightFail, { gold: 0 });
     const notices = vi.spyOn(DataManager.getInstance().fightData!, "checkGold");
