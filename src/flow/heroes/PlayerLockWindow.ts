@@ -158,8 +158,8 @@ export class PlayerLockWindow extends StageWindow implements VideoRequester, Her
     );
     this.tabBar.gap = 38;
     this.tabBar.buttons.forEach((tab, i) => {
-      const icon = i === 0 ? common(tabIcons[i]) : player(tabIcons[i]);
-      const image = Factory.getImage(tab, 0, 0, icon, 0, 0, false, this, (pic: Image) => {
+      // no place given: a cached icon is centred by its load notice before it joins the tab
+      const image = Factory.getImage(tab, null, null, player(tabIcons[i]), 0, 0, false, this, (pic: Image) => {
         pic.x = (136 - pic.width) / 2;
         pic.y = (74 - pic.height) / 2;
       });

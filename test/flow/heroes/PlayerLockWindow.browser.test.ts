@@ -15,7 +15,8 @@ import { DataManager } from "../../../src/services/data/DataManager";
 import { SoundManager } from "../../../src/services/sound/SoundManager";
 import { recordBroadcasts } from "../../fight/scene/sceneFixture";
 import { answerVideo, flowSetup, onStage, open, videosAsked } from "../flowFixture";
-import { loadStartGroup, screenshot, tap } from "../windowKit";
+import { loadStartGroup, loadsAnswered, screenshot, tap } from "../windowKit";
+import { Image } from "../../../src/display/widgets/Image";
 
 /** The collection open and past its entry animation, with the gold and owned heroes given. */
 async function collection(options: { gold?: number; owned?: number[]; seed?: number; pictures?: boolean } = {}) {
@@ -259,6 +260,23 @@ describe("hero collection", () => {
     expect(onStage(MainUI)).not.toBeNull();
     expect(rec.calls).toContainEqual([UpdateType.INIT_MONEY_DATA, 42, fd.level]);
     expect(DataManager.getInstance().fightData!.isMainUI).toBe(false);
+  });
+
+  it("the tab icons come from the hero folder and sit in the middle of their tabs at every opening", async () => {
+    const { win, clock } = await collection();
+    const icons = (w: PlayerLockWindow) => w.tabBar.buttons.map((tab) => tab.children.find((c) => c instanceof Image && c.url?.includes("/player/")) as Image);
+    expect(icons(win).map((icon) => icon?.url?.split("images/")[1])).toEqual(["player/jinbi.png", "player/mianfei2.png", "player/qiandao.png", "player/suipian.png"]);
+    await loadsAnswered();
+    const centred = (w: PlayerLockWindow) => icons(w).map((icon) => [icon.x, icon.y].map((v, i) => v - ([136, 74][i] - [icon.width, icon.height][i]) / 2));
+    expect(centred(win).flat().every((off) => Math.abs(off) < 0.5)).toBe(true);
+    tap(win.backBtn);
+    clock.advance(5000);
+    const again = open(PlayerLockWindow);
+    clock.advance(600);
+    await loadsAnswered();
+    expect(again).not.toBe(win);
+    expect(icons(again).every((icon) => icon.width > 0)).toBe(true);
+    expect(centred(again).flat().every((off) => Math.abs(off) < 0.5)).toBe(true);
   });
 
   // Downloads, draws and captures whole screens, which takes long on a busy machine.
