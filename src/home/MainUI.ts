@@ -53,6 +53,7 @@ import { SettingWindow } from "./SettingWindow";
 import { SignInWindow } from "./SignInWindow";
 import { TipPanel } from "./TipPanel";
 import { TipPanelType } from "./TipPanelType";
+import { LightSweep } from "../services/tween/LightSweep";
 
 /** Won fights after which the lucky wheel can be claimed. */
 const NEED_FULI_LEVEL = 5;
@@ -306,7 +307,7 @@ export class MainUI extends Window implements VideoRequester {
 
   override addEvents(): void {
     super.addEvents();
-    this._playerBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.touchBegin, this);
+    this._playerBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.touchBegin, this, false, LightSweep.BEFORE_PRESS);
     this.addEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
   }
 

@@ -270,7 +270,7 @@ export class PlayerLockWindow extends StageWindow implements VideoRequester, Her
     for (const button of [this.backBtn, this.randomBtn, this.wheelBtn, this.fightBtn, this.videoGoldBtn]) {
       button.addEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
     }
-    this.fightBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.fightTouchBegin, this);
+    this.fightBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.fightTouchBegin, this, false, LightSweep.BEFORE_PRESS);
   }
 
   /** The entry animation's end: taps are taken again and the fight button starts its shine. */

@@ -173,7 +173,7 @@ export class LuckyWindow extends FixedSizeWindow implements VideoRequester {
     super.addEvents();
     this.closeBtn.addEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
     this.videoBtn.addEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
-    this.videoBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.videoTouchBegin, this);
+    this.videoBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.videoTouchBegin, this, false, LightSweep.BEFORE_PRESS);
     this.stage?.addEventListener(TouchEvent.TOUCH_TAP, this.stageTap, this);
   }
 

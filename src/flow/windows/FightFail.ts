@@ -186,7 +186,7 @@ export class FightFail extends FixedSizeWindow implements VideoRequester {
   override addEvents(): void {
     super.addEvents();
     for (const button of [this.homeBtn, this.restartBtn, this.videoBtn, this.shareBtn]) button.addEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
-    this.videoBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.videoTouchBegin, this);
+    this.videoBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.videoTouchBegin, this, false, LightSweep.BEFORE_PRESS);
     this.buyCard.addEventListener(TouchEvent.TOUCH_TAP, this.buyHandler, this);
   }
 

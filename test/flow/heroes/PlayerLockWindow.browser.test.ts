@@ -53,12 +53,14 @@ describe("hero collection", () => {
     expect(win.touchChildren).toBe(true);
   });
 
-  it("a touch on the fight button in the middle of its shine's pulse leaves the button at its place", async () => {
+  it("a tap on the fight button in the middle of its shine's pulse leaves the button at its place", async () => {
     const { win, clock, engine } = await collection();
     const home = { x: win.fightBtn.x, y: win.fightBtn.y };
     clock.advance(680);
     expect(win.fightBtn.scaleX).toBeGreaterThan(1);
+    // a press and its release
     win.fightBtn.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_BEGIN, true, true));
+    engine.stage.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_END, true, true));
     expect([win.fightBtn.x, win.fightBtn.y, win.fightBtn.scaleX]).toEqual([home.x, home.y, 1]);
     expect(home).toEqual({ x: 292, y: engine.stage.stageHeight - 400 });
   });
