@@ -61,6 +61,8 @@ const NEED_FULI_LEVEL = 5;
 const TAP_LOCK_MS = 1000;
 /** Milliseconds the share video of the hidden share button is waited for. */
 const SHARE_WAIT_MS = 1001;
+/** Top of the level number in the level logo: the logo's plate runs from 131 to 200. */
+const LEVEL_PLATE_Y = 130;
 /** Where the top bar rests, and where it slides in from and out to. */
 const TOP_BAR_Y = 89;
 const TOP_BAR_OFF_Y = -400;
@@ -208,11 +210,13 @@ export class MainUI extends Window implements VideoRequester {
     this._loopIcon = this.place(new Image(mainUI("logo-jieji.png")), this, 146, 233);
     this._scoreText = this.text(this._loopIcon, 54, 188, 318, 71, 60);
     this._levelIcon = this.place(new Image(mainUI("logo-chuangguan.png")), this, 94, 235);
-    this._levelText = this.text(this._levelIcon, 193, 119, 137, 71, 60);
+    this._levelText = this.text(this._levelIcon, 193, LEVEL_PLATE_Y, 137, 71, 60);
     for (const field of [this._scoreText, this._levelText]) {
       field.textAlign = "center";
       field.stroke = 0;
     }
+    // the number stands in the middle of the logo's plate, below the title band
+    this._levelText.verticalAlign = "middle";
 
     // fire-power video
     const share = PathData.getInstance().getResourceUrl(PathData.IMAGES_SHARE, "touming.png");
