@@ -111,7 +111,7 @@ export class FightFail extends FixedSizeWindow implements VideoRequester {
     this.videoBtn = SummaryParts.button(this, VIDEO_X, VIDEO_Y, fail("diban2.png"), [
       [common("jinbi3.png"), 93, 84],
       [common("shipin.png"), 104, 272],
-      [common("mianfeijinbi.png"), 185, 279],
+      [pass("mianfeijinbi.png"), 185, 279],
     ], 458, 337);
     this.videoText = text(this.videoBtn, 57, 80, 0xf9d934);
     this.videoText.x = 203;
