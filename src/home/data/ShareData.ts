@@ -27,15 +27,13 @@ import { TipPanel } from "../TipPanel";
 import { TipPanelType } from "../TipPanelType";
 import { ChannelType } from "./ChannelType";
 import { RewardedVideoResult } from "./RewardedVideoResult";
-import { ShareQuery, type ShareQueryRecord } from "./ShareQuery";
+import { SHARE_QUERY_KEYS, ShareQuery, type ShareQueryRecord } from "./ShareQuery";
 
 /** A record of the daily list: the share id, its kind and what is left of today's shares and videos. */
 export type DailyShareVo = ShareVo & { type: number; shareRemainNum: number; adRemainNum: number };
 
 /** The launch-query fields compared to tell a changed launch from a return to the foreground. */
 const COMPARED_KEYS = ["id", "fromId", "elementType", "elementId", "propId", "cardId"] as const;
-/** The launch-query fields read as numbers. */
-const NUMBER_KEYS = [...COMPARED_KEYS, "key"] as const;
 /** Results of a video closer together than this are one result delivered twice. */
 const VIDEO_RESULT_GAP_MS = 200;
 /** A clip shorter than this cannot be shared. */
@@ -76,6 +74,8 @@ export class ShareData extends BaseData {
   private _shareList: DailyShareVo[] = [];
   private readonly _shareMap = new HashMap<ShareVo & { count?: number }>();
   private _onShowRegistered = false;
+  /** The share keys of the last changed launch query. */
+  private _launchQuery: ShareQueryRecord | null = null;
   /** A video result has been accepted in this run. */
   private _hasAdResult = false;
   /** The frame job of a pending clip share; nothing registers one. */
@@ -389,24 +389,39 @@ export class ShareData extends BaseData {
 
   // ===== helpers =====
 
-  /** Stores the options and, when their query changed, takes the launch record from it. */
+  /**
+   * Stores the options and, when their query changed, takes the launch record from it. Only the
+   * eight share keys are read; a query counts as changed when one of the six compared keys holds
+   * another value than in the last changed query (a key missing in both is no change).
+   */
   private launchHandler(fromForeground: boolean, options: LaunchOptions): void {
     this.launchOptions = options;
     if (!options?.query) return;
-    const given: unknown = options.query;
-    const query: Record<string, unknown> = typeof given === "string" ? ShareQuery.parse(given) : (given as Record<string, unknown>);
-    for (const key of NUMBER_KEYS) query[key] = ShareQuery.toNumber(query[key]);
-    const launch = this.launchShareVo as unknown as Record<string, unknown>;
-    if (COMPARED_KEYS.every((key) => query[key] === launch[key])) {
+    const query = ShareData.launchQuery(options.query);
+    const last = this._launchQuery;
+    if (last && COMPARED_KEYS.every((key) => Object.is(query[key], last[key]))) {
       LogManager.info(this, "后台切回前台，启动参数不变");
       return;
     }
+    this._launchQuery = query;
     ObjectUtil.copyProperties(query, this.launchShareVo);
     if (this.launchShareVo.fromId > 0) {
       platform().aldSendEvent("点击分享链接埋点", { 分享id: this.launchShareVo.id });
       sendDataHttp(LogCommand.Share_Recruit, { uid: this.playerId(), key: this.launchShareVo.key });
     }
     if (fromForeground) this.checkShare(true);
+  }
+
+  /** The share keys of a launch query (text or record) that it holds: `nickname` as text, the others as numbers. */
+  private static launchQuery(given: unknown): ShareQueryRecord {
+    if (typeof given === "string") return ShareQuery.parse(given);
+    const source = given as Record<string, unknown>;
+    const query: Record<string, unknown> = {};
+    for (const key of SHARE_QUERY_KEYS) {
+      if (!Object.prototype.hasOwnProperty.call(source, key) || source[key] === undefined) continue;
+      query[key] = key === "nickname" ? String(source[key]) : ShareQuery.toNumber(source[key]);
+    }
+    return query;
   }
 
   /** A video result: the first of a burst counts. */

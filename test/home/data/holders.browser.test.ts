@@ -65,7 +65,7 @@ describe("daily share list", () => {
 describe("launch options", () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it("acts on a changed query only: id 4 opens the world ranking each time it comes back changed", async () => {
+  it("acts on a changed query only: id 4 opens the world ranking each time it comes back changed, and a key missing both times is no change", async () => {
     await homeSetup();
     const share = hub().shareData!;
     const open = vi.spyOn(ScreenLinks, "open").mockImplementation(() => {});
@@ -81,7 +81,21 @@ describe("launch options", () => {
     const { cardId: _gone, ...withoutCard } = query;
     share.checkLaunchOptions(true, { query: { ...withoutCard } });
     share.checkLaunchOptions(true, { query: { ...withoutCard } });
+    expect(open).toHaveBeenCalledTimes(3);
+    // a page address carrying only the id, at every return to the foreground
+    share.checkLaunchOptions(true, { query: "id=4" as unknown as Record<string, unknown> });
+    share.checkLaunchOptions(true, { query: "id=4" as unknown as Record<string, unknown> });
+    share.checkLaunchOptions(true, { query: "id=4" as unknown as Record<string, unknown> });
     expect(open).toHaveBeenCalledTimes(4);
+  });
+
+  it("takes only the eight share keys of a launch query given as a record", async () => {
+    await homeSetup();
+    const share = hub().shareData!;
+    const query = JSON.parse('{"id": "12", "nickname": 5, "__proto__": {"polluted": 1}, "count": 99, "shareRemainNum": 7, "key": "3"}');
+    share.checkLaunchOptions(false, { query });
+    const vo = share.launchShareVo as unknown as Record<string, unknown>;
+    expect([vo.id, vo.nickname, vo.key, vo.count, vo.shareRemainNum, vo.polluted]).toEqual([12, "5", 3, undefined, undefined, undefined]);
   });
 
   it("reads a query given as text with its values decoded, so a nickname stays one value", async () => {
