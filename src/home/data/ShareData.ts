@@ -3,7 +3,9 @@ import { BaseData } from "../../framework/app/BaseData";
 import { globalUpdateWindows, sendDataHttp } from "../../framework/app/globals";
 import { WebData } from "../../framework/config/WebData";
 import { LogManager } from "../../framework/log/LogManager";
-import { registerClass } from "../../framework/utils/ClassRegistry";
+import { ClassRegistry, registerClass } from "../../framework/utils/ClassRegistry";
+import { ApplicationEvent } from "../../framework/window/ApplicationEvent";
+import { ApplicationManager, type WindowClass } from "../../framework/window/ApplicationManager";
 import { DateUtil } from "../../framework/utils/DateUtil";
 import { HashMap } from "../../framework/utils/HashMap";
 import { ObjectUtil } from "../../framework/utils/ObjectUtil";
@@ -32,6 +34,8 @@ import { SHARE_QUERY_KEYS, ShareQuery, type ShareQueryRecord } from "./ShareQuer
 /** A record of the daily list: the share id, its kind and what is left of today's shares and videos. */
 export type DailyShareVo = ShareVo & { type: number; shareRemainNum: number; adRemainNum: number };
 
+/** The world ranking, which a launch query with id 4 opens. */
+const RANKING_WINDOW = "game.RankingListWindow";
 /** The launch-query fields compared to tell a changed launch from a return to the foreground. */
 const COMPARED_KEYS = ["id", "fromId", "elementType", "elementId", "propId", "cardId"] as const;
 /** Results of a video closer together than this are one result delivered twice. */
@@ -186,11 +190,32 @@ export class ShareData extends BaseData {
     }
   }
 
+  /**
+   * Runs the step now, or, while the world ranking that a launch query opened is on stage, once
+   * it has closed: the first game's road waits behind the ranking rather than cover it.
+   */
+  afterLaunchRanking(step: () => void): void {
+    const manager = ApplicationManager.getInstance();
+    const cls = ClassRegistry.getClassByName(RANKING_WINDOW) as WindowClass | null;
+    const ranking = cls ? manager.getTargetInstance(cls, true) : null;
+    if (!ranking) {
+      step();
+      return;
+    }
+    LogManager.info(this, "排行榜打开中，首局等待其关闭");
+    const closed = (event: ApplicationEvent) => {
+      if (event.data !== ranking) return;
+      manager.removeEventListener(ApplicationEvent.WINDOW_CLOSE, closed, null);
+      step();
+    };
+    manager.addEventListener(ApplicationEvent.WINDOW_CLOSE, closed, null);
+  }
+
   /** Acts on the launch record once, or again when forced: share id 4 opens the world ranking. */
   checkShare(force = false): void {
     if (this.isCheckShare && !force) return;
     this.isCheckShare = true;
-    if (this.launchShareVo.id === ShareId.ID_4) ScreenLinks.open("game.RankingListWindow");
+    if (this.launchShareVo.id === ShareId.ID_4) ScreenLinks.open(RANKING_WINDOW);
   }
 
   /** The share query of the record. */
