@@ -4,7 +4,6 @@ import { GamePage } from "./support/GamePage.ts";
 import { SHOTS } from "./support/shots.ts";
 
 type Probe = GameProbeApi;
-const probe = () => (window as unknown as { gameProbe: Probe }).gameProbe;
 
 /** Runs engine time in the page, its downloads landing as they come. */
 async function step(game: GamePage, ms: number): Promise<void> {
