@@ -320,7 +320,7 @@ export class MainUI extends Window implements VideoRequester {
     this.removeEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
     this._playerBtn.removeEventListener(TouchEvent.TOUCH_BEGIN, this.touchBegin, this);
     TimerManager.getInstance().removeExecute(this._adTimerId);
-    this._videoTokens.clear();
+    // videos still on their way stay this screen's: the player watched them, so they pay
     this._playerPanel.remove();
     this.removeFinger();
     platform().Followshow(false);
@@ -533,11 +533,16 @@ export class MainUI extends Window implements VideoRequester {
     this._videoTokens.add(SdkManager.getInstance().showAd(shareId, this));
   }
 
-  /** The answer to one of this screen's videos: watched ends the share wait and pays its reward; failed ends the wait with the toast. */
+  /**
+   * The answer to one of this screen's videos: watched ends the share wait and pays its reward,
+   * also when the screen has closed meanwhile (for a fight); failed ends the wait, with the toast
+   * while the screen shows.
+   */
   videoAnswered(token: number, success: boolean, shareId: number): void {
-    if (!this._videoTokens.delete(token) || !this.stage) return;
+    if (!this._videoTokens.delete(token)) return;
     if (!success) {
-      this.videoFailed();
+      if (this.stage) this.videoFailed();
+      else this._isAdTime = false;
       return;
     }
     this._isAdTime = false;
@@ -571,10 +576,11 @@ export class MainUI extends Window implements VideoRequester {
       if (id === ShareId.ID_2) fightData.OpenfightBuff = 1;
       else fightData.OpenLevelModel = 1;
       fightData.saveData();
-      this.UpdateBtnState();
+      if (this.stage) this.UpdateBtnState();
     } else if (id === ShareId.ID_6) {
       const gold = DataManager.getInstance().shareData?.getGoldAd(ShareId.ID_6, true) ?? 0;
       fightData.addGold(gold);
+      if (!this.stage) return;
       AddGoldPanel.getInstance().show(gold);
       this.moneyText.text = String(fightData.gold);
     }
