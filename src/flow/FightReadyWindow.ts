@@ -355,6 +355,8 @@ export class FightReadyWindow extends StageWindow implements VideoRequester {
     Tween.removeTweens(this);
     this._requests.clear();
     this.clearCards();
+    // the question about leaving the trial page goes with the page
+    closeWindow(MessageTipsWindow);
   }
 
   private onShareBuff(): void {

@@ -2,7 +2,7 @@ import { AnimationMovieClip } from "../display/animation/AnimationMovieClip";
 import { MovieClipType } from "../display/animation/MovieClipType";
 import { ButtonImage } from "../display/widgets/ButtonImage";
 import { Image } from "../display/widgets/Image";
-import { DisplayObject, DisplayObjectContainer, Event, Rectangle, Sprite, Stage, Tween, TouchEvent } from "../engine";
+import { DisplayObject, DisplayObjectContainer, Event, Point, Rectangle, Sprite, Stage, Tween, TouchEvent } from "../engine";
 import { WebData } from "../framework/config/WebData";
 import { CoreSprite } from "../framework/display/CoreSprite";
 import { LogManager } from "../framework/log/LogManager";
@@ -61,6 +61,8 @@ export class GuidePanel extends CoreSprite {
   /** The visibility job while shown. */
   private _frameId = NaN;
   private _resizeStage: Stage | null = null;
+  /** Where the step's control had its origin on the stage when its highlight was last measured. */
+  private _targetAt: Point | null = null;
 
   static getInstance(): GuidePanel {
     return (GuidePanel._instance ??= new GuidePanel());
@@ -120,6 +122,8 @@ export class GuidePanel extends CoreSprite {
     if (!lo) return false;
     this._guideLo = lo;
     const manager = ApplicationManager.getInstance();
+    const target = lo.fingerTarget;
+    this._targetAt = target instanceof DisplayObject && target.stage ? target.localToGlobal(0, 0) : null;
     if (!this.layoutMask()) {
       LogManager.warn(this, "引导步骤的目标不在舞台上, 结束该步骤: " + this.currentStep());
       this.endGuide();
@@ -307,8 +311,25 @@ export class GuidePanel extends CoreSprite {
     stage?.addEventListener(Event.RESIZE, this.stageResize, this);
   }
 
+  /**
+   * A new stage size: the step's control may have moved with its window, so the highlight is
+   * measured again (moved with the control's origin, keeping the step's own shape) and the
+   * finger and arrow follow it.
+   */
   private stageResize(): void {
-    if (this.parent && !this.layoutMask()) this.endGuide();
+    if (!this.parent) return;
+    const lo = this._guideLo;
+    const target = lo?.fingerTarget;
+    const rect = lo?.rect as Rectangle | undefined;
+    if (lo && rect && target instanceof DisplayObject && !(target instanceof Stage) && target.stage && this._targetAt) {
+      const at = target.localToGlobal(0, 0);
+      rect.x += at.x - this._targetAt.x;
+      rect.y += at.y - this._targetAt.y;
+      this._targetAt = at;
+      this.showFinger(lo);
+      this.showArrow(lo);
+    }
+    if (!this.layoutMask()) this.endGuide();
   }
 
   private currentStep(): string {

@@ -53,6 +53,7 @@ import { SettingWindow } from "./SettingWindow";
 import { SignInWindow } from "./SignInWindow";
 import { TipPanel } from "./TipPanel";
 import { TipPanelType } from "./TipPanelType";
+import { LightSweep } from "../services/tween/LightSweep";
 
 /** Won fights after which the lucky wheel can be claimed. */
 const NEED_FULI_LEVEL = 5;
@@ -60,6 +61,8 @@ const NEED_FULI_LEVEL = 5;
 const TAP_LOCK_MS = 1000;
 /** Milliseconds the share video of the hidden share button is waited for. */
 const SHARE_WAIT_MS = 1001;
+/** Top of the level number in the level logo: the logo's plate runs from 131 to 200. */
+const LEVEL_PLATE_Y = 130;
 /** Where the top bar rests, and where it slides in from and out to. */
 const TOP_BAR_Y = 89;
 const TOP_BAR_OFF_Y = -400;
@@ -207,11 +210,13 @@ export class MainUI extends Window implements VideoRequester {
     this._loopIcon = this.place(new Image(mainUI("logo-jieji.png")), this, 146, 233);
     this._scoreText = this.text(this._loopIcon, 54, 188, 318, 71, 60);
     this._levelIcon = this.place(new Image(mainUI("logo-chuangguan.png")), this, 94, 235);
-    this._levelText = this.text(this._levelIcon, 193, 119, 137, 71, 60);
+    this._levelText = this.text(this._levelIcon, 193, LEVEL_PLATE_Y, 137, 71, 60);
     for (const field of [this._scoreText, this._levelText]) {
       field.textAlign = "center";
       field.stroke = 0;
     }
+    // the number stands in the middle of the logo's plate, below the title band
+    this._levelText.verticalAlign = "middle";
 
     // fire-power video
     const share = PathData.getInstance().getResourceUrl(PathData.IMAGES_SHARE, "touming.png");
@@ -306,7 +311,7 @@ export class MainUI extends Window implements VideoRequester {
 
   override addEvents(): void {
     super.addEvents();
-    this._playerBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.touchBegin, this);
+    this._playerBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.touchBegin, this, false, LightSweep.BEFORE_PRESS);
     this.addEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
   }
 
@@ -315,7 +320,7 @@ export class MainUI extends Window implements VideoRequester {
     this.removeEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
     this._playerBtn.removeEventListener(TouchEvent.TOUCH_BEGIN, this.touchBegin, this);
     TimerManager.getInstance().removeExecute(this._adTimerId);
-    this._videoTokens.clear();
+    // videos still on their way stay this screen's: the player watched them, so they pay
     this._playerPanel.remove();
     this.removeFinger();
     platform().Followshow(false);
@@ -528,11 +533,16 @@ export class MainUI extends Window implements VideoRequester {
     this._videoTokens.add(SdkManager.getInstance().showAd(shareId, this));
   }
 
-  /** The answer to one of this screen's videos: watched ends the share wait and pays its reward; failed ends the wait with the toast. */
+  /**
+   * The answer to one of this screen's videos: watched ends the share wait and pays its reward,
+   * also when the screen has closed meanwhile (for a fight); failed ends the wait, with the toast
+   * while the screen shows.
+   */
   videoAnswered(token: number, success: boolean, shareId: number): void {
-    if (!this._videoTokens.delete(token) || !this.stage) return;
+    if (!this._videoTokens.delete(token)) return;
     if (!success) {
-      this.videoFailed();
+      if (this.stage) this.videoFailed();
+      else this._isAdTime = false;
       return;
     }
     this._isAdTime = false;
@@ -566,10 +576,11 @@ export class MainUI extends Window implements VideoRequester {
       if (id === ShareId.ID_2) fightData.OpenfightBuff = 1;
       else fightData.OpenLevelModel = 1;
       fightData.saveData();
-      this.UpdateBtnState();
+      if (this.stage) this.UpdateBtnState();
     } else if (id === ShareId.ID_6) {
       const gold = DataManager.getInstance().shareData?.getGoldAd(ShareId.ID_6, true) ?? 0;
       fightData.addGold(gold);
+      if (!this.stage) return;
       AddGoldPanel.getInstance().show(gold);
       this.moneyText.text = String(fightData.gold);
     }

@@ -105,9 +105,12 @@ export class SelectModelWindow extends StageWindow implements VideoRequester {
 
   /**
    * The free hero is owned, chosen and saved, then the window closes and the pre-fight window
-   * opens: as after the video, the pre-fight window sees the hero already chosen.
+   * opens: as after the video, the pre-fight window sees the hero already chosen. A pending
+   * video of the other hero is given up.
    */
   chooseFree(): void {
+    // one hero: a video still on its way grants nothing any more
+    this._adToken = NaN;
     this.grant(this.playerLockLo1);
     this.close();
   }

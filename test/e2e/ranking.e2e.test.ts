@@ -35,7 +35,11 @@ async function openGame(query: string): Promise<GamePage> {
     await route.fulfill({ response });
   });
   await game.page.reload();
-  await game.waitFor(() => (window as unknown as { gameProbe?: Probe }).gameProbe?.firstScreenOpen(), 45_000);
+  // a first game opened with the ranking's query shows the ranking before its first screen
+  await game.waitFor(() => {
+    const probe = (window as unknown as { gameProbe?: Probe }).gameProbe;
+    return probe?.firstScreenOpen() || probe?.windows().includes("RankingListWindow");
+  }, 45_000);
   return game;
 }
 

@@ -14,9 +14,11 @@ describe("the built game with a silent server or shell", () => {
     ["refuses", (route: { abort(): Promise<void> }) => route.abort()],
     ["never answers", () => new Promise<void>(() => {})],
   ])("a game server that %s: the ranking's wait can be left, and a fight is won and banked", async (_name, answer) => {
-    play = await Play.open(inject("gameUrl"), { query: "test&seed=6&id=4" });
+    play = await Play.open(inject("gameUrl"), { query: "test&seed=6" });
     await playerWithGold(play, 700);
     await changeTable(play.page, "FightLevelLoop", { 1: SAFE_LEVEL });
+    // the player comes back through a shared ranking link (a first game would show the ranking first)
+    await play.page.evaluate(() => history.replaceState(null, "", location.pathname + "?test&seed=6&id=4"));
     // Everything the page asks of any host but the game's own folder goes to the server.
     const own = new URL(inject("gameUrl")).origin;
     const asked: string[] = [];

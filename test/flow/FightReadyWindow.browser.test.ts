@@ -177,6 +177,20 @@ describe("pre-fight window", () => {
     expect(onStage(FightReadyWindow)).toBeNull();
   });
 
+  it("the question closes with the window when a card's video starts the fight beneath it", () => {
+    toLevel(2);
+    const win = open(FightReadyWindow);
+    clock.advance(1100);
+    const card = win.cardButtons[0][1];
+    tap(card);
+    tap(win._closeBtn);
+    expect(onStage(MessageTipsWindow)).not.toBeNull();
+    answerVideo("success", 4);
+    expect(onStage(FightReadyWindow)).toBeNull();
+    expect(onStage(MessageTipsWindow)).toBeNull();
+    expect(trialLines()).toHaveLength(1);
+  });
+
   it("with every hero owned the trial page is skipped: the fight starts 100 ms later", () => {
     toLevel(2);
     fd.openPlayerIds = [...Array(40).keys()].map((i) => 1001 + i);

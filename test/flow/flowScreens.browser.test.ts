@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { TouchEvent, type Engine } from "../../src/engine";
+import { Bitmap, TouchEvent, type DisplayObject, type DisplayObjectContainer, type Engine } from "../../src/engine";
+import { SlicedImage } from "../../src/flow/SlicedImage";
 import { AddGoldPanel } from "../../src/flow/AddGoldPanel";
 import { FightReadyWindow } from "../../src/flow/FightReadyWindow";
 import { MessageTipsWindow } from "../../src/flow/MessageTipsWindow";
@@ -16,6 +17,16 @@ import { framesWithLoads, loadStartGroup, screenshot } from "./windowKit";
 /** Steps ten frames, each once the armatures (fetched as the figures ask for them) asked for so far have arrived. */
 const settle = (f: FlowFixture) => framesWithLoads(f.engine, 10);
 const tap = (target: { dispatchEventWith(type: string): unknown }) => target.dispatchEventWith(TouchEvent.TOUCH_TAP);
+
+/** The first sliced picture of the file under the node. */
+function findSliced(node: DisplayObject, file: string): SlicedImage | null {
+  if (node instanceof SlicedImage && node.url?.endsWith("/" + file)) return node;
+  for (const child of ((node as DisplayObjectContainer).children ?? []) as DisplayObject[]) {
+    const found = findSliced(child, file);
+    if (found) return found;
+  }
+  return null;
+}
 
 let f: FlowFixture;
 let engine: Engine;
@@ -50,6 +61,24 @@ describe("the fight flow's windows as drawn", { timeout: 60_000 }, () => {
     f.clock.advance(100);
     await screenshot(engine, "leave-trial-question");
     expect(onStage(MessageTipsWindow)).not.toBeNull();
+  });
+
+  it("pre-fight window opened again with its pictures cached: the panel keeps its slice grid", async () => {
+    f = await flowSetup({ shell: true });
+    engine = f.engine;
+    while (f.fd.level < 3) f.fd.nextLevel();
+    f.fd.init();
+    for (let opening = 0; opening < 2; opening++) {
+      const win = open(FightReadyWindow, "NextFight");
+      f.clock.advance(1100);
+      await screenshot(engine, "pre-fight-buffs-" + opening);
+      const panel = findSliced(win, "diban5.png")!;
+      expect(panel.content).toBeInstanceOf(Bitmap);
+      expect((panel.content as Bitmap).scale9Grid).toEqual(panel.grid);
+      expect([panel.content!.width, panel.content!.height]).toEqual([panel.width, panel.height]);
+      closeWindow(win);
+      f.clock.advance(10000);
+    }
   });
 
   it("revive offer part way through its countdown", async () => {

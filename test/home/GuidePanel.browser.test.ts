@@ -102,6 +102,21 @@ describe("the guide mask", () => {
     expect(panel.contains(engine.stage.hitTest(x1 + 5, (y0 + y1) / 2))).toBe(x1 + 5 < 720);
   });
 
+  it("measures the hole again when the stage is resized, so the control that moved with it stays tappable", () => {
+    const button = control(500, 1280 - 150, 180, 120);
+    // the control keeps its place above the stage's bottom, as its window's layout does
+    const follow = () => (button.y = engine.stage.stageHeight - 150);
+    engine.stage.addEventListener("resize", follow, null, false, 1);
+    stepOn(button);
+    expect(panel.show()).toBe(true);
+    engine.stage.setSize(720, 1560);
+    engine.stage.removeEventListener("resize", follow, null);
+    expect(panel.hole).toEqual(new Rectangle(500, 1410, 180, 120));
+    expect(engine.stage.hitTest(590, 1470)).toBe(button);
+    expect(panel.fingerMc!.localToGlobal(0, 0)).toEqual(new Point(590, 1470));
+    expect(panel.contains(engine.stage.hitTest(590, 1190))).toBe(true);
+  });
+
   it("over the whole stage covers nothing, follows a taller stage, and puts the finger and bubble up with the step's voice", () => {
     const voice = vi.spyOn(SoundManager.getInstance(), "playAudioById").mockImplementation(() => {});
     const below = control(0, 0, 720, 1280);

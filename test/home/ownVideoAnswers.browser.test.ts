@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { LocalStorage, type DisplayObject, WallClock } from "../../src/engine";
-import { openWindow } from "../../src/framework/app/globals";
+import { closeWindow, openWindow } from "../../src/framework/app/globals";
 import { FightUI } from "../../src/fight/ui/FightUI";
 import { MainUI } from "../../src/home/MainUI";
 import { SignInWindow } from "../../src/home/SignInWindow";
@@ -68,6 +68,15 @@ describe("one video pays one window", () => {
     answerVideo("success", id);
     expect(grantsNow()).toEqual([]);
     expect([onStage(SignInWindow), signIn._isAdTime]).toEqual([signIn, false]);
+  });
+
+  it("a home video answered after the home screen closed for a fight still pays, and is saved", () => {
+    tap(home._buffBtn);
+    closeWindow(MainUI);
+    fx.clock.advance(5000);
+    answerVideo("success", ShareId.ID_2);
+    expect(grantsNow()).toEqual(["home fire-power"]);
+    expect(JSON.parse(LocalStorage.getItem(saveKey())!).OpenfightBuff).toBe(1);
   });
 
   it("a window closed while its video runs is paid nothing", () => {

@@ -80,6 +80,15 @@ describe("the opening-hero choice", () => {
     expect(onStage(SelectModelWindow)).toBeNull();
     expect(onStage(FightReadyWindow)).toBeTruthy();
   });
+
+  it("grants one hero: a free pick while the video is on its way gives up the video hero", async () => {
+    const win = await openChoice();
+    const videoHero = win.OpenHero2;
+    tap(win.videoBtn!);
+    tap(win.freeBtn!);
+    answerVideo("success", ShareId.ID_1);
+    expect([fd.isOpen(1001), fd.isOpen(videoHero), fd.getCurrentPlayerId()]).toEqual([true, false, 1001]);
+  });
 });
 
 describe("the collection reward", () => {

@@ -167,7 +167,7 @@ export class FreeUseWindow extends StageWindow implements VideoRequester {
     super.addEvents();
     this.closeBtn.addEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
     this.tryBtn.addEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
-    this.tryBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.tryTouchBegin, this);
+    this.tryBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.tryTouchBegin, this, false, LightSweep.BEFORE_PRESS);
   }
 
   private tryTouchBegin(): void {

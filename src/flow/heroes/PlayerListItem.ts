@@ -136,7 +136,7 @@ export class PlayerListItem extends CoreSprite {
         this.lockImage.visible = false;
         this.lockImage.url = null;
         this.caption.text = String(hero.name ?? "");
-        this.bg.url = player(this._selected ? "xuanzhong.png" : "putong.png");
+        this.bg.url = player("putong.png");
       } else {
         this.bg.url = player("weijiesuo.png");
         this.lockImage.url = player("suo.png");

@@ -93,6 +93,10 @@ export class PlayerLockWindow extends StageWindow implements VideoRequester, Her
   private _adToken = 0;
   private _entryFrameId = NaN;
   private _reverting = false;
+  /** The page the running draw picks from. */
+  private _drawPage = 0;
+  /** The current drag has stepped its page; the next drag may step again. */
+  private _dragStepped = false;
   private _list: PlayerLockSlot[] = [];
   topArea!: Sprite;
   middle!: Sprite;
@@ -154,8 +158,8 @@ export class PlayerLockWindow extends StageWindow implements VideoRequester, Her
     );
     this.tabBar.gap = 38;
     this.tabBar.buttons.forEach((tab, i) => {
-      const icon = i === 0 ? common(tabIcons[i]) : player(tabIcons[i]);
-      const image = Factory.getImage(tab, 0, 0, icon, 0, 0, false, this, (pic: Image) => {
+      // no place given: a cached icon is centred by its load notice before it joins the tab
+      const image = Factory.getImage(tab, null, null, player(tabIcons[i]), 0, 0, false, this, (pic: Image) => {
         pic.x = (136 - pic.width) / 2;
         pic.y = (74 - pic.height) / 2;
       });
@@ -221,6 +225,7 @@ export class PlayerLockWindow extends StageWindow implements VideoRequester, Her
     if (this._isTween) return;
     const w = this.width;
     this._isOpenState = false;
+    this.lockRow(false);
     this._isTouch = false;
     this._isScrolled = false;
     this._isTween = true;
@@ -261,10 +266,11 @@ export class PlayerLockWindow extends StageWindow implements VideoRequester, Her
     this.tabBar.addEventListener(ListEvent.SELECTED, this.tabBarSelect, this);
     this.grid.addEventListener(ListEvent.SELECTED, this.gridSelect, this);
     this.scroller.addEventListener(ScrollEvent.SCROLLING, this.scrolling, this);
+    this.scroller.addEventListener(TouchEvent.TOUCH_BEGIN, this.dragBegin, this);
     for (const button of [this.backBtn, this.randomBtn, this.wheelBtn, this.fightBtn, this.videoGoldBtn]) {
       button.addEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
     }
-    this.fightBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.fightTouchBegin, this);
+    this.fightBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.fightTouchBegin, this, false, LightSweep.BEFORE_PRESS);
   }
 
   /** The entry animation's end: taps are taken again and the fight button starts its shine. */
@@ -321,20 +327,44 @@ export class PlayerLockWindow extends StageWindow implements VideoRequester, Her
     this.grid.updateItemsView(null, true);
   }
 
-  /** A drag steps one page left or right (clamped); the grid glides to the page in 300 ms. */
+  private dragBegin(): void {
+    this._dragStepped = false;
+  }
+
+  /** While an unlock runs the row takes no touch: no card, no drag. */
+  private lockRow(locked: boolean): void {
+    this.scroller.touchChildren = !locked;
+    this.scroller.touchEnabled = !locked;
+  }
+
+  /**
+   * A drag steps one page left or right (clamped), once per drag; the grid glides to the page in
+   * 300 ms, and back to it when the rest of the drag has pulled it away. Nothing steps while an
+   * unlock runs.
+   */
   scrolling(event: ScrollEvent): void {
     this.refreshCards();
-    if (!event.direction || this._isScrolled) return;
+    if (this._isScrolled || this._isOpenState) return;
+    if (this._dragStepped) {
+      if (this.grid.x !== -PAGE_WIDTH * this.page) this.glideToPage(this.page);
+      return;
+    }
+    if (!event.direction) return;
     this.scroller.scrolled = false;
     const last = this.pages.pageCount - 1;
     const from = this.page;
     const to = event.direction === Dir.LEFT ? Math.min(last, from + 1) : event.direction === Dir.RIGHT ? Math.max(0, from - 1) : from;
     if (to === from) return;
+    this._dragStepped = true;
     this.pages.pageIndex = to;
+    this.glideToPage(to);
+  }
+
+  private glideToPage(page: number): void {
     this._isScrolled = true;
     Tween.removeTweens(this.grid);
     Tween.get(this.grid, { onChange: () => this.refreshCards() })
-      .to({ x: -PAGE_WIDTH * to }, PAGE_TWEEN_MS)
+      .to({ x: -PAGE_WIDTH * page }, PAGE_TWEEN_MS)
       .call(() => {
         this._isScrolled = false;
         this.updateBtns();
@@ -499,7 +529,8 @@ export class PlayerLockWindow extends StageWindow implements VideoRequester, Her
     }
     SoundManager.getInstance().playAudioById(GameSoundId.ID_7);
     this._isOpenState = true;
-    this.scroller.touchChildren = false;
+    this._drawPage = page;
+    this.lockRow(true);
     this.draw.start(this.getPlayerItems(page, fd.pageCountTotal));
     const timers = TimerManager.getInstance();
     // Counted, so its ticks keep their own time beside other 300 ms jobs: the twelfth, at 3600 ms, picks.
@@ -516,10 +547,10 @@ export class PlayerLockWindow extends StageWindow implements VideoRequester, Her
     const items = this.draw._playerItems as PlayerListItem[];
     const first = items.find((card) => Number(card.data?.playerId) === RandomUnlockDraw.FIRST_HERO);
     const heroId =
-      fd.openPlayerIds.length === 1 && first ? RandomUnlockDraw.FIRST_HERO : fd.getRandomPlayerIdByPage(this._list, this.page, fd.pageCountTotal);
+      fd.openPlayerIds.length === 1 && first ? RandomUnlockDraw.FIRST_HERO : fd.getRandomPlayerIdByPage(this._list, this._drawPage, fd.pageCountTotal);
     const card = items.find((item) => Number(item.data?.playerId) === heroId);
     this._isOpenState = false;
-    this.scroller.touchChildren = true;
+    this.lockRow(false);
     if (!card?.data) return;
     this.unlock(card, card.data);
   }
@@ -588,7 +619,7 @@ export class PlayerLockWindow extends StageWindow implements VideoRequester, Her
         break;
       case UpdateType.PLAYER_LOCK_OPENING:
         this._isOpenState = args[0] === true;
-        this.scroller.touchChildren = !this._isOpenState;
+        this.lockRow(this._isOpenState);
         break;
       case UpdateType.USER_INFO:
         this.updatePrice();
@@ -604,6 +635,7 @@ export class PlayerLockWindow extends StageWindow implements VideoRequester, Her
     this.tabBar.removeEventListener(ListEvent.SELECTED, this.tabBarSelect, this);
     this.grid.removeEventListener(ListEvent.SELECTED, this.gridSelect, this);
     this.scroller.removeEventListener(ScrollEvent.SCROLLING, this.scrolling, this);
+    this.scroller.removeEventListener(TouchEvent.TOUCH_BEGIN, this.dragBegin, this);
     for (const button of [this.backBtn, this.randomBtn, this.wheelBtn, this.fightBtn, this.videoGoldBtn]) {
       button.removeEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
     }

@@ -99,7 +99,7 @@ export class ReceivePlayerWindow extends Window {
     this.closeBtn.addEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
   }
 
-  /** Use: the hero becomes current, this window and the fight-fail window close, the next fight is set up with it. */
+  /** Use: the hero becomes current, this window and the fight-fail window close, and the next fight is set up with it and started. */
   touchHandler(event: TouchEvent): void {
     if (event.currentTarget === this.useBtn) {
       const fd = DataManager.getInstance().fightData!;
@@ -107,7 +107,8 @@ export class ReceivePlayerWindow extends Window {
       this.close();
       const fail = ClassRegistry.getClassByName(FIGHT_FAIL);
       if (fail) closeWindow(fail as WindowClass);
-      globalUpdateWindows([UpdateType.FIGHT_PREPARE]);
+      // the in-fight display stays open: the next fight is prepared and started at once
+      globalUpdateWindows([UpdateType.FIGHT_PREPARE, UpdateType.RESTART]);
     } else {
       this.close();
     }

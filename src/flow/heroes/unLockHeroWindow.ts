@@ -169,7 +169,7 @@ export class unLockHeroWindow extends StageWindow implements VideoRequester {
   override addEvents(): void {
     super.addEvents();
     for (const button of [this.tryBtn, this.declineBtn, this.noBtn]) button.addEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
-    this.tryBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.tryTouchBegin, this);
+    this.tryBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.tryTouchBegin, this, false, LightSweep.BEFORE_PRESS);
   }
 
   private tryTouchBegin(): void {

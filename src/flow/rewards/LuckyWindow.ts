@@ -173,7 +173,7 @@ export class LuckyWindow extends FixedSizeWindow implements VideoRequester {
     super.addEvents();
     this.closeBtn.addEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
     this.videoBtn.addEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
-    this.videoBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.videoTouchBegin, this);
+    this.videoBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.videoTouchBegin, this, false, LightSweep.BEFORE_PRESS);
     this.stage?.addEventListener(TouchEvent.TOUCH_TAP, this.stageTap, this);
   }
 
@@ -314,6 +314,9 @@ export class LuckyWindow extends FixedSizeWindow implements VideoRequester {
     timers.removeExecute(this.timerId);
     timers.removeExecute(this.closeTimerId);
     LightSweep.stop(this.videoBtn);
+    // a video still on its way when the window closes spins nothing
+    this._adToken = 0;
+    this._isAdTime = false;
     LevelLog.send(CommonValue.WIN_IDS.LuckyWindow + 100);
   }
 }

@@ -34,6 +34,8 @@ import { VideoWait } from "../../services/sdk/VideoWait";
 const DISC_SIZE = 499;
 const WHEEL_SIZE = 580;
 const WHEEL_SCALE = 0.9;
+/** The scale-in of the wheel at the entrance. */
+const ENTRANCE_MS = 500;
 /** Ms between two swaps of the light rings. */
 const LIGHT_MS = 400;
 /** The toast of a failed reward video. */
@@ -175,6 +177,10 @@ export class TurnTableWindow extends StageWindow implements VideoRequester {
     this._isTurning = false;
     this.touchChildren = false;
     tweens.tweenTopIn(this.topBar, -300);
+    // the wheel turns about its centre, so it scales in about its own origin
+    Tween.removeTweens(this.wheel);
+    this.wheel.scaleX = this.wheel.scaleY = 0;
+    Tween.get(this.wheel).to({ scaleX: WHEEL_SCALE, scaleY: WHEEL_SCALE }, ENTRANCE_MS, Ease.backOut);
     tweens.tweenScaleIn(this._adBtn, null, null, null, 100);
     tweens.tweenScaleIn(this._rewardBtn, this.entranceDone, this, null, 300);
     this._playerLockLo = fd.isGoldPlate ? null : fd.getBuyPlayerLockLo();
@@ -207,7 +213,7 @@ export class TurnTableWindow extends StageWindow implements VideoRequester {
   override addEvents(): void {
     super.addEvents();
     for (const button of [this._rewardBtn, this._adBtn, this._closeBtn]) button.addEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
-    for (const button of [this._rewardBtn, this._adBtn]) button.addEventListener(TouchEvent.TOUCH_BEGIN, this.touchBegin, this);
+    for (const button of [this._rewardBtn, this._adBtn]) button.addEventListener(TouchEvent.TOUCH_BEGIN, this.touchBegin, this, false, LightSweep.BEFORE_PRESS);
   }
 
   private entranceDone(): void {

@@ -26,6 +26,7 @@ import { LevelLog } from "../LevelLog";
 import { PlayerPanel } from "../PlayerPanel";
 import { ResultWindow } from "./ResultWindow";
 import { VideoWait } from "../../services/sdk/VideoWait";
+import { LightSweep } from "../../services/tween/LightSweep";
 
 /** The revive toast (`TipPanelType.REVIVE`). */
 const TIP_REVIVE = 1;
@@ -168,7 +169,7 @@ export class ContinueGame extends StageWindow implements VideoRequester {
     super.addEvents();
     this.addUpdateType(UpdateType.ADVERTISEMENT_ERROR, UpdateType.ADVERTISEMENT_INVALIDATE);
     this._reviveBtn.addEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
-    this._reviveBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.stopShine, this);
+    this._reviveBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.stopShine, this, false, LightSweep.BEFORE_PRESS);
     this._closeBtn.addEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
   }
 

@@ -111,7 +111,7 @@ export class FightFail extends FixedSizeWindow implements VideoRequester {
     this.videoBtn = SummaryParts.button(this, VIDEO_X, VIDEO_Y, fail("diban2.png"), [
       [common("jinbi3.png"), 93, 84],
       [common("shipin.png"), 104, 272],
-      [common("mianfeijinbi.png"), 185, 279],
+      [pass("mianfeijinbi.png"), 185, 279],
     ], 458, 337);
     this.videoText = text(this.videoBtn, 57, 80, 0xf9d934);
     this.videoText.x = 203;
@@ -186,7 +186,7 @@ export class FightFail extends FixedSizeWindow implements VideoRequester {
   override addEvents(): void {
     super.addEvents();
     for (const button of [this.homeBtn, this.restartBtn, this.videoBtn, this.shareBtn]) button.addEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
-    this.videoBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.videoTouchBegin, this);
+    this.videoBtn.addEventListener(TouchEvent.TOUCH_BEGIN, this.videoTouchBegin, this, false, LightSweep.BEFORE_PRESS);
     this.buyCard.addEventListener(TouchEvent.TOUCH_TAP, this.buyHandler, this);
   }
 

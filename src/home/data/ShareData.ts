@@ -3,7 +3,9 @@ import { BaseData } from "../../framework/app/BaseData";
 import { globalUpdateWindows, sendDataHttp } from "../../framework/app/globals";
 import { WebData } from "../../framework/config/WebData";
 import { LogManager } from "../../framework/log/LogManager";
-import { registerClass } from "../../framework/utils/ClassRegistry";
+import { ClassRegistry, registerClass } from "../../framework/utils/ClassRegistry";
+import { ApplicationEvent } from "../../framework/window/ApplicationEvent";
+import { ApplicationManager, type WindowClass } from "../../framework/window/ApplicationManager";
 import { DateUtil } from "../../framework/utils/DateUtil";
 import { HashMap } from "../../framework/utils/HashMap";
 import { ObjectUtil } from "../../framework/utils/ObjectUtil";
@@ -27,15 +29,15 @@ import { TipPanel } from "../TipPanel";
 import { TipPanelType } from "../TipPanelType";
 import { ChannelType } from "./ChannelType";
 import { RewardedVideoResult } from "./RewardedVideoResult";
-import { ShareQuery, type ShareQueryRecord } from "./ShareQuery";
+import { SHARE_QUERY_KEYS, ShareQuery, type ShareQueryRecord } from "./ShareQuery";
 
 /** A record of the daily list: the share id, its kind and what is left of today's shares and videos. */
 export type DailyShareVo = ShareVo & { type: number; shareRemainNum: number; adRemainNum: number };
 
+/** The world ranking, which a launch query with id 4 opens. */
+const RANKING_WINDOW = "game.RankingListWindow";
 /** The launch-query fields compared to tell a changed launch from a return to the foreground. */
 const COMPARED_KEYS = ["id", "fromId", "elementType", "elementId", "propId", "cardId"] as const;
-/** The launch-query fields read as numbers. */
-const NUMBER_KEYS = [...COMPARED_KEYS, "key"] as const;
 /** Results of a video closer together than this are one result delivered twice. */
 const VIDEO_RESULT_GAP_MS = 200;
 /** A clip shorter than this cannot be shared. */
@@ -76,6 +78,8 @@ export class ShareData extends BaseData {
   private _shareList: DailyShareVo[] = [];
   private readonly _shareMap = new HashMap<ShareVo & { count?: number }>();
   private _onShowRegistered = false;
+  /** The share keys of the last changed launch query. */
+  private _launchQuery: ShareQueryRecord | null = null;
   /** A video result has been accepted in this run. */
   private _hasAdResult = false;
   /** The frame job of a pending clip share; nothing registers one. */
@@ -186,11 +190,32 @@ export class ShareData extends BaseData {
     }
   }
 
+  /**
+   * Runs the step now, or, while the world ranking that a launch query opened is on stage, once
+   * it has closed: the first game's road waits behind the ranking rather than cover it.
+   */
+  afterLaunchRanking(step: () => void): void {
+    const manager = ApplicationManager.getInstance();
+    const cls = ClassRegistry.getClassByName(RANKING_WINDOW) as WindowClass | null;
+    const ranking = cls ? manager.getTargetInstance(cls, true) : null;
+    if (!ranking) {
+      step();
+      return;
+    }
+    LogManager.info(this, "排行榜打开中，首局等待其关闭");
+    const closed = (event: ApplicationEvent) => {
+      if (event.data !== ranking) return;
+      manager.removeEventListener(ApplicationEvent.WINDOW_CLOSE, closed, null);
+      step();
+    };
+    manager.addEventListener(ApplicationEvent.WINDOW_CLOSE, closed, null);
+  }
+
   /** Acts on the launch record once, or again when forced: share id 4 opens the world ranking. */
   checkShare(force = false): void {
     if (this.isCheckShare && !force) return;
     this.isCheckShare = true;
-    if (this.launchShareVo.id === ShareId.ID_4) ScreenLinks.open("game.RankingListWindow");
+    if (this.launchShareVo.id === ShareId.ID_4) ScreenLinks.open(RANKING_WINDOW);
   }
 
   /** The share query of the record. */
@@ -389,24 +414,39 @@ export class ShareData extends BaseData {
 
   // ===== helpers =====
 
-  /** Stores the options and, when their query changed, takes the launch record from it. */
+  /**
+   * Stores the options and, when their query changed, takes the launch record from it. Only the
+   * eight share keys are read; a query counts as changed when one of the six compared keys holds
+   * another value than in the last changed query (a key missing in both is no change).
+   */
   private launchHandler(fromForeground: boolean, options: LaunchOptions): void {
     this.launchOptions = options;
     if (!options?.query) return;
-    const given: unknown = options.query;
-    const query: Record<string, unknown> = typeof given === "string" ? ShareQuery.parse(given) : (given as Record<string, unknown>);
-    for (const key of NUMBER_KEYS) query[key] = ShareQuery.toNumber(query[key]);
-    const launch = this.launchShareVo as unknown as Record<string, unknown>;
-    if (COMPARED_KEYS.every((key) => query[key] === launch[key])) {
+    const query = ShareData.launchQuery(options.query);
+    const last = this._launchQuery;
+    if (last && COMPARED_KEYS.every((key) => Object.is(query[key], last[key]))) {
       LogManager.info(this, "后台切回前台，启动参数不变");
       return;
     }
+    this._launchQuery = query;
     ObjectUtil.copyProperties(query, this.launchShareVo);
     if (this.launchShareVo.fromId > 0) {
       platform().aldSendEvent("点击分享链接埋点", { 分享id: this.launchShareVo.id });
       sendDataHttp(LogCommand.Share_Recruit, { uid: this.playerId(), key: this.launchShareVo.key });
     }
     if (fromForeground) this.checkShare(true);
+  }
+
+  /** The share keys of a launch query (text or record) that it holds: `nickname` as text, the others as numbers. */
+  private static launchQuery(given: unknown): ShareQueryRecord {
+    if (typeof given === "string") return ShareQuery.parse(given);
+    const source = given as Record<string, unknown>;
+    const query: Record<string, unknown> = {};
+    for (const key of SHARE_QUERY_KEYS) {
+      if (!Object.prototype.hasOwnProperty.call(source, key) || source[key] === undefined) continue;
+      query[key] = key === "nickname" ? String(source[key]) : ShareQuery.toNumber(source[key]);
+    }
+    return query;
   }
 
   /** A video result: the first of a burst counts. */

@@ -3,7 +3,7 @@ import { registerClass } from "../../framework/utils/ClassRegistry";
 /** The keys of a share query, in the order they are written. */
 export const SHARE_QUERY_KEYS = ["id", "fromId", "elementType", "elementId", "nickname", "propId", "cardId", "key"] as const;
 
-/** A share query's fields: every key but `nickname` holds a number (NaN when missing or not a number). */
+/** A share query's fields that it holds: every key but `nickname` holds a number (NaN when not a number). */
 export type ShareQueryRecord = Partial<Record<(typeof SHARE_QUERY_KEYS)[number], unknown>>;
 
 /** A text holding exactly one decimal number (whole or with a fraction). */

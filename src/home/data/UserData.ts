@@ -18,14 +18,15 @@ import { RewardVo } from "../../services/data/RewardVo";
 import { UserInfoVo } from "../../services/data/UserInfoVo";
 import { PathData } from "../../services/paths/PathData";
 import { platform } from "../../services/platform/installPlatform";
+import { RewardItem } from "../activity/RewardItem";
 
 /** One reward of a server list: its goods kind and the new total (`value`); parsing adds the gain as `modifiedValue`. */
 export type RewardEntry = Partial<RewardVo> & { modifiedValue?: number; [key: string]: unknown };
 
-/** What a reward list turned into: the goods changes and the reward text ("type_gain|..."). */
+/** What a reward list turned into: the goods changes and the reward made from its text ("type_gain|..."). */
 export interface RewardResult {
   updateArray: unknown[];
-  reward: { text: string; isShowName: boolean; isCollectGoods: boolean };
+  reward: RewardItem;
 }
 
 /** The record field each goods kind sets. */
@@ -92,7 +93,8 @@ export class UserData extends BaseData {
       }
     }
     if (text.endsWith("|")) text = text.slice(0, -1);
-    return { updateArray: [], reward: { text, isShowName: !collectGoods, isCollectGoods: collectGoods } };
+    const reward = text ? new RewardItem(text, !collectGoods, collectGoods) : new RewardItem();
+    return { updateArray: [], reward };
   }
 
   /** Sets one field to the reward's total; a loss is written through to the confirmed copy and broadcast. */

@@ -18,6 +18,11 @@ interface LevelUpMarks {
   isLevelUp?: boolean;
 }
 
+/** Player-record totals and counts, which are never below 0. */
+const COUNT_KEYS = ["updateTime", "level", "levelLoop", "gold", "score", "scoreLoop", "scoreMax", "noHero", "scorePlate", "heroShieldCount", "tryPlayerCount", "inviteCount", "PassLevelNum"] as const;
+/** Player-record hero ids, whole numbers. */
+const ID_KEYS = ["currentPlayerId", "tryPlayerId"] as const;
+
 /**
  * The player module: the server's copy of the player record, the profile edit (which may open the
  * world ranking), the level-up answer. `EDIT_AVATARBOX` has the number of `PLAYER_EDIT`, so its
@@ -46,11 +51,45 @@ export class PlayerSession extends HomeSession {
     if (!record || typeof record !== "object" || Array.isArray(record)) {
       LogManager.error(this, "玩家数据格式错误，已忽略:", JSON.stringify(record ?? null));
     } else {
-      const bad = SaveDataVo.badKeys(record);
+      const bad = [...SaveDataVo.badKeys(record), ...PlayerSession.badLeaves(record)];
       if (bad.length > 0) LogManager.error(this, "玩家数据字段类型错误，已忽略: " + bad.join(","));
-      else fightData?.setData(record);
+      else fightData?.setData(PlayerSession.withoutOpenid(record));
     }
     LoadingPanel.getInstance().hide();
+  }
+
+  /**
+   * The leaves of a player record that no saved record could hold: a count or total below 0 or
+   * not finite, a hero id that is not a whole number, a list entry that is no record.
+   */
+  static badLeaves(record: Record<string, unknown>): string[] {
+    const bad: string[] = [];
+    const isCount = (value: unknown) => typeof value === "number" && Number.isFinite(value) && value >= 0;
+    const isId = (value: unknown) => typeof value === "number" && Number.isInteger(value) && value >= 0;
+    for (const key of COUNT_KEYS) if (typeof record[key] === "number" && !isCount(record[key])) bad.push(key);
+    for (const key of ID_KEYS) if (typeof record[key] === "number" && !isId(record[key])) bad.push(key);
+    if (Array.isArray(record.openPlayerIds) && !record.openPlayerIds.every(isId)) bad.push("openPlayerIds");
+    for (const key of ["playerLockVoList", "playerPartVoList"]) {
+      const list = record[key];
+      if (!Array.isArray(list)) continue;
+      const entryOk = (entry: unknown) =>
+        !!entry &&
+        typeof entry === "object" &&
+        !Array.isArray(entry) &&
+        Object.entries(entry as Record<string, unknown>).every(([field, value]) => (/id$/i.test(field) ? isId(value) : typeof value !== "number" || isCount(value)));
+      if (!list.every(entryOk)) bad.push(key);
+    }
+    const user = record.userInfoVo as Record<string, unknown> | undefined;
+    if (user && typeof user === "object" && user.playerId != null && !isId(user.playerId)) bad.push("userInfoVo.playerId");
+    return bad;
+  }
+
+  /** The record with its user part's openid left out: the player's identity (and storage key) never comes from a reply. */
+  private static withoutOpenid(record: Record<string, unknown>): Record<string, unknown> {
+    const user = record.userInfoVo as Record<string, unknown> | undefined;
+    if (!user || typeof user !== "object" || !("openid" in user)) return record;
+    const { openid: _ignored, ...rest } = user;
+    return { ...record, userInfoVo: rest };
   }
 
   save(_vo: ProtocolVo): void {

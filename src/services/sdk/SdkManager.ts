@@ -8,6 +8,8 @@ import { UpdateType } from "../constants/UpdateType";
 const NATIVE_EXPRESS_AD_HEIGHT = 126;
 /** Engine ms a video request waits for the shell's answer before it counts as a failed video. */
 export const AD_ANSWER_TIMEOUT = 30000;
+/** Engine ms a timed-out request still claims its late answer before it is forgotten. */
+export const LATE_ANSWER_WAIT = 30000;
 
 /** A window that asked for a video and takes its answer itself. */
 export interface VideoRequester {
@@ -20,8 +22,10 @@ interface VideoRequest {
   token: number;
   shareId: string;
   requester: VideoRequester | null;
-  /** Its own engine timer, so every request waits the full time. */
+  /** Its own engine timer, so every request waits the full time (and then the late-answer wait). */
   timer: Timer;
+  /** It was settled as failed for want of an answer; a late answer is its own and pays nothing. */
+  timedOut: boolean;
 }
 
 /**
@@ -29,15 +33,16 @@ interface VideoRequest {
  * named text calls; the shell's video answer ("status|shareId" on "adCallback") goes back to the
  * one window that asked for it when it asked with itself as requester, and otherwise becomes a
  * broadcast: `SHARE_UPDATE` with the id text on success, `ADVERTISEMENT_ERROR` otherwise. Several
- * windows share a reason id, so only a requester's own answer pays its reward. A request the shell
- * leaves unanswered for 30 s of engine time counts as a failed video, and its late answer is dropped.
+ * windows share a reason id, so only a requester's own answer pays its reward. The shell answers the
+ * requests of one id in the order they were asked, so each answer settles the earliest request of
+ * its id still out. A request the shell leaves unanswered for 30 s of engine time counts as a failed
+ * video; its late answer is dropped without touching a newer request, and after 30 s more the
+ * request is forgotten.
  */
 export class SdkManager {
   private static _instance: SdkManager | null = null;
-  /** Requests waiting for the shell, oldest first. */
+  /** Requests the shell has not answered, in token order; timed-out ones wait for their late answer. */
   private readonly _pending: VideoRequest[] = [];
-  /** Ids of requests that timed out, whose late answers are dropped. */
-  private readonly _timedOut: string[] = [];
   private _lastToken = 0;
 
   constructor() {
@@ -58,7 +63,7 @@ export class SdkManager {
     const timer = new Timer(AD_ANSWER_TIMEOUT, 1);
     timer.addEventListener(TimerEvent.TIMER_COMPLETE, () => this.timeOut(token), this);
     timer.start();
-    this._pending.push({ token, shareId: String(adId), requester, timer });
+    this._pending.push({ token, shareId: String(adId), requester, timer, timedOut: false });
     this.sendEvent("begin_advertisement_" + adId);
     NativeShell.call("showAd", String(adId));
     return token;
@@ -66,7 +71,7 @@ export class SdkManager {
 
   /** Whether the request of the token still waits for its answer. */
   isPending(token: number): boolean {
-    return this._pending.some((request) => request.token === token);
+    return this._pending.some((request) => request.token === token && !request.timedOut);
   }
 
   /** Shows the banner; with a handler, that runs when the shell reports the banner loaded. */
@@ -130,10 +135,10 @@ export class SdkManager {
   }
 
   /**
-   * "status|id": success sends the completion event. The oldest waiting request of the id gets the
-   * answer: its requester alone, or a broadcast (`SHARE_UPDATE` with the id text on success,
-   * `ADVERTISEMENT_ERROR` otherwise) when it asked without one, as does an answer nobody waits for.
-   * A late answer to a request that timed out is dropped.
+   * "status|id": success sends the completion event. The earliest request of the id still out
+   * gets the answer: its requester alone, or a broadcast (`SHARE_UPDATE` with the id text on
+   * success, `ADVERTISEMENT_ERROR` otherwise) when it asked without one, as does an answer nobody
+   * waits for. When that request already timed out, the answer is its late one and is dropped.
    */
   private adCallback(value: string): void {
     const [status, id] = String(value ?? "").split("|", 2);
@@ -141,26 +146,31 @@ export class SdkManager {
     if (success) this.sendEvent("completed_advertisement_" + (id ?? ""));
     const index = this._pending.findIndex((request) => request.shareId === id);
     if (index < 0) {
-      const late = this._timedOut.indexOf(id);
-      if (late >= 0) {
-        this._timedOut.splice(late, 1);
-        LogManager.warn(this, "视频回复超时后到达, 已忽略: " + value);
-        return;
-      }
       this.broadcast(success, id);
       return;
     }
     const [request] = this._pending.splice(index, 1);
     request.timer.stop();
+    if (request.timedOut) {
+      LogManager.warn(this, "视频回复超时后到达, 已忽略: " + value);
+      return;
+    }
     this.answer(request, success);
   }
 
-  /** The request of the token got no answer in time: a failed video. */
+  /** The request of the token got no answer in time: a failed video; its late answer is awaited a while more. */
   private timeOut(token: number): void {
-    const index = this._pending.findIndex((request) => request.token === token);
-    if (index < 0) return;
-    const [request] = this._pending.splice(index, 1);
-    this._timedOut.push(request.shareId);
+    const request = this._pending.find((entry) => entry.token === token);
+    if (!request) return;
+    if (request.timedOut) {
+      this._pending.splice(this._pending.indexOf(request), 1);
+      return;
+    }
+    request.timedOut = true;
+    request.timer.stop();
+    request.timer.delay = LATE_ANSWER_WAIT;
+    request.timer.reset();
+    request.timer.start();
     LogManager.warn(this, "视频请求超时, 按失败处理: adId = " + request.shareId);
     this.answer(request, false);
   }

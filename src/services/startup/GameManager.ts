@@ -94,7 +94,8 @@ export class GameManager {
       fightData.firstOpenGame();
       openWindow(MainUI);
     } else {
-      openWindow(FightReadyWindow, "GameManager");
+      // the world ranking a launch query opened stays on top: the first fight's road waits for it
+      hub.shareData!.afterLaunchRanking(() => openWindow(FightReadyWindow, "GameManager"));
       fightData.firstOpenGame();
     }
     LoadingManager.getInstance().hide();

@@ -8,6 +8,11 @@ import { TweenManager, type LightButton } from "./TweenManager";
  * is taken when the shine starts.
  */
 export class LightSweep {
+  /**
+   * Listener priority of a touch-begin that stops a shine: it runs before the button's own press,
+   * so the press takes the button's place without the shine's centring.
+   */
+  static readonly BEFORE_PRESS = 1;
   private static readonly homes = new WeakMap<DisplayObject, { x: number; y: number }>();
 
   constructor() {
@@ -21,9 +26,11 @@ export class LightSweep {
 
   /**
    * Ends the shine and puts the button back at its place, at full size. A button whose shine
-   * was not started here goes back to where its centring moved it from.
+   * was not started here goes back to where its centring moved it from. A button without a
+   * shine is left as it is: its centring then belongs to another tween (a scale-in).
    */
   static stop(button: DisplayObject): void {
+    if (!(button as LightButton).isLight) return;
     const home = LightSweep.homes.get(button) ?? { x: button.x - button.anchorOffsetX, y: button.y - button.anchorOffsetY };
     TweenManager.getInstance().removeLight(button as LightButton, home.x, home.y);
   }

@@ -16,7 +16,8 @@ import { DataManager } from "../../../src/services/data/DataManager";
 import { SoundManager } from "../../../src/services/sound/SoundManager";
 import { recordBroadcasts } from "../../fight/scene/sceneFixture";
 import { answerVideo, flowSetup, onStage, open, videosAsked } from "../flowFixture";
-import { loadStartGroup, screenshot, tap } from "../windowKit";
+import { loadStartGroup, loadsAnswered, screenshot, tap } from "../windowKit";
+import { Image } from "../../../src/display/widgets/Image";
 
 /** The collection open and past its entry animation, with the gold and owned heroes given. */
 async function collection(options: { gold?: number; owned?: number[]; seed?: number; pictures?: boolean } = {}) {
@@ -53,19 +54,25 @@ describe("hero collection", () => {
     expect(win.touchChildren).toBe(true);
   });
 
-  it("a touch on the fight button in the middle of its shine's pulse leaves the button at its place", async () => {
+  it("a tap on the fight button in the middle of its shine's pulse leaves the button at its place", async () => {
     const { win, clock, engine } = await collection();
     const home = { x: win.fightBtn.x, y: win.fightBtn.y };
     clock.advance(680);
     expect(win.fightBtn.scaleX).toBeGreaterThan(1);
+    // a press and its release
     win.fightBtn.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_BEGIN, true, true));
+    engine.stage.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_END, true, true));
     expect([win.fightBtn.x, win.fightBtn.y, win.fightBtn.scaleX]).toEqual([home.x, home.y, 1]);
     expect(home).toEqual({ x: 292, y: engine.stage.stageHeight - 400 });
   });
 
   it("swipes page by page within the list; a tab change goes back to page 0", async () => {
     const { win, clock } = await collection();
-    const swipe = (direction: number) => win.scroller.dispatchEvent(new ScrollEvent(ScrollEvent.SCROLLING, false, false, 0, 0, direction));
+    // each swipe is a drag of its own
+    const swipe = (direction: number) => {
+      win.scroller.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_BEGIN, true, true));
+      win.scroller.dispatchEvent(new ScrollEvent(ScrollEvent.SCROLLING, false, false, 0, 0, direction));
+    };
     swipe(Dir.RIGHT);
     expect(win.pages.pageIndex).toBe(0);
     swipe(Dir.LEFT);
@@ -82,6 +89,53 @@ describe("hero collection", () => {
     expect(win.grid.x).toBeCloseTo(-4 * 696);
     selectTab(win, 2);
     expect([win.pages.pageIndex, win.pages.pageCount, win.grid.x]).toEqual([0, 1, 0]);
+  });
+
+  it("one drag steps one page, however long it goes on and however slow the frames", async () => {
+    const { win, clock, engine } = await collection();
+    const at = win.scroller.localToGlobal(600, 200);
+    engine.touch.begin(0, at.x, at.y);
+    // 300 ms of finger moving left, at five frames a second
+    for (let i = 1; i <= 30; i++) {
+      engine.touch.move(0, at.x - 12 * i, at.y);
+      if (i % 20 === 0) clock.advance(200);
+      clock.advance(10);
+    }
+    engine.touch.end(0, at.x - 360, at.y);
+    clock.advance(1000);
+    expect(win.pages.pageIndex).toBe(1);
+    expect(win.grid.x).toBeCloseTo(-696);
+    // the next drag steps again
+    engine.touch.begin(0, at.x, at.y);
+    for (let i = 1; i <= 10; i++) engine.touch.move(0, at.x - 12 * i, at.y);
+    engine.touch.end(0, at.x - 120, at.y);
+    clock.advance(1000);
+    expect(win.pages.pageIndex).toBe(2);
+  });
+
+  it("from the start of the random draw to its pick a swipe, a tab and a button are refused, and the draw buys", async () => {
+    const { win, fd, clock, engine } = await collection({ gold: 5000 });
+    selectTab(win, 0);
+    tap(win.randomBtn);
+    const text = toasts();
+    const at = win.scroller.localToGlobal(600, 200);
+    engine.touch.begin(0, at.x, at.y);
+    for (let i = 1; i <= 10; i++) {
+      engine.touch.move(0, at.x - 30 * i, at.y);
+      clock.advance(20);
+    }
+    engine.touch.end(0, at.x - 300, at.y);
+    selectTab(win, 2);
+    tap(win.fightBtn);
+    clock.advance(300);
+    expect([win.pages.pageIndex, win.grid.x, win.tabBar.selectedIndex]).toEqual([0, 0, 0]);
+    expect(onStage(PlayerLockWindow)).toBe(win);
+    expect(text).toHaveBeenCalledWith("正在解锁英雄，请稍候");
+    text.mockRestore();
+    clock.advance(3600);
+    expect(fd.isOpen(1003)).toBe(true);
+    expect(fd.gold).toBe(4500);
+    expect(win._isOpenState).toBe(false);
   });
 
   it("the random unlock lights twelve cards 300 ms apart, then buys hero 1003 for 500 gold", async () => {
@@ -223,6 +277,23 @@ describe("hero collection", () => {
     expect(onStage(MainUI)).not.toBeNull();
     expect(rec.calls).toContainEqual([UpdateType.INIT_MONEY_DATA, 42, fd.level]);
     expect(DataManager.getInstance().fightData!.isMainUI).toBe(false);
+  });
+
+  it("the tab icons come from the hero folder and sit in the middle of their tabs at every opening", async () => {
+    const { win, clock } = await collection();
+    const icons = (w: PlayerLockWindow) => w.tabBar.buttons.map((tab) => tab.children.find((c) => c instanceof Image && c.url?.includes("/player/")) as Image);
+    expect(icons(win).map((icon) => icon?.url?.split("images/")[1])).toEqual(["player/jinbi.png", "player/mianfei2.png", "player/qiandao.png", "player/suipian.png"]);
+    await loadsAnswered();
+    const centred = (w: PlayerLockWindow) => icons(w).map((icon) => [icon.x, icon.y].map((v, i) => v - ([136, 74][i] - [icon.width, icon.height][i]) / 2));
+    expect(centred(win).flat().every((off) => Math.abs(off) < 0.5)).toBe(true);
+    tap(win.backBtn);
+    clock.advance(5000);
+    const again = open(PlayerLockWindow);
+    clock.advance(600);
+    await loadsAnswered();
+    expect(again).not.toBe(win);
+    expect(icons(again).every((icon) => icon.width > 0)).toBe(true);
+    expect(centred(again).flat().every((off) => Math.abs(off) < 0.5)).toBe(true);
   });
 
   // Downloads, draws and captures whole screens, which takes long on a busy machine.

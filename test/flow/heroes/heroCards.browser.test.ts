@@ -46,8 +46,13 @@ describe("hero cards", () => {
     const card = new PlayerListItem();
     card.data = fd.getPlayerLockLo(1002);
     expect(looks(card)).toEqual([String(fd.getPlayerLo(1002).name), "none", "", false]);
+    const picture = () => card.bg.url?.split("/").pop();
+    expect(picture()).toBe("putong.png");
     card.selected = true;
-    expect(card.bgBox.scaleX).toBeCloseTo(1.05);
+    expect([card.bgBox.scaleX, picture()]).toEqual([1.05, "xuanzhong.png"]);
+    // a rebuild of the owned card shows the plain picture
+    card.data = card.data;
+    expect(picture()).toBe("putong.png");
     card.data = null;
     expect(looks(card)).toEqual(["敬请期待", "none", "", true]);
   });

@@ -70,6 +70,16 @@ describe("lucky multiplier window", () => {
     expect(onStage(MainUI)).toBeNull();
   });
 
+  it("closed while its video is on its way, it answers no video: no spin, no gold", async () => {
+    const { win, fd, clock } = await lucky(10);
+    tap(win.videoBtn);
+    stageTap(20, win.videoBtn.y + 10);
+    expect(onStage(LuckyWindow)).toBeNull();
+    answerVideo("success", ShareId.ID_5);
+    clock.advance(5000);
+    expect([win._isTurning, fd.gold, AddGoldPanel.getInstance().isShowing]).toEqual([false, 0, false]);
+  });
+
   it("a touch beside the video button closes it at rest but not during a spin; other video ids change nothing", async () => {
     const { win } = await lucky();
     tap(win.videoBtn);

@@ -14,7 +14,7 @@ import { UpdateType } from "../../../src/services/constants/UpdateType";
 import { DataManager } from "../../../src/services/data/DataManager";
 import { recordBroadcasts } from "../../fight/scene/sceneFixture";
 import { answerVideo, flowSetup, onStage, open, videosAsked } from "../flowFixture";
-import { screenshot, tap } from "../windowKit";
+import { loadsAnswered, screenshot, tap } from "../windowKit";
 
 /** Every gold hero: the wheel then offers none. */
 const ALL_GOLD = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012];
@@ -134,6 +134,26 @@ describe("lucky wheel", () => {
   });
 
   // Downloads, draws and captures whole screens, which takes long on a busy machine.
+  it("the wheel scales in at the entrance; a tap on a button in the middle of its shine leaves it at its place", async () => {
+    const f = await flowSetup({ shell: true, seed: 1 });
+    const win = open(TurnTableWindow);
+    expect(win.wheel.scaleX).toBe(0);
+    await loadsAnswered();
+    f.clock.advance(250);
+    expect(win.wheel.scaleX).toBeGreaterThan(0);
+    f.clock.advance(650);
+    expect([win.wheel.scaleX, win.wheel.scaleY]).toEqual([0.9, 0.9]);
+    const home = (f.engine.stage.stageWidth - 376) / 2;
+    // the shine holds the button centred from its pulse on
+    f.clock.advance(700);
+    expect(win._adBtn.anchorOffsetX).toBeGreaterThan(0);
+    const at = win._adBtn.localToGlobal(win._adBtn.anchorOffsetX, 68);
+    f.engine.touch.tap(at.x, at.y);
+    expect(videosAsked()).toEqual([ShareId.ID_9]);
+    f.clock.advance(1000);
+    expect([win._adBtn.x, win._adBtn.anchorOffsetX, win._adBtn.scaleX]).toEqual([home, 0, 1]);
+  });
+
   it("on the screen: the disc, its slots, the hero on the top slot and the buttons", { timeout: 60_000 }, async () => {
     const { engine, win } = await wheel({ wins: 5, seed: 3 });
     expect(win._playerLockLo).not.toBeNull();

@@ -14,6 +14,7 @@ import { RankVo } from "../../../src/services/data/RankVo";
 import { recordBroadcasts } from "../../fight/scene/sceneFixture";
 import { answerVideo, closeWindow, flowSetup, onStage, open, videosAsked } from "../flowFixture";
 import { loadStartGroup, screenshot, tap } from "../windowKit";
+import { Image } from "../../../src/display/widgets/Image";
 import { clearLog, loggedLines } from "../../support/logCapture";
 
 const ALL_GOLD = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012];
@@ -80,7 +81,7 @@ describe("fight-fail window", () => {
     expect(videosAsked()).toEqual([ShareId.ID_8, ShareId.ID_8]);
   });
 
-  it("buys the hero with enough gold and the receive window puts it to use; short of gold opens the quick-gold window", async () => {
+  it("buys the hero with enough gold and the receive window puts it to use in a fight started at once; short of gold opens the quick-gold window", async () => {
     const { win, fd, clock } = await summary(FightFail, { gold: 10000 });
     const row = win.playerLockLo!;
     tap(win.buyCard);
@@ -95,7 +96,7 @@ describe("fight-fail window", () => {
     rec.stop();
     expect(fd.currentPlayerId).toBe(Number(row.playerId));
     expect([onStage(ReceivePlayerWindow), onStage(FightFail)]).toEqual([null, null]);
-    expect(rec.codes().filter((c) => c === UpdateType.FIGHT_PREPARE)).toHaveLength(1);
+    expect(rec.codes().filter((c) => c === UpdateType.FIGHT_PREPARE || c === UpdateType.RESTART)).toEqual([UpdateType.FIGHT_PREPARE, UpdateType.RESTART]);
 
     const poor = await summary(FightFail, { gold: 0 });
     const notices = vi.spyOn(DataManager.getInstance().fightData!, "checkGold");
@@ -107,6 +108,9 @@ describe("fight-fail window", () => {
   // Downloads, draws and captures whole screens, which takes long on a busy machine.
   it("on the screen: score block, gold strip, hero card with its price, share and the two buttons", { timeout: 60_000 }, async () => {
     const { engine, win } = await summary(FightFail, { pictures: true });
+    win.videoBtn.visible = true;
+    const label = win.videoBtn.children.find((c) => c instanceof Image && c.url?.endsWith("mianfeijinbi.png")) as Image;
+    expect(label.url).toContain("images/fightPass/");
     expect(await screenshot(engine, "fight-fail", win)).toEqual([]);
   });
 });

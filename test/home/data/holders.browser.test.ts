@@ -12,6 +12,7 @@ import { DebugPlatform } from "../../../src/services/platform/DebugPlatform";
 import { shippedData } from "../../services/support";
 import { loggedLines } from "../../support/logCapture";
 import { homeSetup, picturesShown, saveKey } from "../homeFixture";
+import { RewardItem } from "../../../src/home/activity/RewardItem";
 
 const DAY = 86_400_000;
 const hub = () => DataManager.getInstance();
@@ -80,7 +81,7 @@ describe("the sign-in day", () => {
 describe("launch options", () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it("acts on a changed query only: id 4 opens the world ranking each time it comes back changed", async () => {
+  it("acts on a changed query only: id 4 opens the world ranking each time it comes back changed, and a key missing both times is no change", async () => {
     await homeSetup();
     const share = hub().shareData!;
     const open = vi.spyOn(ScreenLinks, "open").mockImplementation(() => {});
@@ -96,7 +97,21 @@ describe("launch options", () => {
     const { cardId: _gone, ...withoutCard } = query;
     share.checkLaunchOptions(true, { query: { ...withoutCard } });
     share.checkLaunchOptions(true, { query: { ...withoutCard } });
+    expect(open).toHaveBeenCalledTimes(3);
+    // a page address carrying only the id, at every return to the foreground
+    share.checkLaunchOptions(true, { query: "id=4" as unknown as Record<string, unknown> });
+    share.checkLaunchOptions(true, { query: "id=4" as unknown as Record<string, unknown> });
+    share.checkLaunchOptions(true, { query: "id=4" as unknown as Record<string, unknown> });
     expect(open).toHaveBeenCalledTimes(4);
+  });
+
+  it("takes only the eight share keys of a launch query given as a record", async () => {
+    await homeSetup();
+    const share = hub().shareData!;
+    const query = JSON.parse('{"id": "12", "nickname": 5, "__proto__": {"polluted": 1}, "count": 99, "shareRemainNum": 7, "key": "3"}');
+    share.checkLaunchOptions(false, { query });
+    const vo = share.launchShareVo as unknown as Record<string, unknown>;
+    expect([vo.id, vo.nickname, vo.key, vo.count, vo.shareRemainNum, vo.polluted]).toEqual([12, "5", 3, undefined, undefined, undefined]);
   });
 
   it("reads a query given as text with its values decoded, so a nickname stays one value", async () => {
@@ -206,13 +221,18 @@ describe("user record", () => {
     await homeSetup();
     const user = hub().userData!;
     user.userInfoVo.gold = 100;
-    expect(user.updateData([{ goodsType: GoodsType.GOLD, value: 150 }])).toEqual({ updateArray: [], reward: { text: "", isShowName: true, isCollectGoods: false } });
+    const none = user.updateData([{ goodsType: GoodsType.GOLD, value: 150 }]);
+    expect(none.updateArray).toEqual([]);
+    expect(none.reward).toBeInstanceOf(RewardItem);
+    expect([none.reward.source, none.reward.content]).toEqual(["", ""]);
     expect(user.userInfoVo.gold).toBe(100);
-    expect(user.parseRewardVo([{ goodsType: GoodsType.GOLD, value: 150 }]).reward.text).toBe("2_50");
+    const gained = user.parseRewardVo([{ goodsType: GoodsType.GOLD, value: 150 }]);
+    expect(gained.reward).toBeInstanceOf(RewardItem);
+    expect([gained.reward.source, gained.reward.content, gained.reward.goods]).toEqual(["2_50", "金币", []]);
     const heard = vi.spyOn(ApplicationManager.getInstance(), "globalUpdate");
     user.userInfoVoSure = Object.assign(Object.create(Object.getPrototypeOf(user.userInfoVo)), { gold: 200 });
     user.userInfoVo.gold = 200;
-    expect(user.parseRewardVo([{ goodsType: GoodsType.GOLD, value: 150 }], false).reward.text).toBe("");
+    expect(user.parseRewardVo([{ goodsType: GoodsType.GOLD, value: 150 }], false).reward.content).toBe("");
     expect([user.userInfoVo.gold, user.userInfoVoSure!.gold]).toEqual([150, 150]);
     expect(heard.mock.calls.some(([codes]) => codes.includes(UpdateType.USER_INFO))).toBe(true);
     heard.mockRestore();

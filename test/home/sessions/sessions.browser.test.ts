@@ -86,6 +86,30 @@ describe("the player session", () => {
   });
 });
 
+describe("the player session's record check", () => {
+  it.each([
+    ["negative gold", { gold: -5 }, "gold"],
+    ["a hero id as text", { openPlayerIds: [1002, "1003"] }, "openPlayerIds"],
+    ["a broken current hero", { currentPlayerId: 1002.5 }, "currentPlayerId"],
+    ["a view count of no hero", { playerLockVoList: [{ playerId: "x", adCount: 1 }] }, "playerLockVoList"],
+    ["a negative fragment count", { playerPartVoList: [{ playerId: 1015, count: -3 }] }, "playerPartVoList"],
+    ["a player id as text", { userInfoVo: { playerId: "7" } }, "userInfoVo.playerId"],
+  ])("refuses a record with %s, whole and logged", (_name, leaves, key) => {
+    const fightData = hub().fightData!;
+    const before = { gold: fightData.gold, heroes: [...fightData.openPlayerIds], current: fightData.currentPlayerId };
+    reply(2, 2, { gold: 777, updateTime: Date.now() + 60_000, ...leaves });
+    expect({ gold: fightData.gold, heroes: fightData.openPlayerIds, current: fightData.currentPlayerId }).toEqual(before);
+    expect(loggedLines("error").some((line) => line.includes("玩家数据字段类型错误，已忽略: " + key))).toBe(true);
+  });
+
+  it("applies a record that passes but never takes the openid from it", () => {
+    const user = hub().userData!;
+    user.userInfoVo.openid = "mine";
+    reply(2, 2, { gold: 321, updateTime: Date.now() + 60_000, openPlayerIds: [1002, 1003], userInfoVo: { openid: "theirs", playerId: 9 } });
+    expect([hub().fightData!.gold, user.userInfoVo.openid, user.userInfoVo.playerId]).toEqual([321, "mine", 9]);
+  });
+});
+
 describe("the rank session", () => {
   it("stores the board of the request's kind and its own place, keeping the last place when a reply has none", () => {
     const rankData = hub().rankData!;

@@ -6,7 +6,7 @@ import { registerClass } from "../../../src/framework/utils/ClassRegistry";
 import { ApplicationLayerType } from "../../../src/framework/window/ApplicationLayerType";
 import { Window } from "../../../src/framework/window/Window";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
-import { AD_ANSWER_TIMEOUT, SdkManager, type VideoRequester } from "../../../src/services/sdk/SdkManager";
+import { AD_ANSWER_TIMEOUT, LATE_ANSWER_WAIT, SdkManager, type VideoRequester } from "../../../src/services/sdk/SdkManager";
 import { freshLayer } from "../../support/engineHarness";
 import { loggedLines } from "../../support/logCapture";
 
@@ -76,6 +76,38 @@ describe("video requests", () => {
     NativeShell.answer("adCallback", "success|6");
     expect(a.answers).toHaveLength(1);
     expect(listener.heard).toEqual([]);
+  });
+
+  it("a late answer settles only the request it belongs to: the newer request of the id waits for its own", () => {
+    const sdk = SdkManager.getInstance();
+    const a = requester();
+    const b = requester();
+    const old = sdk.showAd(5, a);
+    engine.clock.advance(AD_ANSWER_TIMEOUT + 100);
+    const fresh = sdk.showAd(5, b);
+    NativeShell.answer("adCallback", "success|5");
+    expect(b.answers).toEqual([]);
+    expect(sdk.isPending(fresh)).toBe(true);
+    NativeShell.answer("adCallback", "success|5");
+    expect(a.answers).toEqual([[old, false, 5]]);
+    expect(b.answers).toEqual([[fresh, true, 5]]);
+    expect(loggedLines("warn").filter((line) => line.includes("视频回复超时后到达"))).toHaveLength(1);
+  });
+
+  it("a time-out whose late answer never comes is forgotten, and drops no later answer", () => {
+    const sdk = SdkManager.getInstance();
+    const a = requester();
+    const first = sdk.showAd(7, a);
+    engine.clock.advance(AD_ANSWER_TIMEOUT + LATE_ANSWER_WAIT + 100);
+    // an answer nobody waits for any more is broadcast as usual
+    NativeShell.answer("adCallback", "success|7");
+    expect(a.answers).toEqual([[first, false, 7]]);
+    expect(listener.heard).toEqual([[UpdateType.SHARE_UPDATE, "7"]]);
+    const b = requester();
+    const token = sdk.showAd(7, b);
+    NativeShell.answer("adCallback", "success|7");
+    expect(b.answers).toEqual([[token, true, 7]]);
+    expect(loggedLines("warn").some((line) => line.includes("视频请求超时"))).toBe(true);
   });
 
   it("each request waits its own full time", () => {
