@@ -1,8 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { AddressInfo, Socket } from "node:net";
 import { AvatarPicture } from "./AvatarPicture.ts";
+import { ConnectionWatch } from "./ConnectionWatch.ts";
 import { ERR_HOST, type LoginExchange } from "./LoginExchange.ts";
 import { RankBoard } from "./RankBoard.ts";
+import { REAL_SERVER_CLOCK, type ServerClock } from "./ServerClock.ts";
 import { DEFAULT_LIMITS, MAX_BODY, type ServerLimits } from "./ServerLimits.ts";
 
 /** The rank module and its one command, the world-ranking query. */
@@ -35,6 +37,8 @@ export interface GameServerOptions {
   log?: (line: string) => void;
   /** Connection and time limits; each one missing takes its default. */
   limits?: Partial<ServerLimits>;
+  /** The timers of the request time limit and the idle close; the wall clock by default. */
+  clock?: ServerClock;
   /**
    * The page origins whose scripts may use the login exchange ("*": any); requests without an
    * origin (not from a page) are always served. None by default.
@@ -53,8 +57,9 @@ export interface GameServerOptions {
  * GET `api/apps/jscode2session` is the login exchange, open to the pages of `exchangeOrigins`
  * only; GET `avatar/N.png` a face picture of the sample board. Any other path is not found. The
  * protocol and the pictures allow every origin's cross-origin calls. Requests must arrive within
- * the time limit, idle connections close, and connections past the cap are refused. Each request
- * is logged in one line, without its query.
+ * the time limit, idle connections close (both timed by a `ConnectionWatch` on each connection,
+ * on the server's clock), and connections past the cap are refused. Each request is logged in one
+ * line, without its query.
  */
 export class GameServer {
   private readonly server: Server;
@@ -66,6 +71,10 @@ export class GameServer {
   private readonly protocolPath: string;
   private readonly exchangePath: string;
   private readonly avatarPath: string;
+  private readonly limits: ServerLimits;
+  private readonly watches = new WeakMap<Socket, ConnectionWatch>();
+  /** The `Keep-Alive` header of an answer that keeps its connection open. */
+  private readonly keepAliveHeader: string | null;
 
   constructor(options: GameServerOptions = {}) {
     this.board = options.board ?? new RankBoard();
@@ -75,25 +84,26 @@ export class GameServer {
     this.protocolPath = options.basePath ?? "/";
     this.exchangePath = this.protocolPath.replace(/\/+$/, "") + EXCHANGE_PATH;
     this.avatarPath = this.protocolPath + "avatar/";
-    const limits = { ...DEFAULT_LIMITS, ...options.limits };
-    this.server = createServer(
-      {
-        requestTimeout: limits.requestTimeoutMs,
-        headersTimeout: limits.requestTimeoutMs,
-        // Node checks the two limits above on this beat (30 s by default).
-        connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(limits.requestTimeoutMs / 4))),
-      },
-      (request, response) => {
-        this.handle(request, response).catch((error) => {
-          this.log(`${request.method} ${GameServer.shownPath(request)} -> 500 ${String(error)}`);
-          if (!response.headersSent) response.writeHead(500, { Connection: "close" });
-          response.end();
-        });
-      },
-    );
-    this.server.keepAliveTimeout = limits.keepAliveMs;
+    const limits = (this.limits = { ...DEFAULT_LIMITS, ...options.limits });
+    const seconds = Math.floor(limits.keepAliveMs / 1000);
+    this.keepAliveHeader = seconds > 0 ? `timeout=${seconds}` : null;
+    // The time limits are the connection watches' own, on `clock`: Node's are all turned off.
+    this.server = createServer({ requestTimeout: 0, headersTimeout: 0 }, (request, response) => {
+      this.watches.get(request.socket)?.requestStarted(request, response);
+      if (this.keepAliveHeader && response.shouldKeepAlive) response.setHeader("Keep-Alive", this.keepAliveHeader);
+      this.handle(request, response).catch((error) => {
+        this.log(`${request.method} ${GameServer.shownPath(request)} -> 500 ${String(error)}`);
+        if (!response.headersSent) GameServer.closeAfter(response).writeHead(500);
+        response.end();
+      });
+    });
+    this.server.keepAliveTimeout = 0;
     this.server.maxConnections = limits.maxConnections;
     this.server.on("drop", () => this.log(`connection refused: ${limits.maxConnections} connections open`));
+    const clock = options.clock ?? REAL_SERVER_CLOCK;
+    this.server.on("connection", (socket: Socket) => {
+      this.watches.set(socket, new ConnectionWatch(socket, clock, limits, (request) => this.logTimedOut(request)));
+    });
   }
 
   /** Starts listening; resolves with the address actually bound (port 0 picks a free one). */
@@ -116,7 +126,7 @@ export class GameServer {
     const path = GameServer.path(request);
     const method = request.method ?? "";
     // A body this server does not read is not drained either: its connection closes after the answer.
-    if (!(path === this.protocolPath && method === "POST") && GameServer.hasBody(request)) response.setHeader("Connection", "close");
+    if (!(path === this.protocolPath && method === "POST") && GameServer.hasBody(request)) GameServer.closeAfter(response);
     if (path === this.exchangePath) return this.routeExchange(request, response, method);
     const open = path === this.protocolPath || path.startsWith(this.avatarPath);
     if (!open) return this.refuse(request, response, 404, "not found");
@@ -146,7 +156,7 @@ export class GameServer {
     }
     if (body === "tooLarge") {
       // Answered at once, and the connection closes: the rest of the body is never read.
-      GameServer.sendJson(response, 413, GameServer.failure(STATUS_BAD_REQUEST), { Connection: "close" });
+      GameServer.sendJson(GameServer.closeAfter(response), 413, GameServer.failure(STATUS_BAD_REQUEST));
       this.log(`POST ${GameServer.shownPath(request)} -> 413 body over ${MAX_BODY} bytes`);
       return;
     }
@@ -219,9 +229,22 @@ export class GameServer {
     this.log(`${GameServer.shownMethod(request)} ${GameServer.shownPath(request)} -> ${status}`);
   }
 
-  private static sendJson(response: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
+  /** A request that did not come in whole within the time limit, logged by its method and path once its headers were in. */
+  private logTimedOut(request: IncomingMessage | null): void {
+    const shown = request ? `${GameServer.shownMethod(request)} ${GameServer.shownPath(request)}` : "request";
+    this.log(`${shown} -> 408 not in whole within ${this.limits.requestTimeoutMs} ms`);
+  }
+
+  /** Makes `response` close its connection once sent. */
+  private static closeAfter(response: ServerResponse): ServerResponse {
+    response.setHeader("Connection", "close");
+    response.removeHeader("Keep-Alive");
+    return response;
+  }
+
+  private static sendJson(response: ServerResponse, status: number, value: unknown): void {
     const body = Buffer.from(JSON.stringify(value));
-    response.writeHead(status, { "Content-Type": "application/json; charset=utf-8", "Content-Length": body.length, ...headers }).end(body);
+    response.writeHead(status, { "Content-Type": "application/json; charset=utf-8", "Content-Length": body.length }).end(body);
   }
 
   private static failure(status: number, serialNumber = -1): ProtocolReply {

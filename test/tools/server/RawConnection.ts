@@ -49,6 +49,38 @@ export class RawConnection {
     ]).finally(() => clearTimeout(timer));
   }
 
+  /**
+   * The status codes of the server's answers once `count` of them are in whole (by their
+   * Content-Length), or of those in when the connection closes first.
+   */
+  answers(count: number): Promise<number[]> {
+    return new Promise((resolve) => {
+      const check = () => {
+        const statuses = this.wholeAnswers();
+        if (statuses.length < count && !this.closed) return;
+        this.socket.off("data", check);
+        resolve(statuses);
+      };
+      this.socket.on("data", check);
+      void this.whenClosed.then(check);
+      check();
+    });
+  }
+
+  private wholeAnswers(): number[] {
+    const statuses: number[] = [];
+    let at = 0;
+    for (;;) {
+      const headEnd = this.received.indexOf("\r\n\r\n", at);
+      if (headEnd < 0) return statuses;
+      const head = this.received.slice(at, headEnd);
+      const end = headEnd + 4 + Number(/\r\ncontent-length: *(\d+)/i.exec(head)?.[1] ?? 0);
+      if (end > this.received.length) return statuses;
+      statuses.push(Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0));
+      at = end;
+    }
+  }
+
   /** The status code of the server's first answer, or 0 before any. */
   get status(): number {
     return Number(/^HTTP\/1\.1 (\d{3})/.exec(this.received)?.[1] ?? 0);
