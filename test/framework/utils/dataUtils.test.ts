@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { WallClock } from "../../../src/engine/time/WallClock";
 import { DateUtil } from "../../../src/framework/utils/DateUtil";
 import { NumberUtil } from "../../../src/framework/utils/NumberUtil";
 import { ObjectUtil } from "../../../src/framework/utils/ObjectUtil";
@@ -28,8 +29,7 @@ describe("DateUtil and NumberUtil", () => {
   });
 
   it("knows today by calendar day, not by day of the month", () => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date(2024, 4, 15, 10));
+    WallClock.pin(new Date(2024, 4, 15, 10).getTime());
     expect(DateUtil.isSameDay(new Date(2024, 4, 15, 0, 0, 1).getTime())).toBe(true);
     expect(DateUtil.isSameDay(new Date(2024, 3, 15, 10).getTime())).toBe(false);
     expect(DateUtil.isSameDay(new Date(2023, 4, 15, 10).getTime())).toBe(false);
