@@ -56,10 +56,9 @@ function gameLines(play: Play, level: string): Promise<string[]> {
 }
 
 /** Opens a first game whose first level ends fast and surely, with the requests faulted by `fault`. */
-function openFaulted(fault: (page: Page) => Promise<void>, init?: () => void): Promise<Play> {
+function openFaulted(fault: (page: Page) => Promise<void>): Promise<Play> {
   return Play.open(inject("gameUrl"), {
     query: "test&seed=4",
-    init,
     prepare: async (page) => {
       await changeTable(page, "FightLevelLoop", { 1: SAFE_LEVEL });
       await fault(page);
@@ -76,9 +75,9 @@ describe("fighters whose figure files fail in the built game", () => {
   });
 
   it.each<[string, (page: Page) => Promise<void>]>([
-    ["every monster's skeleton file answers 404", (page) => page.route(MONSTER_SKELETONS, (route) => route.fulfill({ status: 404, body: "not found" }))],
-    ["every monster's picture is cut off", (page) => page.route(MONSTER_PICTURES, (route) => route.abort("connectionreset"))],
-    ["the hero's picture answers 404", (page) => page.route(HERO_PICTURES, (route) => route.fulfill({ status: 404, body: "not found" }))],
+    ["every monster's skeleton file answers 404", async (page) => void (await page.route(MONSTER_SKELETONS, (route) => route.fulfill({ status: 404, body: "not found" })))],
+    ["every monster's picture is cut off", async (page) => void (await page.route(MONSTER_PICTURES, (route) => route.abort("connectionreset")))],
+    ["the hero's picture answers 404", async (page) => void (await page.route(HERO_PICTURES, (route) => route.fulfill({ status: 404, body: "not found" })))],
   ])("%s: the stand-in fights in its place, the fight ends, and no hit bar shows without a figure", async (_name, fault) => {
     play = await openFaulted(fault);
     await enterFight(play);
