@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineLog, ResourceEvent, ResourceStore, ResourceType, SpriteSheet, Texture } from "../../src/engine";
+import { AssetLoader } from "../../src/engine/resource/AssetLoader";
+import { LoadDeadline } from "../../src/engine/resource/LoadDeadline";
+import { testEngine } from "../support/engineHarness";
+import { FakeWaitClock } from "../support/FakeWaitClock";
 
 const BASE = "/test/fixtures/resource/";
 
@@ -152,6 +156,46 @@ describe("resource store: loads by URL", () => {
     await store.whenIdle();
     expect(answered.sort()).toEqual(["data", "missing null", "pixel true"]);
     expect(store.loadingCount).toBe(0);
+  });
+});
+
+describe("resource store: time-outs", () => {
+  afterEach(() => {
+    AssetLoader.waitClock = LoadDeadline.pageClock;
+    vi.restoreAllMocks();
+    EngineLog.setSink(null);
+  });
+
+  it("gives up on a silent download only after its time of real time with the page shown: engine time and a hidden page do not count", async () => {
+    const errors: string[] = [];
+    EngineLog.setSink((level, parts) => level === "error" && errors.push(parts.join(" ")));
+    const wait = (AssetLoader.waitClock = new FakeWaitClock());
+    const signals: AbortSignal[] = [];
+    vi.spyOn(globalThis, "fetch").mockImplementation((_url, init) => {
+      signals.push(init!.signal!);
+      return new Promise<Response>(() => {});
+    });
+    const engine = await testEngine();
+    const store = new ResourceStore();
+    store.timeout = 30_000;
+    let answer: unknown = "waiting";
+    store.getResByUrl(BASE + "data.json", (data) => (answer = data));
+    const turn = () => new Promise((next) => setTimeout(next, 0));
+    await turn();
+
+    engine.clock.advance(120_000);
+    wait.advance(29_000);
+    wait.hide();
+    wait.advance(600_000);
+    wait.show();
+    wait.advance(999);
+    await turn();
+    expect([answer, signals.map((s) => s.aborted)]).toEqual(["waiting", [false]]);
+
+    wait.advance(1);
+    await store.whenIdle();
+    expect([answer, signals.map((s) => s.aborted)]).toEqual([null, [true]]);
+    expect(errors.filter((line) => line.includes("no answer within 30000 ms"))).toHaveLength(1);
   });
 });
 

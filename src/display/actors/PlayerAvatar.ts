@@ -1,5 +1,6 @@
 import { DisplayObjectContainer, Ease, Point, Rectangle, Tween, type DisplayObject, type Event } from "../../engine";
 import { CoreContainer } from "../../framework/display/CoreContainer";
+import { LogManager } from "../../framework/log/LogManager";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
 import type { ScriptFunction } from "../../framework/timer/ScriptItem";
 import { registerClass } from "../../framework/utils/ClassRegistry";
@@ -11,6 +12,7 @@ import { Effect } from "../animation/Effect";
 import { MovieClipType } from "../animation/MovieClipType";
 import { Image } from "../widgets/Image";
 import { ActorPorts, type ActorBullet, type ActorHitBar, type ActorRecord } from "./ActorPorts";
+import { STAND_IN_FIGURE, StandInFigure } from "./StandInFigure";
 
 /** Index of the head rectangle (`HEAD` of the body types). */
 const HEAD = 0;
@@ -28,6 +30,8 @@ const HERO_SHIELD = "300005";
 const SHIELD_FRAMES = 20;
 /** Default step time of the aiming swing. */
 const SWING_TIME = 200;
+/** Engine time a fighter waits for its body's files before it shows the stand-in figure. */
+export const FIGURE_WAIT = 3000;
 
 /**
  * The on-screen figure of one fighter: a skeletal body holding a skeletal weapon, an optional
@@ -35,6 +39,10 @@ const SWING_TIME = 200;
  * them, unmirrored, a hit bar, buff icons and one effect. It plays the figure's animations, turns
  * the weapon while aiming, and answers where the muzzle is and where head and body stand on the
  * stage. The point queries fill points the actor owns: use the value at once.
+ *
+ * A body whose files fail, or have not come after `FIGURE_WAIT`, is shown as the stand-in figure
+ * (`StandInFigure`), with hit boxes like any figure; files that arrive later replace it. The hit
+ * bar shows only over a figure, so no bar floats over nothing.
  */
 export class PlayerAvatar extends CoreContainer {
   /** Shows a hit bar. */
@@ -69,6 +77,8 @@ export class PlayerAvatar extends CoreContainer {
   private readonly _originPoint = new Point();
   private _isShieldPlaying = false;
   private _shieldJobId = NaN;
+  /** Token of the wait for the body's files (an exact one-off delay on the engine clock). */
+  private readonly _figureWait = {};
 
   constructor() {
     super();
@@ -116,9 +126,22 @@ export class PlayerAvatar extends CoreContainer {
     }
   }
 
-  /** Loads and plays the body armature. */
+  /** Loads and plays the body armature; the stand-in shows if it fails or is late. */
   setId(name: string): void {
+    Tween.removeTweens(this._figureWait);
+    Tween.get(this._figureWait).wait(FIGURE_WAIT).call(this.figureLate, this, [name]);
+    this._body.setLoadFailHandler(this.figureFailed, this, [name]);
     this._body.setSource(MovieClipType.ANIMATION, name, PathData.IMAGES_ANIMATION, 0, true, this.loadAnimationComplete, this);
+  }
+
+  /** The body shows a figure: its own or the stand-in. */
+  get hasFigure(): boolean {
+    return !!this._body.armature;
+  }
+
+  /** The body shows the stand-in figure in place of its own. */
+  get showsStandIn(): boolean {
+    return this._body.armature?.name === STAND_IN_FIGURE && !this._body.showsSource;
   }
 
   /** Loads and plays the weapon armature (built fresh for weapons that fire through their own animation); an empty name clears the weapon. */
@@ -414,9 +437,9 @@ export class PlayerAvatar extends CoreContainer {
     image.y = image.height / 2;
   }
 
-  /** The hit bar above the figure, for actors that show one. */
+  /** The hit bar above the figure, for actors that show one, once a figure shows. */
   showProgress(on: boolean): void {
-    if (!on || !this.isProgress) {
+    if (!on || !this.isProgress || !this.hasFigure) {
       this._progress?.parent?.removeChild(this._progress);
       return;
     }
@@ -521,6 +544,7 @@ export class PlayerAvatar extends CoreContainer {
 
   /** Releases the clips for reuse of the actor: armatures back to the pool, a self-firing weapon's disposed. */
   clear(withWeapon = true): void {
+    Tween.removeTweens(this._figureWait);
     if (this._data && this.weaponFiresItself()) this._weapon.destroyArmature();
     this._body.clear();
     if (withWeapon) this._weapon.clear();
@@ -541,6 +565,7 @@ export class PlayerAvatar extends CoreContainer {
   override destroy(): void {
     if (this.isDestroy) return;
     Tween.removeTweens(this._weapon);
+    Tween.removeTweens(this._figureWait);
     EnterFrameManager.getInstance().removeExecute(this._shieldJobId);
     this._shieldJobId = NaN;
     this._progress?.destroy();
@@ -552,6 +577,7 @@ export class PlayerAvatar extends CoreContainer {
 
   /** The body armature is shown: hit targets, bone scales, then the figure rests in "idle_1". */
   protected loadAnimationComplete(): void {
+    if (this._body.showsSource) Tween.removeTweens(this._figureWait);
     const armature = this._body.armature;
     const record = this._data;
     const bodyDisplay = armature?.getSlot("body")?.display ?? null;
@@ -591,6 +617,21 @@ export class PlayerAvatar extends CoreContainer {
   /** The weapon armature is shown: it rests in "idle_1". */
   protected loadWeaponComplete(): void {
     this._weapon.armature?.animation.gotoAndPlayByFrame(AnimationActionName.IDLE_1, 0, 0);
+  }
+
+  /** The body's files failed (or hold no armature): the stand-in takes its place. */
+  private figureFailed(name: string): void {
+    if (this.isDestroy || this._body.source !== name) return;
+    Tween.removeTweens(this._figureWait);
+    LogManager.error(this, "角色形象加载失败，换上替身: " + name);
+    this._body.showStandIn(STAND_IN_FIGURE, StandInFigure.build);
+  }
+
+  /** The body's files have not come in time: the stand-in shows until they do. */
+  private figureLate(name: string): void {
+    if (this.isDestroy || this._body.source !== name || this._body.showsSource) return;
+    LogManager.warn(this, "角色形象迟迟未到，先换上替身: " + name);
+    this._body.showStandIn(STAND_IN_FIGURE, StandInFigure.build);
   }
 
   /** The one-off shield animation's time is up (the one-shot frame job ends itself). */

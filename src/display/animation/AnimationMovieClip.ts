@@ -46,6 +46,7 @@ export class AnimationMovieClip extends CoreContainer {
   private readonly _loadHandler2 = new ScriptItem();
   private readonly _playEndHandler = new ScriptItem();
   private readonly _playEndHandler2 = new ScriptItem();
+  private readonly _loadFailHandler = new ScriptItem();
 
   constructor() {
     super();
@@ -111,6 +112,35 @@ export class AnimationMovieClip extends CoreContainer {
   /** The second load callback, run right after the first each time a content is shown. */
   setLoadHandler(fn: ScriptFunction | null, target: unknown = null, args: unknown[] | null = null): void {
     this._loadHandler2.setValues(fn, target, args);
+  }
+
+  /**
+   * Runs when the armature asked for cannot be shown: one of its files failed or holds no armature.
+   * A null function clears it.
+   */
+  setLoadFailHandler(fn: ScriptFunction | null, target: unknown = null, args: unknown[] | null = null): void {
+    this._loadFailHandler.setValues(fn, target, args);
+  }
+
+  /** Whether the armature named by the last `setSource` is on display (not a stand-in, not still loading). */
+  get showsSource(): boolean {
+    return this._type === MovieClipType.ANIMATION && !!this._armature && this._armature.name === this._source;
+  }
+
+  /**
+   * Shows a stand-in armature in place of the one asked for, which has not come or cannot be
+   * shown: taken from the pool under `name`, else made by `build`. The load callbacks run as for
+   * any armature shown. The armature asked for still replaces it if its files arrive later.
+   */
+  showStandIn(name: string, build: () => ArmatureDisplay | null): void {
+    if (this.isDestroy || this._type !== MovieClipType.ANIMATION || this.showsSource) return;
+    if (this._armature?.name === name) return;
+    const armature = CacheManager.getInstance().getTarget<ArmatureDisplay>(CacheId.ANIMATION_MOVIE_CLIP + "_" + name) || build();
+    if (!armature) return;
+    const awaited = this._awaited;
+    if (this._armature) this.clear();
+    this._awaited = awaited;
+    this.attachArmature(armature, name, true);
   }
 
   /** Runs at every loop end of the armature's animation or play end of the frame animation; a null function clears it. */
@@ -204,6 +234,7 @@ export class AnimationMovieClip extends CoreContainer {
     this._loadHandler2.destroy();
     this._playEndHandler.destroy();
     this._playEndHandler2.destroy();
+    this._loadFailHandler.destroy();
     super.destroy();
   }
 
@@ -280,7 +311,10 @@ export class AnimationMovieClip extends CoreContainer {
     this._awaited = null;
     if (!this.isNew && this._armature?.name === name) return;
     const armature = ResourceManager.getInstance().getArmature(name);
-    if (!armature) return;
+    if (!armature) {
+      this._loadFailHandler.apply();
+      return;
+    }
     if (this._armature) this.clear();
     this.attachArmature(armature, name, play);
   }

@@ -2,6 +2,7 @@ import { Assets, Texture as PixiTexture, type SpritesheetData } from "pixi.js";
 import { Texture } from "../display/Texture";
 import { Sound } from "../sound/Sound";
 import { EngineLog } from "../util/EngineLog";
+import { LoadDeadline, type WaitClock } from "./LoadDeadline";
 import { ResourceType } from "./ResourceType";
 import { SpriteSheet } from "./SpriteSheet";
 
@@ -9,10 +10,14 @@ import { SpriteSheet } from "./SpriteSheet";
  * Fetches one URL as one kind of resource and frees what it made. JSON, text, sheet data and
  * sound bytes are fetched directly (so a sheet-shaped JSON file stays plain JSON when asked as
  * such); pictures and fonts go through the renderer's asset loader. Every load either resolves
- * with the data or rejects with the reason, and gives up after `timeoutMs` of silence.
+ * with the data or rejects with the reason, and gives up after `timeoutMs` without an answer,
+ * counted in real time while the page is shown (`LoadDeadline`), never in engine time.
  */
 export class AssetLoader {
   private constructor() {}
+
+  /** The real time and visibility the time-outs read; a test may give its own. */
+  static waitClock: WaitClock = LoadDeadline.pageClock;
 
   /** Cross-origin mode of picture loads ("anonymous" for remote avatars). */
   static set crossOrigin(mode: string) {
@@ -89,24 +94,16 @@ export class AssetLoader {
   /** The body of the URL, read by `read`; an error status, a network failure or silence rejects. */
   private static async fetch<T>(url: string, timeoutMs: number, read: (response: Response) => Promise<T>): Promise<T> {
     const abort = new AbortController();
-    const timer = timeoutMs > 0 ? setTimeout(() => abort.abort(), timeoutMs) : undefined;
-    try {
+    const work = (async () => {
       const response = await fetch(url, { signal: abort.signal });
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       return await read(response);
-    } catch (error) {
-      throw abort.signal.aborted ? new Error(`no answer within ${timeoutMs} ms`) : error;
-    } finally {
-      clearTimeout(timer);
-    }
+    })();
+    return LoadDeadline.race(work, timeoutMs, () => abort.abort(), AssetLoader.waitClock);
   }
 
+  /** The work, or a rejection once `timeoutMs` of shown real time passed without its answer. */
   private static withTimeout<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
-    if (timeoutMs <= 0) return work;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
-    });
-    return Promise.race([work, late]).finally(() => clearTimeout(timer));
+    return LoadDeadline.race(work, timeoutMs, undefined, AssetLoader.waitClock);
   }
 }

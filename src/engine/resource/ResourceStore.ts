@@ -40,7 +40,10 @@ export class ResourceStore extends EventDispatcher {
 
   /** Most group items loading at once. */
   maxConcurrentLoads = 4;
-  /** Milliseconds a download may stay silent before it counts as failed. */
+  /**
+   * Milliseconds a download may go unanswered before it counts as failed: real time while the
+   * page is shown, never engine time (`LoadDeadline`).
+   */
   timeout = 30_000;
 
   private readonly items = new Map<string, ResourceItem>();

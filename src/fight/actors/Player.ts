@@ -20,6 +20,11 @@ const HOP_TIME = 300;
 const FLY_MARGIN = 100;
 /** Time in which a hurried flyer finishes its pass. */
 const FLY_HURRY_TIME = 300;
+/**
+ * The longest a teleport lasts: its effect's eight frames at 24 a second, with time for the
+ * effect to arrive. It ends then even when the effect never loads or never plays to its end.
+ */
+export const FLASH_TIME = 500;
 
 /** The record of the pass a flyer is on. */
 interface FlyData {
@@ -49,6 +54,8 @@ export class Player extends PlayerMover {
   private _skillTypeLast: number = MoveSkillType.NONE;
   private readonly _moveSkillItem = new ScriptItem();
   private _flyData: FlyData | null = null;
+  /** Token of the teleport's own end (an exact one-off delay on the engine clock). */
+  private readonly _flashTime = {};
 
   /** The move skill now running; writing a skill above 0 also makes it the last one. */
   get skillType(): number {
@@ -147,8 +154,8 @@ export class Player extends PlayerMover {
 
   /**
    * Teleports to the grid point (half a cell to the left) behind a frame-animation effect: the
-   * body hides, the effect plays at the new place, and when it ends the body shows again and the
-   * interrupt, when set, takes over.
+   * body hides, the effect plays at the new place, and when it ends (at the latest after
+   * `FLASH_TIME`) the body shows again and the interrupt, when set, takes over.
    */
   flash(outEffect: string, inEffect: string, point: PathPoint): void {
     if (this.isDead) {
@@ -165,10 +172,13 @@ export class Player extends PlayerMover {
     this.x -= this.gridSize / 2;
     effect.setSource(MovieClipType.AVATAR, inEffect, PathData.MOVIES_EFFECT, ActionType.PREPARE, true);
     effect.setPlayEndHandler(this.flashEnd, this);
+    Tween.removeTweens(this._flashTime);
+    Tween.get(this._flashTime).wait(FLASH_TIME).call(this.flashEnd, this);
   }
 
   /** Ends a teleport at once: body back, effect gone. */
   stopFlash(): void {
+    Tween.removeTweens(this._flashTime);
     this.isFlash = false;
     this.show(true);
     const effect = this._effect;
@@ -192,6 +202,7 @@ export class Player extends PlayerMover {
   override destroy(): void {
     if (this.isDestroy) return;
     this.stopMoveSkill();
+    Tween.removeTweens(this._flashTime);
     this._moveSkillItem.destroy();
     this.setMovingHandler(null);
     this.setJumpHandler(null);

@@ -2,12 +2,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ActionMovieClipDirectionType as Dir } from "../../../src/display/animation/ActionMovieClipDirectionType";
 import { Effect } from "../../../src/display/animation/Effect";
 import { ActorPorts, type ActorFightState, type ActorHitBar, type ActorRecord } from "../../../src/display/actors/ActorPorts";
-import { PlayerAvatar } from "../../../src/display/actors/PlayerAvatar";
-import { Shape, type Clock, type DisplayObjectContainer } from "../../../src/engine";
+import { FIGURE_WAIT, PlayerAvatar } from "../../../src/display/actors/PlayerAvatar";
+import { STAND_IN_FIGURE } from "../../../src/display/actors/StandInFigure";
+import { ResourceStore, Shape, type Clock, type DisplayObjectContainer } from "../../../src/engine";
+import { ResourceManager } from "../../../src/framework/resource/ResourceManager";
 import { EnterFrameManager } from "../../../src/framework/timer/EnterFrameManager";
 import { ArmatureFixture } from "../../support/ArmatureFixture";
 import { freshLayer } from "../../support/engineHarness";
-import { primeArmature } from "../displayFixtures";
+import { loggedLines } from "../../support/logCapture";
+import { FakeStore, primeArmature } from "../displayFixtures";
 
 let clock: Clock;
 let layer: DisplayObjectContainer;
@@ -316,5 +319,77 @@ describe("shield, helmets, bar and buffs", () => {
     expect(flip.scaleX).toBe(-1);
     const icons = a.children.filter((c) => c !== flip);
     expect(icons.map((c) => c.x)).toEqual(xs);
+  });
+});
+
+describe("a figure that fails or does not come", () => {
+  let store: FakeStore;
+
+  beforeEach(() => {
+    store = new FakeStore();
+    ResourceManager.getInstance().store = store as unknown as ResourceStore;
+  });
+
+  afterEach(() => {
+    ResourceManager.getInstance().store = ResourceStore.shared;
+  });
+
+  /** A fighter with a hit bar whose body files are asked of the held store (its weapon is at hand). */
+  function heldFighter(overrides: Partial<ActorRecord> = {}): { a: PlayerAvatar; name: string } {
+    const a = actor();
+    a.isProgress = true;
+    const name = "held" + ++serial;
+    a.setData({ ...record(overrides), resource: name });
+    return { a, name };
+  }
+
+  /** Answers the body's three files in their order, with null from the failing one on (which ends the asking). */
+  function deliver(name: string, failing: string | null = null): void {
+    const fixture = ArmatureFixture.hero({ name });
+    for (const [suffix, data] of [["_ske.json", fixture.ske], ["_tex.json", fixture.tex], ["_tex.png", fixture.texture]] as const) {
+      const url = store.urls.find((u) => u.endsWith(name + suffix));
+      if (!url) return;
+      store.answer(url, suffix === failing ? null : data);
+    }
+  }
+
+  const bar = (a: PlayerAvatar) => a.children.find((child) => child instanceof TestHitBar) ?? null;
+  const sizes = (a: PlayerAvatar) => a.getCollideRects().map((r) => [Math.round(r.width), Math.round(r.height)]);
+
+  it.each(["_ske.json", "_tex.json", "_tex.png"])("shows the stand-in at once when its %s fails: hit boxes with the fighter's scales, then the hit bar", (failing) => {
+    const { a, name } = heldFighter({ bodyScaleY: 2 });
+    expect([a.hasFigure, bar(a), sizes(a)]).toEqual([false, null, [[0, 0], [0, 0]]]);
+    deliver(name, failing);
+    expect([a.showsStandIn, a.body.armature?.name]).toEqual([true, STAND_IN_FIGURE]);
+    const [head, body] = a.getCollideRects();
+    expect([Math.round(body.width), Math.round(body.height)]).toEqual([44, 116]);
+    expect(head.width * head.height).toBeGreaterThan(0);
+    expect(head.bottom).toBeLessThanOrEqual(body.y + 10);
+    expect(bar(a)?.y).toBeCloseTo(-a.body.height - 30, 5);
+    expect(loggedLines("error").filter((line) => line.includes(name))).not.toHaveLength(0);
+  });
+
+  it("shows nothing while its files are on their way, the stand-in once the wait is over, and its own figure when they come", () => {
+    const { a, name } = heldFighter();
+    clock.advance(FIGURE_WAIT - 1);
+    expect([a.hasFigure, bar(a)]).toEqual([false, null]);
+    clock.advance(1);
+    expect([a.showsStandIn, bar(a) !== null]).toEqual([true, true]);
+    expect(loggedLines("warn").filter((line) => line.includes(name))).toHaveLength(1);
+    deliver(name);
+    expect([a.showsStandIn, a.body.armature?.name, a.body.armature?.animation.lastAnimationName]).toEqual([false, name, "idle_1"]);
+    expect(sizes(a)[1]).toEqual([40, 60]);
+  });
+
+  it("waits no more once its own figure shows, and a destroyed fighter shows nothing later", () => {
+    const { a, name } = heldFighter();
+    deliver(name);
+    clock.advance(FIGURE_WAIT * 2);
+    expect(a.showsStandIn).toBe(false);
+    const gone = heldFighter();
+    gone.a.destroy();
+    clock.advance(FIGURE_WAIT);
+    deliver(gone.name, "_tex.png");
+    expect(gone.a.body.armature).toBeNull();
   });
 });

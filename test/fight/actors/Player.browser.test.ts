@@ -3,7 +3,8 @@ import { ActionMovieClipDirectionType as Dir } from "../../../src/display/animat
 import { PathPoint } from "../../../src/display/actors/PathPoint";
 import { Random, type Clock, type DisplayObjectContainer, type Engine } from "../../../src/engine";
 import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
-import { Player } from "../../../src/fight/actors/Player";
+import { TimerManager } from "../../../src/framework/timer/TimerManager";
+import { FLASH_TIME, Player } from "../../../src/fight/actors/Player";
 import { MoveSkillType } from "../../../src/fight/data/MoveSkillType";
 import { freshLayer } from "../../support/engineHarness";
 
@@ -139,6 +140,23 @@ describe("move skills", () => {
     expect([p.isFlash, p.x, p.y, p.skillType, flip.visible]).toEqual([true, 225, -150, MoveSkillType.FLASH, false]);
     p.stopFlash();
     expect([p.isFlash, flip.visible]).toEqual([false, true]);
+  });
+
+  it("ends a teleport whose effect never plays after its own time exactly, a same-delay job beside it, and hands over to the interrupt", () => {
+    const p = monster(2, 10);
+    const timers = TimerManager.getInstance();
+    const beside = timers.addExecute(() => {}, null, FLASH_TIME);
+    clock.advance(FLASH_TIME / 2);
+    const calls: boolean[] = [];
+    p.flash("eff_never_there", "eff_never_there", new PathPoint(5, 8));
+    p.setMoveSkillHandler(() => calls.push(p.isFlash));
+    clock.advance(FLASH_TIME - 1);
+    expect([p.isFlash, calls]).toEqual([true, []]);
+    clock.advance(1);
+    expect([p.isFlash, p.getChildAt(0)!.visible, calls]).toEqual([false, true, [false]]);
+    clock.advance(FLASH_TIME * 2);
+    expect(calls).toHaveLength(1);
+    timers.removeExecute(beside);
   });
 
   it("does nothing but stop on a dead actor, leaving the flash flag as it was", () => {
