@@ -3,6 +3,7 @@ import { CoreContainer } from "../../framework/display/CoreContainer";
 import { LogManager } from "../../framework/log/LogManager";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
 import type { ScriptFunction } from "../../framework/timer/ScriptItem";
+import { TimerManager } from "../../framework/timer/TimerManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AnimationActionName } from "../../services/constants/AnimationActionName";
 import { PathData } from "../../services/paths/PathData";
@@ -78,7 +79,8 @@ export class PlayerAvatar extends CoreContainer {
   private _isShieldPlaying = false;
   private _shieldJobId = NaN;
   /** Token of the wait for the body's files (an exact one-off delay on the engine clock). */
-  private readonly _figureWait = {};
+  /** The job that shows the stand-in when the body's files are late. */
+  private _figureWait = NaN;
 
   constructor() {
     super();
@@ -128,8 +130,8 @@ export class PlayerAvatar extends CoreContainer {
 
   /** Loads and plays the body armature; the stand-in shows if it fails or is late. */
   setId(name: string): void {
-    Tween.removeTweens(this._figureWait);
-    Tween.get(this._figureWait).wait(FIGURE_WAIT).call(this.figureLate, this, [name]);
+    TimerManager.getInstance().removeExecute(this._figureWait);
+    this._figureWait = TimerManager.getInstance().addExecute(this.figureLate, this, FIGURE_WAIT, [name], 1);
     this._body.setLoadFailHandler(this.figureFailed, this, [name]);
     this._body.setSource(MovieClipType.ANIMATION, name, PathData.IMAGES_ANIMATION, 0, true, this.loadAnimationComplete, this);
   }
@@ -544,7 +546,7 @@ export class PlayerAvatar extends CoreContainer {
 
   /** Releases the clips for reuse of the actor: armatures back to the pool, a self-firing weapon's disposed. */
   clear(withWeapon = true): void {
-    Tween.removeTweens(this._figureWait);
+    TimerManager.getInstance().removeExecute(this._figureWait);
     if (this._data && this.weaponFiresItself()) this._weapon.destroyArmature();
     this._body.clear();
     if (withWeapon) this._weapon.clear();
@@ -565,7 +567,7 @@ export class PlayerAvatar extends CoreContainer {
   override destroy(): void {
     if (this.isDestroy) return;
     Tween.removeTweens(this._weapon);
-    Tween.removeTweens(this._figureWait);
+    TimerManager.getInstance().removeExecute(this._figureWait);
     EnterFrameManager.getInstance().removeExecute(this._shieldJobId);
     this._shieldJobId = NaN;
     this._progress?.destroy();
@@ -577,7 +579,7 @@ export class PlayerAvatar extends CoreContainer {
 
   /** The body armature is shown: hit targets, bone scales, then the figure rests in "idle_1". */
   protected loadAnimationComplete(): void {
-    if (this._body.showsSource) Tween.removeTweens(this._figureWait);
+    if (this._body.showsSource) TimerManager.getInstance().removeExecute(this._figureWait);
     const armature = this._body.armature;
     const record = this._data;
     const bodyDisplay = armature?.getSlot("body")?.display ?? null;
@@ -622,7 +624,7 @@ export class PlayerAvatar extends CoreContainer {
   /** The body's files failed (or hold no armature): the stand-in takes its place. */
   private figureFailed(name: string): void {
     if (this.isDestroy || this._body.source !== name) return;
-    Tween.removeTweens(this._figureWait);
+    TimerManager.getInstance().removeExecute(this._figureWait);
     LogManager.error(this, "角色形象加载失败，换上替身: " + name);
     this._body.showStandIn(STAND_IN_FIGURE, StandInFigure.build);
   }

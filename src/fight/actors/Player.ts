@@ -6,6 +6,7 @@ import type { PathPoint } from "../../display/actors/PathPoint";
 import { PlayerMover } from "../../display/actors/PlayerMover";
 import { Ease, Random, Tween } from "../../engine";
 import { ScriptItem, type ScriptFunction } from "../../framework/timer/ScriptItem";
+import { TimerManager } from "../../framework/timer/TimerManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
 import { CommonValue } from "../../services/constants/CommonValue";
@@ -55,7 +56,8 @@ export class Player extends PlayerMover {
   private readonly _moveSkillItem = new ScriptItem();
   private _flyData: FlyData | null = null;
   /** Token of the teleport's own end (an exact one-off delay on the engine clock). */
-  private readonly _flashTime = {};
+  /** The job that ends a teleport on its own time, should its effect never end it. */
+  private _flashJob = NaN;
 
   /** The move skill now running; writing a skill above 0 also makes it the last one. */
   get skillType(): number {
@@ -172,13 +174,13 @@ export class Player extends PlayerMover {
     this.x -= this.gridSize / 2;
     effect.setSource(MovieClipType.AVATAR, inEffect, PathData.MOVIES_EFFECT, ActionType.PREPARE, true);
     effect.setPlayEndHandler(this.flashEnd, this);
-    Tween.removeTweens(this._flashTime);
-    Tween.get(this._flashTime).wait(FLASH_TIME).call(this.flashEnd, this);
+    TimerManager.getInstance().removeExecute(this._flashJob);
+    this._flashJob = TimerManager.getInstance().addExecute(this.flashEnd, this, FLASH_TIME, null, 1);
   }
 
   /** Ends a teleport at once: body back, effect gone. */
   stopFlash(): void {
-    Tween.removeTweens(this._flashTime);
+    TimerManager.getInstance().removeExecute(this._flashJob);
     this.isFlash = false;
     this.show(true);
     const effect = this._effect;
@@ -202,7 +204,7 @@ export class Player extends PlayerMover {
   override destroy(): void {
     if (this.isDestroy) return;
     this.stopMoveSkill();
-    Tween.removeTweens(this._flashTime);
+    TimerManager.getInstance().removeExecute(this._flashJob);
     this._moveSkillItem.destroy();
     this.setMovingHandler(null);
     this.setJumpHandler(null);
