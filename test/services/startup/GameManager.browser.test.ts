@@ -15,6 +15,7 @@ import { DebugPlatform } from "../../../src/services/platform/DebugPlatform";
 import { GameManager } from "../../../src/services/startup/GameManager";
 import { freshLayer } from "../../support/engineHarness";
 import { loadTables, registerLanguage, useConfig } from "../support";
+import { TEST_WALL_TIME } from "../../support/wallTime";
 
 let engine: Engine;
 const SAVE_KEY = "kmvo_userInfo_";
@@ -53,8 +54,8 @@ describe("game manager: the first screens", () => {
 
   it.each([
     { signIn: { hasReceived: false }, screens: ["FightWindow", "MainUI", "SignInWindow"] },
-    { signIn: { hasReceived: true, lastTime: Date.now() }, screens: ["FightWindow", "MainUI"] },
-    { signIn: { hasReceived: true, lastTime: Date.now() - 2 * 86_400_000 }, screens: ["FightWindow", "MainUI", "SignInWindow"] },
+    { signIn: { hasReceived: true, lastTime: TEST_WALL_TIME }, screens: ["FightWindow", "MainUI"] },
+    { signIn: { hasReceived: true, lastTime: TEST_WALL_TIME - 2 * 86_400_000 }, screens: ["FightWindow", "MainUI", "SignInWindow"] },
   ])("a returning player with sign-in $signIn sees $screens", ({ signIn, screens }) => {
     LocalStorage.setItem(SAVE_KEY, JSON.stringify({ updateTime: 1, firstGame: 1, signInVo: signIn }));
     new GameManager().openWindows();
