@@ -202,6 +202,8 @@ export class FightData extends BaseData {
   private _saveFailed = false;
   /** The saved record has been read (or found missing) in this run; saves on leaving wait for it. */
   private _recordRead = false;
+  /** The record as last written, its time left out; a save on leaving is needed only when the state differs. */
+  private _writtenState = "";
 
   // --- flags that windows keep here ---
   /** ms a pop-up waits before it shows its close button. */
@@ -1234,9 +1236,12 @@ export class FightData extends BaseData {
     const services = this.services;
     this.updateTime = services.serverTime() || Date.now();
     const key = services.storageKey();
-    if (LocalStorage.setItem(key, JSON.stringify(this.toSaveData()))) {
+    const vo = this.toSaveData();
+    if (LocalStorage.setItem(key, JSON.stringify(vo))) {
       this._saveFailed = false;
+      this._writtenState = FightData.stateText(vo);
     } else {
+      this._writtenState = "";
       LogManager.error(this, "存档写入失败，下次保存时重写: " + key);
       if (!this._saveFailed) services.saveFailed();
       this._saveFailed = true;
@@ -1250,9 +1255,14 @@ export class FightData extends BaseData {
     }
   }
 
-  /** The page is hidden or closing: saves, once the saved record has been read in this run. */
+  /** The page is hidden or closing: saves what changed since the last write, once the saved record has been read in this run. */
   saveOnLeave(): void {
-    if (this._recordRead) this.saveData();
+    if (this._recordRead && FightData.stateText(this.toSaveData()) !== this._writtenState) this.saveData();
+  }
+
+  /** The record's text without its time stamp. */
+  private static stateText(vo: SaveDataVo): string {
+    return JSON.stringify({ ...vo, updateTime: 0 });
   }
 
   /** The saved record built from the live values, key by key as `SAVED_KEYS` lists them. */
@@ -1284,21 +1294,26 @@ export class FightData extends BaseData {
   /**
    * Applies a saved record: each key is checked on its own (`SAVED_KEYS`), a damaged one logged by
    * name and left at its live value or clamped; gold left unbanked on a result screen is banked.
-   * Then the windows are told, the nested records handed on, the music started and the fight set up.
+   * Then the windows are told, the nested records handed on, the music started and the fight set
+   * up; a record that was mended or banked is written back at once.
    */
   setData(record: Record<string, unknown> | null | undefined): void {
     if (this.updateTime && !record) return;
     const checked = new Map<string, unknown>();
+    let mended = false;
     if (record) {
       const [timeKey, ...others] = SAVED_KEYS;
-      const time = this.checkKey(timeKey, record);
+      const { value: time, problem } = checkSaved(timeKey, record[timeKey.key], this);
+      if (problem) LogManager.error(this, "存档字段 " + timeKey.key + " 无效: " + problem);
       if (typeof time === "number" && time) {
         if (this.updateTime !== undefined && this.updateTime >= time) return;
         this.updateTime = time;
       }
       for (const entry of others) {
-        const value = this.checkKey(entry, record);
+        const { value, problem } = checkSaved(entry, record[entry.key], this);
+        if (problem) LogManager.error(this, "存档字段 " + entry.key + " 无效: " + problem);
         if (value !== undefined) checked.set(entry.key, value);
+        mended ||= !!problem;
       }
     }
     this._recordRead = true;
@@ -1325,14 +1340,7 @@ export class FightData extends BaseData {
     if (this.soundEnabled) services.playMusic();
     else services.stopSound();
     this.init();
-    if (banked) this.saveData();
-  }
-
-  /** One key of a saved record as it may be applied (undefined: keep the live value); a damaged value is logged by name. */
-  private checkKey(entry: (typeof SAVED_KEYS)[number], record: Record<string, unknown>): unknown {
-    const { value, problem } = checkSaved(entry, record[entry.key], this);
-    if (problem) LogManager.error(this, "存档字段 " + entry.key + " 无效: " + problem);
-    return value;
+    if (banked || mended) this.saveData();
   }
 
   // ===== helpers =====

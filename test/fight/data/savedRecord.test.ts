@@ -161,6 +161,15 @@ describe("a damaged saved value costs only itself", () => {
     expect(keyErrors()).toEqual([expect.stringContaining("gold")]);
   });
 
+  it("a mended record is written back at once, so the next start finds it sound", () => {
+    storage.setItem("kmvo_userInfo_u1", JSON.stringify({ updateTime: 1, gold: -40, level: 7 }));
+    nextRun();
+    expect(JSON.parse(storage.getItem("kmvo_userInfo_u1")!)).toMatchObject({ gold: 0, level: 7 });
+    expect(keyErrors()).toHaveLength(1);
+    nextRun();
+    expect(keyErrors()).toHaveLength(1);
+  });
+
   it("an older record without the newer keys loads whole, the missing keys at their defaults", () => {
     storage.setItem("kmvo_userInfo_u1", JSON.stringify({ updateTime: 1, gold: 640, level: 3 }));
     const { fight } = nextRun();
@@ -198,14 +207,17 @@ describe("every change of what the player owns is saved at once", () => {
     expect(read()).toBe(expected);
   });
 
-  it("the page's leaving saves only once the record has been read", () => {
+  it("the page's leaving saves what changed since the last write, once the record has been read", () => {
     const { fight } = makeFightData();
     fight.saveOnLeave();
     expect(storage.items.size).toBe(0);
     fight.parseLocalStorageData();
-    fight.gold = 77;
+    fight.soundEnabled = false;
     fight.saveOnLeave();
-    expect(saved().gold).toBe(77);
+    expect(saved().soundEnabled).toBe(false);
+    storage.clear();
+    fight.saveOnLeave();
+    expect(storage.items.size).toBe(0);
   });
 });
 
