@@ -22,7 +22,7 @@ import { PlayerLockVo } from "./PlayerLockVo";
 import { PlayerPartVo } from "./PlayerPartVo";
 import { PlayerType } from "./PlayerType";
 import { SaveDataVo } from "./SaveDataVo";
-import { checkSaved, SAVED_KEYS } from "./SavedKeys";
+import { checkSaved, SAVED_KEYS, type SavedKey } from "./SavedKeys";
 import { BACKUP_SUFFIX, SaveStore } from "./SaveStore";
 import { SkillType } from "./SkillType";
 
@@ -1302,18 +1302,21 @@ export class FightData extends BaseData {
     const checked = new Map<string, unknown>();
     let mended = false;
     if (record) {
+      const take = (entry: SavedKey): unknown => {
+        const { value, problem } = checkSaved(entry, record[entry.key], this);
+        if (problem) LogManager.error(this, "存档字段 " + entry.key + " 无效: " + problem);
+        mended ||= !!problem;
+        return value;
+      };
       const [timeKey, ...others] = SAVED_KEYS;
-      const { value: time, problem } = checkSaved(timeKey, record[timeKey.key], this);
-      if (problem) LogManager.error(this, "存档字段 " + timeKey.key + " 无效: " + problem);
+      const time = take(timeKey);
       if (typeof time === "number" && time) {
         if (this.updateTime !== undefined && this.updateTime >= time) return;
         this.updateTime = time;
       }
       for (const entry of others) {
-        const { value, problem } = checkSaved(entry, record[entry.key], this);
-        if (problem) LogManager.error(this, "存档字段 " + entry.key + " 无效: " + problem);
+        const value = take(entry);
         if (value !== undefined) checked.set(entry.key, value);
-        mended ||= !!problem;
       }
     }
     this._recordRead = true;
@@ -1324,7 +1327,7 @@ export class FightData extends BaseData {
       if (this.goldUnbanked > 0) {
         banked = this.goldUnbanked;
         this.goldUnbanked = 0;
-        this.moveGold(banked);
+        this.gold += banked;
         LogManager.info(this, "上局结算界面未领取的金币已存入: " + banked);
       }
       services.broadcast(
