@@ -183,6 +183,10 @@ export class Engine {
       if (document.visibilityState === "hidden") this.pauseApp();
       else this.resumeApp();
     });
+    // A page closed or left without first turning hidden still pauses, so what must outlive it is written.
+    window.addEventListener("pagehide", () => {
+      if (!Lifecycle.paused) this.pauseApp();
+    });
     this.fit();
     this.clock.addSystem(Engine.updateSystemTicker, 50);
     if (this.options.autoRender) this.clock.setRenderer(() => this.render());

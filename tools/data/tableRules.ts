@@ -556,6 +556,6 @@ export const LANGUAGE_RULES: readonly LanguageRule[] = [
     packetId: "languageCommon",
     tags: ["ok", "cancel", "day", "hour", "minute", "second", "rmbNot", "goldNot", "resource_1", "resource_2", "resource_3", "resource_5", "resource_50", "descrip_1", "descrip_2", "descrip_5"],
   },
-  { file: "content.json", packetId: "languageContent", tags: ["nickName", "adTip", "adLoadFail", "adCountLimit", "AdLimit"] },
+  { file: "content.json", packetId: "languageContent", tags: ["nickName", "adTip", "adLoadFail", "adCountLimit", "AdLimit", "saveFail"] },
   { file: "error.json", packetId: "error", tags: ["-1001", "-1002", "-1003", "-1004", "-1005", "-1006", "-1007"], tagPattern: /^-\d+$/ },
 ];

@@ -1,6 +1,7 @@
 /**
- * The app's pause and resume: the page going hidden and visible (or the host's own hooks).
- * The engine stops its clock while paused; the game adds what else must happen.
+ * The app's pause and resume: the page going hidden (or being closed) and visible again, or the
+ * host's own hooks. The engine stops its clock while paused; the game adds what else must happen,
+ * such as writing what must outlive the page.
  */
 export class Lifecycle {
   private static readonly pauseHandlers: (() => void)[] = [];

@@ -22,6 +22,8 @@ import { PlayerLockVo } from "./PlayerLockVo";
 import { PlayerPartVo } from "./PlayerPartVo";
 import { PlayerType } from "./PlayerType";
 import { SaveDataVo } from "./SaveDataVo";
+import { checkSaved, SAVED_KEYS, type SavedKey } from "./SavedKeys";
+import { BACKUP_SUFFIX, SaveStore } from "./SaveStore";
 import { SkillType } from "./SkillType";
 
 /** Grid size of the stair map in px: level rows turn their ground widths into columns of it. */
@@ -65,8 +67,10 @@ export class FightData extends BaseData {
   mode: number = ModeType.LOOP;
   /** Nothing reads it. */
   modeSelect: number = ModeType.LOOP;
-  private _level = 1;
-  private _levelLoop = 1;
+  /** Level-mode level (saved as `level`); changed by the counters and the saved record only. */
+  _level = 1;
+  /** Loop-mode level (saved as `levelLoop`); changed by the counters and the saved record only. */
+  _levelLoop = 1;
   /** Level of the fight in progress. */
   levelPass = 1;
   /** Last row of a level table; later levels fold into the last ten rows. */
@@ -110,6 +114,11 @@ export class FightData extends BaseData {
   gold = 350;
   /** Gold picked up in the current fight. */
   goldLevel = 0;
+  /**
+   * The fight's gold while its result screen shows it and it is not yet banked (saved), so a
+   * page closed on that screen banks it at the next start; 0 once banked or given up.
+   */
+  goldUnbanked = 0;
   goldAd = 100;
   /** Level-mode score. */
   score = 0;
@@ -189,6 +198,12 @@ export class FightData extends BaseData {
   soundEnabled = true;
   shakeEnabled = true;
   private _saveCountWx = 0;
+  /** The last save failed; the player is told once per run of failures. */
+  private _saveFailed = false;
+  /** The saved record has been read (or found missing) in this run; saves on leaving wait for it. */
+  private _recordRead = false;
+  /** The record as last written, its time left out; a save on leaving is needed only when the state differs. */
+  private _writtenState = "";
 
   // --- flags that windows keep here ---
   /** ms a pop-up waits before it shows its close button. */
@@ -225,7 +240,8 @@ export class FightData extends BaseData {
     this.initFightLevelLo(LocalDataFileName.FIGHT_LEVEL_LOOP);
   }
 
-  private get services(): FightServices {
+  /** The installed services. */
+  get services(): FightServices {
     if (!FightData.services) throw new Error("FightData.services must be installed before the fight data is made.");
     return FightData.services;
   }
@@ -249,9 +265,13 @@ export class FightData extends BaseData {
     this.levelMax = rows.length;
   }
 
-  /** The row of the level in the current mode's table (levels past the last row fold into its last ten); kept in `fightLevelLo`. */
+  /**
+   * The row of the level in the current mode's table (levels past the last row fold into its last
+   * ten; a level the table has no row for reads the nearest row); kept in `fightLevelLo`.
+   */
   getFightLevelLo(level: number): FightLevelLo {
     if (level > this.levelMax) level = this.levelMax - 10 + ((level % this.levelMax) % 10);
+    level = this.nearestLevelRow(level);
     const tables = this.services.tables;
     const row = this.mode === ModeType.LOOP ? tables.getFightLevelLoLoop(level) : tables.getFightLevelLo(level);
     const ground = String(row.groundCount ?? "").split("|");
@@ -259,6 +279,21 @@ export class FightData extends BaseData {
     row.groundCountMax = Math.floor(Number(ground[1]) / GRID_SIZE);
     this.fightLevelLo = row;
     return row;
+  }
+
+  /** The id of the current mode's level row nearest the level (the lower on a tie), logged when the level has no row of its own. */
+  private nearestLevelRow(level: number): number {
+    const table = this.services.tables.getHashMap(this.mode === ModeType.LOOP ? LocalDataFileName.FIGHT_LEVEL_LOOP : LocalDataFileName.FIGHT_LEVEL);
+    if (!Number.isFinite(level)) level = 1;
+    if (table.containsKey(level)) return level;
+    let nearest = level;
+    let distance = Infinity;
+    for (const id of table.keys().map(Number)) {
+      const d = Math.abs(id - level);
+      if (d < distance || (d === distance && id < nearest)) [nearest, distance] = [id, d];
+    }
+    LogManager.error(this, "关卡 " + level + " 没有关卡表的行，改用最近的第 " + nearest + " 行");
+    return nearest;
   }
 
   /** The per-fight reset: stair, monsters, fight gold, revives and head-shot kills; the level row; the queued buffs. */
@@ -270,6 +305,7 @@ export class FightData extends BaseData {
     this.hitHeadDeadCount = 0;
     this.hitHeadDeadCountTotal = 0;
     this.beHitCountTotal = 0;
+    this.goldUnbanked = 0;
     this.hasReward = false;
     this.levelPass = this.level;
     this.levelMaxPass = Math.max(this.levelMaxPass, this.levelPass);
@@ -300,15 +336,17 @@ export class FightData extends BaseData {
     this.isPlate = false;
   }
 
-  /** After a lost fight: loop mode starts again from level 1 with no score; level mode loses its score only. */
+  /** After a lost fight: loop mode starts again from level 1 with no score; level mode loses its score only. Saves a change. */
   resetLevel(): void {
     if (this.isWin) return;
+    const before = [this._levelLoop, this.scoreLoop, this.score].join();
     if (this.mode === ModeType.LOOP) {
       this._levelLoop = 1;
       this.scoreLoop = 0;
     } else {
       this.score = 0;
     }
+    if ([this._levelLoop, this.scoreLoop, this.score].join() !== before) this.saveData();
   }
 
   /** The hero climbed one stair. */
@@ -463,6 +501,12 @@ export class FightData extends BaseData {
 
   // ===== heroes =====
 
+  /** Whether the id names a hero row of the Player table. */
+  isHeroId(id: number): boolean {
+    const row = this.services.tables.getHashMap(LocalDataFileName.PLAYER).get(id) as PlayerLo | undefined;
+    return !!row && Number(row.type) === PlayerType.HERO;
+  }
+
   isOpen(id: number): boolean {
     return this.openPlayerIds.includes(Number(id));
   }
@@ -497,15 +541,16 @@ export class FightData extends BaseData {
     return this.getPlayerLockLo(playerId || this.getCurrentPlayerId());
   }
 
-  /** Unlocks the row's hero, paying its price when asked; the caller saves. */
+  /** Unlocks the row's hero, paying its price when asked, and saves. */
   buyPlayer(lockRow: PlayerLockLo, pay = true): void {
     this.buyPlayerLockLo = lockRow;
     this.openPlayer(Number(lockRow.playerId));
-    if (pay) this.addGold(-Number(lockRow.count));
+    if (pay) this.moveGold(-Number(lockRow.count));
+    this.saveData();
     this.services.broadcast([UpdateType.PLAYER_LOCK_INVITE_UPDATE]);
   }
 
-  /** Unlocks the row's hero without payment; the caller saves. */
+  /** Unlocks the row's hero without payment, and saves. */
   freebuyPlayer(lockRow: PlayerLockLo): void {
     this.buyPlayer(lockRow, false);
   }
@@ -823,8 +868,33 @@ export class FightData extends BaseData {
 
   // ===== gold =====
 
-  /** Banks gold (rounded up, never below 0) and tells the windows; does not save. */
+  /** Banks gold (rounded up, never below 0), saves and tells the windows. */
   addGold(count: number, _unused?: unknown): void {
+    this.moveGold(count);
+    this.saveData();
+  }
+
+  /** The result screen shows the fight's gold: it is kept in the saved record until banked or given up. */
+  holdFightGold(): void {
+    this.goldUnbanked = this.goldLevel;
+    this.saveData();
+  }
+
+  /** The result screen's continue: banks the fight's gold once, and saves. */
+  bankFightGold(): void {
+    this.goldUnbanked = 0;
+    this.addGold(this.goldLevel);
+  }
+
+  /** The fight's gold is given up or paid another way (the mode switch, the lucky multiplier): nothing is left to bank. */
+  dropFightGold(): void {
+    if (this.goldUnbanked === 0) return;
+    this.goldUnbanked = 0;
+    this.saveData();
+  }
+
+  /** Changes the banked gold (rounded up, never below 0) and tells the windows. */
+  private moveGold(count: number): void {
     this.gold = Math.max(0, this.gold + Math.ceil(Number(count)));
     this.services.broadcast([UpdateType.UPDATE_MONEY]);
   }
@@ -1157,13 +1227,24 @@ export class FightData extends BaseData {
 
   // ===== the saved record =====
 
-  /** Writes the player record to local storage and, on every second save, the two cloud values. */
+  /**
+   * Writes the player record to local storage and, on every second save, the two cloud values.
+   * A write the store refuses keeps the record in memory, is logged, and tells the player once
+   * until a save succeeds again; every save writes the whole record.
+   */
   saveData(): void {
     const services = this.services;
     this.updateTime = services.serverTime() || Date.now();
     const key = services.storageKey();
-    if (!LocalStorage.setItem(key, JSON.stringify(this.toSaveData()))) {
+    const vo = this.toSaveData();
+    if (LocalStorage.setItem(key, JSON.stringify(vo))) {
+      this._saveFailed = false;
+      this._writtenState = FightData.stateText(vo);
+    } else {
+      this._writtenState = "";
       LogManager.error(this, "存档写入失败，下次保存时重写: " + key);
+      if (!this._saveFailed) services.saveFailed();
+      this._saveFailed = true;
     }
     this._saveCountWx++;
     if (this._saveCountWx % 2 === 0) {
@@ -1174,125 +1255,95 @@ export class FightData extends BaseData {
     }
   }
 
-  /** The saved record built from the live values. */
+  /** The page is hidden or closing: saves what changed since the last write, once the saved record has been read in this run. */
+  saveOnLeave(): void {
+    if (this._recordRead && FightData.stateText(this.toSaveData()) !== this._writtenState) this.saveData();
+  }
+
+  /** The record's text without its time stamp. */
+  private static stateText(vo: SaveDataVo): string {
+    return JSON.stringify({ ...vo, updateTime: 0 });
+  }
+
+  /** The saved record built from the live values, key by key as `SAVED_KEYS` lists them. */
   toSaveData(): SaveDataVo {
-    const services = this.services;
     const vo = new SaveDataVo();
-    vo.updateTime = this.updateTime ?? 0;
-    vo.loopModeGuide = this.loopModeGuide;
-    vo.levelModeGuide = this.levelModeGuide;
-    vo.level = this._level;
-    vo.levelLoop = this._levelLoop;
-    vo.gold = this.gold;
-    vo.score = this.score;
-    vo.scoreLoop = this.scoreLoop;
-    vo.scoreMax = this.scoreMax;
-    vo.openPlayerIds = this.openPlayerIds;
-    vo.currentPlayerId = this.currentPlayerId;
-    vo.noHero = this.noHero;
-    vo.scorePlate = this.scorePlate;
-    vo.heroShieldCount = this.heroShieldCount;
-    vo.tryPlayerId = this.tryPlayerId;
-    vo.tryPlayerCount = this.tryPlayerCount;
-    vo.inviteCount = this.inviteCount;
-    vo.playerLockVoList = this.playerLockVoList;
-    vo.playerPartVoList = this.playerPartVoList;
-    vo.soundEnabled = this.soundEnabled;
-    vo.shakeEnabled = this.shakeEnabled;
-    vo.guideVo = services.guideRecord() ?? undefined;
-    vo.signInVo = services.signInRecord() ?? undefined;
-    vo.shareList = services.shareList() ?? undefined;
-    vo.userInfoVo = services.userInfo() ?? undefined;
-    vo.firstGame = this.firstGame;
-    vo.PassLevelNum = this.PassLevelNum;
-    vo.OpenLevelModel = this.OpenLevelModel;
-    vo.OpenfightBuff = this.OpenfightBuff;
+    for (const entry of SAVED_KEYS) vo[entry.key] = entry.save(this);
     return vo;
   }
 
   /**
-   * Reads the saved record and applies it. Text that is not a JSON record, or that holds a key
-   * of the wrong kind, is kept under a backup key and the game goes on with a fresh record.
+   * Reads the saved record and applies it. Text too long or too deep to be a record, text that
+   * is not a JSON record, is kept under a backup key and the game goes on with a fresh record;
+   * a record with damaged keys loads its other keys (`setData`).
    */
   parseLocalStorageData(): void {
     const key = this.services.storageKey();
-    const text = LocalStorage.getItem(key);
-    let record: Record<string, unknown> | null = null;
-    if (text) {
-      let problem = "";
-      try {
-        const parsed: unknown = JSON.parse(text);
-        if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) problem = "不是记录";
-        else {
-          const bad = SaveDataVo.badKeys(parsed as Record<string, unknown>);
-          if (bad.length > 0) problem = "字段类型错误: " + bad.join(",");
-          else record = parsed as Record<string, unknown>;
-        }
-      } catch (error) {
-        problem = "无法解析: " + String(error);
-      }
-      if (problem) {
-        const backup = key + FightData.BACKUP_SUFFIX;
-        LocalStorage.setItem(backup, text);
-        LogManager.error(this, "存档" + problem + "，按新存档开始，原文保存在 " + backup);
-      }
+    const { record, problem, text } = SaveStore.read(key);
+    if (problem && text) {
+      const kept = SaveStore.keepBackup(key, text);
+      const where = kept ? "原文保存在 " + key + FightData.BACKUP_SUFFIX : "原文无法备份（存储空间不足）";
+      LogManager.error(this, "存档" + problem + "，按新存档开始，" + where);
     }
     this.setData(record);
   }
 
-  /** What is added to the storage key for the copy of an unreadable record. */
-  static readonly BACKUP_SUFFIX = "_backup";
+  /** What is added to the storage key for the newest copy of an unreadable record. */
+  static readonly BACKUP_SUFFIX = BACKUP_SUFFIX;
 
-  /** Applies a saved record (each key present with the right kind), tells the windows, hands the nested records on, starts the music and sets up the fight. */
+  /**
+   * Applies a saved record: each key is checked on its own (`SAVED_KEYS`), a damaged one logged by
+   * name and left at its live value or clamped; gold left unbanked on a result screen is banked.
+   * Then the windows are told, the nested records handed on, the music started and the fight set
+   * up; a record that was mended or banked is written back at once.
+   */
   setData(record: Record<string, unknown> | null | undefined): void {
     if (this.updateTime && !record) return;
-    if (record && typeof record.updateTime === "number" && record.updateTime) {
-      if (this.updateTime !== undefined && this.updateTime >= record.updateTime) return;
-      this.updateTime = record.updateTime;
-    }
-    const services = this.services;
+    const checked = new Map<string, unknown>();
+    let mended = false;
     if (record) {
-      const take = (key: string, apply: (value: any) => void): void => {
-        if (record[key] != null && SaveDataVo.isKind(key, record[key])) apply(record[key]);
+      const take = (entry: SavedKey): unknown => {
+        const { value, problem } = checkSaved(entry, record[entry.key], this);
+        if (problem) LogManager.error(this, "存档字段 " + entry.key + " 无效: " + problem);
+        mended ||= !!problem;
+        return value;
       };
-      take("loopModeGuide", (v) => (this.loopModeGuide = v));
-      take("levelModeGuide", (v) => (this.levelModeGuide = v));
-      take("level", (v) => (this._level = v));
-      take("levelLoop", (v) => (this._levelLoop = v));
-      take("gold", (v) => (this.gold = v));
-      take("score", (v) => (this.score = v));
-      take("scoreLoop", (v) => (this.scoreLoop = v));
-      take("scoreMax", (v) => (this.scoreMax = v));
-      take("scorePlate", (v) => (this.scorePlate = v));
-      take("noHero", (v) => (this.noHero = v));
-      take("openPlayerIds", (v: unknown[]) => (this.openPlayerIds = v.map(Number)));
-      take("currentPlayerId", (v) => (this.currentPlayerId = v));
-      take("heroShieldCount", (v) => (this.heroShieldCount = v));
-      take("tryPlayerId", (v) => (this.tryPlayerId = v));
-      take("tryPlayerCount", (v) => (this.tryPlayerCount = v));
-      take("inviteCount", (v) => (this.inviteCount = v));
-      take("playerLockVoList", (v: unknown[]) => (this.playerLockVoList = v.map((saved) => copyInto(saved, new PlayerLockVo()))));
-      take("playerPartVoList", (v: unknown[]) => (this.playerPartVoList = v.map((saved) => copyInto(saved, new PlayerPartVo()))));
-      take("soundEnabled", (v) => (this.soundEnabled = v));
-      take("shakeEnabled", (v) => (this.shakeEnabled = v));
-      take("userInfoVo", (v) => services.applyUserInfo(v));
-      take("firstGame", (v) => (this.firstGame = v));
-      take("PassLevelNum", (v) => (this.PassLevelNum = v));
-      take("OpenLevelModel", (v) => (this.OpenLevelModel = v));
-      take("OpenfightBuff", (v) => (this.OpenfightBuff = v));
+      const [timeKey, ...others] = SAVED_KEYS;
+      const time = take(timeKey);
+      if (typeof time === "number" && time) {
+        if (this.updateTime !== undefined && this.updateTime >= time) return;
+        this.updateTime = time;
+      }
+      for (const entry of others) {
+        const value = take(entry);
+        if (value !== undefined) checked.set(entry.key, value);
+      }
+    }
+    this._recordRead = true;
+    const services = this.services;
+    let banked = 0;
+    if (record) {
+      for (const entry of SAVED_KEYS) if (entry.load && checked.has(entry.key)) entry.load(this, checked.get(entry.key));
+      if (this.goldUnbanked > 0) {
+        banked = this.goldUnbanked;
+        this.goldUnbanked = 0;
+        this.gold += banked;
+        LogManager.info(this, "上局结算界面未领取的金币已存入: " + banked);
+      }
       services.broadcast(
         [UpdateType.FIGHT_PREPARE, UpdateType.INIT_MONEY_DATA, UpdateType.CHANGE_HERO, UpdateType.USER_INFO],
         this.gold,
         this.level,
       );
     }
-    const guide = record && SaveDataVo.isKind("guideVo", record.guideVo) ? record.guideVo : undefined;
+    const guide = checked.get("guideVo");
     services.applyGuide(!!guide, guide);
-    services.applySignIn(record && SaveDataVo.isKind("signInVo", record.signInVo) ? record.signInVo : null);
-    services.applyShareList(record && SaveDataVo.isKind("shareList", record.shareList) ? record.shareList : null, this.updateTime ?? 0);
+    services.applySignIn(checked.get("signInVo") ?? null);
+    services.applyShareList(checked.get("shareList") ?? null, this.updateTime ?? 0);
     if (this.soundEnabled) services.playMusic();
     else services.stopSound();
     this.init();
+    if (banked || mended) this.saveData();
   }
 
   // ===== helpers =====
@@ -1363,12 +1414,6 @@ function isEmptyCell(value: unknown): boolean {
 /** One entry drawn uniformly. */
 function pick<T>(list: readonly T[]): T {
   return list[Math.floor(Random.next() * list.length)];
-}
-
-/** Copies a saved entry onto a fresh record. */
-function copyInto<T extends object>(saved: unknown, vo: T): T {
-  ObjectUtil.copyProperties(saved, vo);
-  return vo;
 }
 
 registerClass(FightData, "game.FightData");

@@ -43,6 +43,8 @@ export interface FightServices {
   broadcast(codes: number[], ...args: unknown[]): void;
   /** A floating notice text. */
   notice(text: string): void;
+  /** Tells the player that the progress could not be stored. */
+  saveFailed(): void;
   /** Starts the looping background music. */
   playMusic(): void;
   /** Stops every sound. */

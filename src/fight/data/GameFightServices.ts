@@ -1,9 +1,11 @@
-import { globalUpdateWindows } from "../../framework/app/globals";
+import { Lifecycle } from "../../engine/host/Lifecycle";
+import { getText, globalUpdateWindows } from "../../framework/app/globals";
 import { WebData } from "../../framework/config/WebData";
 import { HttpManager } from "../../framework/net/HttpManager";
 import { ObjectUtil } from "../../framework/utils/ObjectUtil";
 import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { GameSoundId } from "../../services/constants/GameSoundId";
+import { LanguageId } from "../../services/constants/LanguageId";
 import { LocalStorageType } from "../../services/constants/LocalStorageType";
 import { DataManager } from "../../services/data/DataManager";
 import { LocalData } from "../../services/data/LocalData";
@@ -12,8 +14,19 @@ import { platform } from "../../services/platform/installPlatform";
 import { SoundManager } from "../../services/sound/SoundManager";
 import type { CloudValue, FightConfig, FightServices, FightTables } from "./FightServices";
 
-/** The game's own services for the fight data: the tables, the configuration, the window broadcasts, sound, the host and the data hub's holders. */
+/** The notice of a refused save when the language packet lacks it. */
+const SAVE_FAILED_TEXT = "存储空间不足，游戏进度暂未保存";
+
+/**
+ * The game's own services for the fight data: the tables, the configuration, the window
+ * broadcasts, sound, the host and the data hub's holders. Made once; from then on the page's
+ * hiding or closing saves the player record.
+ */
 export class GameFightServices implements FightServices {
+  constructor() {
+    Lifecycle.onPause(() => DataManager.getInstance().fightData?.saveOnLeave());
+  }
+
   get tables(): FightTables {
     return LocalData.getInstance();
   }
@@ -28,6 +41,10 @@ export class GameFightServices implements FightServices {
 
   notice(text: string): void {
     TweenTextManager.getInstance().tween(text);
+  }
+
+  saveFailed(): void {
+    TweenTextManager.getInstance().tween(getText(LanguageId.CONTENT, "saveFail") || SAVE_FAILED_TEXT);
   }
 
   playMusic(): void {
@@ -88,8 +105,12 @@ export class GameFightServices implements FightServices {
     DataManager.getInstance().shareData?.setShareList(list ?? null, updateTime);
   }
 
+  /** Copies the saved user record over the live one; the login's identity stays as the login gave it. */
   applyUserInfo(record: unknown): void {
     const userData = DataManager.getInstance().userData;
-    if (userData) ObjectUtil.copyProperties(record, userData.userInfoVo);
+    if (!userData) return;
+    const { openid, anonymous_openid } = userData.userInfoVo;
+    ObjectUtil.copyProperties(record, userData.userInfoVo);
+    if (userData.userInfoVoSure) Object.assign(userData.userInfoVo, { openid, anonymous_openid });
   }
 }

@@ -275,6 +275,7 @@ export class LuckyWindow extends FixedSizeWindow implements VideoRequester {
     this.videoBtn.visible = true;
     this.closeBtn.visible = true;
     const amount = LuckyReel.payout(this.multiple, fd.goldLevel);
+    fd.dropFightGold();
     fd.addGold(amount);
     AddGoldPanel.getInstance().show(amount, this.afterPayout, this);
     closeWindow(ResultWindow);

@@ -147,6 +147,7 @@ export class ResultWindow extends StageWindow implements VideoRequester {
     this._cardTokens.clear();
     this._modeToken = 0;
     if (fd.goldLevel === 0) fd.goldLevel = 1;
+    fd.holdFightGold();
     this.showGold();
     const part = Number(fd.partPlayerId);
     this._jigsaw.visible = this._jigsawText.visible = part > 0;
@@ -192,8 +193,7 @@ export class ResultWindow extends StageWindow implements VideoRequester {
     this._banked = true;
     this._leaving = true;
     const fd = ResultWindow.fightData();
-    fd.addGold(fd.goldLevel);
-    fd.saveData();
+    fd.bankFightGold();
     AddGoldPanel.getInstance().show(fd.goldLevel, this.goHome, this);
   }
 
@@ -203,6 +203,7 @@ export class ResultWindow extends StageWindow implements VideoRequester {
     this._leaving = true;
     this.close();
     const fd = ResultWindow.fightData();
+    fd.dropFightGold();
     fd.mode = fd.mode === ModeType.LEVEL ? ModeType.LOOP : ModeType.LEVEL;
     openWindow(FightReadyWindow, "NextFight");
   }

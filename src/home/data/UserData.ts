@@ -61,9 +61,13 @@ export class UserData extends BaseData {
   private _localNoticeList: unknown[] = [];
   private _maxLevel = 0;
 
-  /** The local-storage key of a kind of record: game id, "_", the kind, "_", the open id. */
+  /**
+   * The local-storage key of a kind of record: game id, "_", the kind, "_", the open id. The open
+   * id is the login's (the confirmed copy's), never one a saved record brought in; empty before
+   * the login.
+   */
   getLocalStorageKey(type: string): string {
-    return WebData.getInstance().configLo.gameId + "_" + type + "_" + this.userInfoVo.openid;
+    return WebData.getInstance().configLo.gameId + "_" + type + "_" + (this.userInfoVoSure?.openid ?? "");
   }
 
   /** The name shown for a player without one ("游客"). */

@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalStorage } from "../../../src/engine";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Lifecycle, LocalStorage } from "../../../src/engine";
 import { TweenTextManager } from "../../../src/display/text/TweenTextManager";
 import { FightData } from "../../../src/fight/data/FightData";
 import { DataManager } from "../../../src/services/data/DataManager";
@@ -15,11 +15,19 @@ beforeAll(async () => {
   await loadTables();
 });
 
-beforeEach(() => {
-  LocalStorage.removeItem(KEY);
-  LocalStorage.removeItem(KEY + FightData.BACKUP_SUFFIX);
+/** New holders for a run in which the login gave the open id "p7". */
+function loggedInRun(): void {
+  hub.loginData = { result: 0, userInfoVo: { openid: "p7" } };
   hub.init();
-  hub.userData!.userInfoVo.openid = "p7";
+}
+
+beforeEach(() => {
+  for (const key of [KEY, KEY + FightData.BACKUP_SUFFIX, "kmvo_userInfo_intruder"]) LocalStorage.removeItem(key);
+  loggedInRun();
+});
+
+afterAll(() => {
+  hub.loginData = null;
 });
 
 afterEach(() => {
@@ -39,8 +47,7 @@ describe("fight data in the game", () => {
     const saved = JSON.parse(LocalStorage.getItem(KEY)!);
     expect([saved.guideVo.id, saved.userInfoVo.nickName, saved.shareList.length, saved.signInVo]).toMatchObject([3, "阿明", 13, {}]);
 
-    hub.init();
-    hub.userData!.userInfoVo.openid = "p7";
+    loggedInRun();
     const next = hub.fightData!;
     play.mockClear();
     stop.mockClear();
@@ -70,5 +77,26 @@ describe("fight data in the game", () => {
     const fight = hub.fightData!;
     fight.parseLocalStorageData();
     expect([fight.gold, LocalStorage.getItem(KEY + FightData.BACKUP_SUFFIX), hub.guideData!.getGuideStep(false)]).toEqual([299, "{not json", "STEP_1"]);
+  });
+
+  it("keeps saving under the login's key when the saved user record names another open id", () => {
+    LocalStorage.setItem(KEY, JSON.stringify({ updateTime: 1, gold: 420, userInfoVo: { openid: "intruder", nickName: "阿明" } }));
+    const fight = hub.fightData!;
+    fight.parseLocalStorageData();
+    fight.addGold(5);
+    expect([JSON.parse(LocalStorage.getItem(KEY)!).gold, LocalStorage.getItem("kmvo_userInfo_intruder")]).toEqual([425, null]);
+    expect([hub.userData!.userInfoVo.openid, hub.userData!.userInfoVo.nickName]).toEqual(["p7", "阿明"]);
+  });
+
+  it("saves when the page hides, once the record has been read", () => {
+    const fight = hub.fightData!;
+    Lifecycle.pause();
+    Lifecycle.resume();
+    expect(LocalStorage.getItem(KEY)).toBeNull();
+    fight.parseLocalStorageData();
+    fight.gold = 1234;
+    Lifecycle.pause();
+    Lifecycle.resume();
+    expect(JSON.parse(LocalStorage.getItem(KEY)!).gold).toBe(1234);
   });
 });

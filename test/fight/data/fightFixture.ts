@@ -83,6 +83,9 @@ export class FakeFightServices implements FightServices {
   notice(text: string): void {
     this.notices.push(text);
   }
+  saveFailed(): void {
+    this.notices.push("saveFailed");
+  }
   playMusic(): void {
     this.music.push("play");
   }

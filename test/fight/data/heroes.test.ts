@@ -115,15 +115,17 @@ describe("hero lists and unlock draws", () => {
     expect(fight.getCanOpenPlayerCountAll()).toBe(7);
   });
 
-  it("pays for a bought hero, not for a free one, and leaves saving to the caller", () => {
+  it("pays for a bought hero, not for a free one, and saves each unlock at once", () => {
     const storage = useMemoryStorage();
     const { fight, services } = makeFightData();
+    const saved = () => JSON.parse(storage.getItem(services.key)!);
     fight.gold = 600;
     fight.buyPlayer(fight.getPlayerLockLo(1001)!);
+    expect([saved().gold, saved().openPlayerIds]).toEqual([100, [1002, 1001]]);
     fight.freebuyPlayer(fight.getPlayerLockLo(1004)!);
     expect([fight.gold, fight.openPlayerIds, fight.buyPlayerLockLo!.playerId]).toEqual([100, [1002, 1001, 1004], 1004]);
+    expect([saved().gold, saved().openPlayerIds]).toEqual([100, [1002, 1001, 1004]]);
     expect(services.codes()).toEqual([[UpdateType.UPDATE_MONEY], [UpdateType.PLAYER_LOCK_INVITE_UPDATE], [UpdateType.PLAYER_LOCK_INVITE_UPDATE]]);
-    expect(storage.items.size).toBe(0);
   });
 });
 

@@ -8,6 +8,7 @@ import { MainUI } from "../../../src/home/MainUI";
 import { GoodsType } from "../../../src/services/constants/GoodsType";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
 import { DataManager } from "../../../src/services/data/DataManager";
+import { UserInfoVo } from "../../../src/services/data/UserInfoVo";
 import { DebugPlatform } from "../../../src/services/platform/DebugPlatform";
 import { shippedData } from "../../services/support";
 import { loggedLines } from "../../support/logCapture";
@@ -212,7 +213,8 @@ describe("user record", () => {
   it("keys the save by game id and open id, and gives the guest name", async () => {
     await homeSetup();
     const user = hub().userData!;
-    user.userInfoVo.openid = "abc";
+    user.userInfoVoSure = Object.assign(new UserInfoVo(), { openid: "abc" });
+    user.userInfoVo.openid = "from a saved record";
     expect(user.getLocalStorageKey("userInfo")).toBe("kmvo_userInfo_abc");
     expect(user.getDefaultName()).toBe("游客");
   });
