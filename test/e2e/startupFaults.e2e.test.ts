@@ -1,0 +1,162 @@
+import type { Page, Route } from "playwright-core";
+import { afterEach, describe, expect, inject, it } from "vitest";
+import { Play } from "./support/Play.ts";
+import { changeConfig, enterFight, playerWithGold } from "./support/records.ts";
+
+/** Milliseconds a start-up group's failure alert stands before the failure panel follows. */
+const GROUP_ALERT_MS = 5000;
+/** Milliseconds the world ranking waits for its board. */
+const RANK_WAIT_MS = 8000;
+/** The network text a ranking wait ends with. */
+const NETWORK_TEXT = "您的网络不稳定，请稍候重试";
+/** The button pictures of the shipped lists. */
+const BUTTON_PICTURES = /\/common\/(commonBtn2|commonBtn3|buttonUp|buttonDown|buttonDisabled|bttonTabUp|bttonTabDown|bttonTabDisabled)\.png$/;
+
+const notFound = (route: Route) => route.fulfill({ status: 404, body: "not found" });
+
+/** The shipped game resource list served with one more picture, which no folder holds, in the loading group. */
+async function listNamingAMissingFile(page: Page): Promise<void> {
+  await page.route("**/cn/resource.json", async (route) => {
+    const list = (await (await route.fetch()).json()) as { resources: object[]; groups: { name: string; keys: string }[] };
+    list.resources.push({ name: "missingBar_png", type: "image", url: "images/loading/missingBar.png" });
+    for (const group of list.groups) if (group.name === "loadingGroup") group.keys += ",missingBar_png";
+    await route.fulfill({ json: list });
+  });
+}
+
+/** The storage keys of saved player records. */
+const recordKeys = (play: Play) => play.page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes("userInfo")).sort());
+
+/** Waits (in real time, for the game's own answers) until the failure panel shows; answers its text. */
+async function failurePanel(play: Play): Promise<string> {
+  return play.game.waitFor(() => (window as unknown as { gameProbe?: { failPanel(): string | null } }).gameProbe?.failPanel() ?? null, 45_000);
+}
+
+/** Taps the failure panel's OK, which loads the page again, and waits for the first screen. */
+async function okStartsAgain(play: Play): Promise<void> {
+  const ok = (await play.probe((p) => p.bounds("FailPanel", "_okBtn")))!;
+  expect(ok.width * ok.height).toBeGreaterThan(0);
+  const reloaded = play.page.waitForEvent("load");
+  await play.tap(ok.x + ok.width / 2, ok.y + ok.height / 2);
+  await reloaded;
+  await play.firstScreen();
+}
+
+describe("the built game when its start-up files fail", () => {
+  let play: Play | null = null;
+
+  afterEach(async () => {
+    await play?.close();
+    play = null;
+  });
+
+  it.each([
+    ["a language file missing", "languageGroup", "tap", (page: Page) => page.route("**/cn/language/error.json", notFound)],
+    ["a malformed language file", "languageGroup", "tap", (page: Page) => page.route("**/cn/language/common.json", (route) => route.fulfill({ body: '{"ok": "确定",', contentType: "application/json" }))],
+    ["a resource list naming a missing file", "loadingGroup", "tap", listNamingAMissingFile],
+    ["every button picture missing", "preloadGroup", "wait", (page: Page) => page.route(BUTTON_PICTURES, notFound)],
+  ] as const)("%s: asked for again, then the alert, then the failure panel, whose OK starts the game once the file is back", async (_name, group, leave, fault) => {
+    play = await Play.open(inject("gameUrl"), { query: "test&seed=4" });
+    await playerWithGold(play, 1234);
+    await fault(play.page);
+    await play.page.reload({ waitUntil: "commit" });
+    const shown = await play.game.waitFor(() => (window as unknown as { gameProbe?: { alert(): { text: string } | null } }).gameProbe?.alert() ?? null, 45_000);
+    expect(shown.text).toBe("资源组加载错误：groupName = " + group);
+    // From here on the clock moves only when stepped.
+    await play.step(0);
+    const lines = await play.probe((p) => p.logLines());
+    expect(lines.filter((line) => line.includes("重试一次：groupName = " + group))).toHaveLength(1);
+    expect(lines.some((line) => line.startsWith("[ERROR]") && line.includes("资源组加载错误：groupName = " + group))).toBe(true);
+    if (leave === "tap") {
+      const ok = (await play.probe((p) => p.alert()?.ok ?? null))!;
+      await play.tap(ok.x + ok.width / 2, ok.y + ok.height / 2);
+      await play.step(50);
+    } else {
+      // The alert has no button to tap: it stands its time, then the panel follows.
+      await play.step(GROUP_ALERT_MS - 100);
+      expect(await play.probe((p) => p.failPanel())).toBeNull();
+      await play.step(100);
+    }
+    expect(await failurePanel(play)).toBe("资源组加载失败：" + group + "，请检查网络后重新进入游戏");
+    expect(await play.probe((p) => p.alert())).toBeNull();
+    expect(await play.probe((p) => p.firstScreenOpen())).toBe(false);
+    await play.page.unrouteAll();
+    await okStartsAgain(play);
+    expect(await play.gold()).toBe(1234);
+  });
+
+  it.each([
+    ["has no keys at all", () => ({})],
+    ["has no gameId", (shipped: Record<string, unknown>) => ({ ...shipped, gameId: undefined })],
+    ["has a gameId with a path", (shipped: Record<string, unknown>) => ({ ...shipped, gameId: "../kmvo" })],
+    ["has a gameId with the key's separator", (shipped: Record<string, unknown>) => ({ ...shipped, gameId: "km_vo" })],
+  ])("a config that %s: the failure panel, no game under another storage key, and OK starts the saved game once the file is right", async (_name, change) => {
+    play = await Play.open(inject("gameUrl"), { query: "test&seed=4" });
+    await playerWithGold(play, 1234);
+    const keys = await recordKeys(play);
+    await play.page.route("**/resource/config.json", async (route) => {
+      const shipped = (await (await route.fetch()).json()) as Record<string, unknown>;
+      await route.fulfill({ json: change(shipped) });
+    });
+    await play.page.reload({ waitUntil: "commit" });
+    expect(await failurePanel(play)).toContain("配置文件");
+    await play.step(3000);
+    expect(await play.probe((p) => p.firstScreenOpen())).toBe(false);
+    expect(await recordKeys(play)).toEqual(keys);
+    expect((await play.probe((p) => p.logLines())).some((line) => line.startsWith("[ERROR]") && line.includes("gameId"))).toBe(true);
+    await play.page.unrouteAll();
+    await okStartsAgain(play);
+    expect(await play.gold()).toBe(1234);
+    expect(await recordKeys(play)).toEqual(keys);
+  });
+});
+
+describe("the world ranking of the built game with a silent server", () => {
+  let play: Play | null = null;
+
+  afterEach(async () => {
+    await play?.close();
+    play = null;
+  });
+
+  it.each([
+    ["refuses", 0, (route: Route) => route.abort()],
+    ["never answers", RANK_WAIT_MS, () => new Promise<void>(() => {})],
+  ] as const)("a server that %s: the waiting sign goes after %i ms of game time with the network text, also in a fight", async (_name, waitMs, answer) => {
+    play = await Play.open(inject("gameUrl"), { query: "test&seed=6" });
+    await playerWithGold(play, 500);
+    const own = new URL(inject("gameUrl")).origin;
+    await play.page.route((url) => url.origin !== own, (route) => answer(route));
+    await play.reload();
+    await play.tapOn("MainUI", "startBtn");
+    await enterFight(play);
+    // The fight's own one-second jobs run beside the ranking's wait.
+    await play.step(1430);
+    const asked = play.page.waitForRequest((request) => new URL(request.url()).origin !== own);
+    // The host brings the game back with a shared link to the ranking.
+    await play.page.evaluate(() => {
+      const shown = (state: string) => {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+        document.dispatchEvent(new Event("visibilitychange"));
+      };
+      shown("hidden");
+      history.replaceState(null, "", location.pathname + "?test&id=4");
+      shown("visible");
+    });
+    await asked;
+    if (waitMs > 0) {
+      await play.step(waitMs - 50);
+      expect(await play.probe((p) => p.waitingSign())).toBe("加载中...");
+      expect(await play.probe((p) => p.notices())).not.toContain(NETWORK_TEXT);
+      await play.step(50);
+    } else {
+      // The clock stands still: only the failed request can end the wait.
+      const now = await play.probe((p) => p.now());
+      await play.game.waitFor(() => (window as unknown as { gameProbe: { waitingSign(): string | null } }).gameProbe.waitingSign() === null);
+      expect(await play.probe((p) => p.now())).toBe(now);
+    }
+    expect(await play.probe((p) => p.waitingSign())).toBeNull();
+    expect(await play.probe((p) => p.notices())).toContain(NETWORK_TEXT);
+    expect(await play.windows()).toContain("RankingListWindow");
+  });
+});
