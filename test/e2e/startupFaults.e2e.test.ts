@@ -111,6 +111,76 @@ describe("the built game when its start-up files fail", () => {
   });
 });
 
+/**
+ * Runs before the page's scripts: while the tab's session storage says so, a host platform object
+ * whose login succeeds with a code; every other call of it answers nothing.
+ */
+function hostWithLogin(): void {
+  if (!sessionStorage.getItem("e2e.host")) return;
+  const answers: Record<string, unknown> = {
+    getVersion: () => "10002",
+    getResourceRoot: () => "",
+    getcheckResourceRoot: () => "",
+    login: async () => ({ code: "host-code" }),
+  };
+  (globalThis as { platform?: unknown }).platform = new Proxy({}, { get: (_target, key) => answers[String(key)] ?? (() => undefined) });
+}
+
+describe("the built game when its login names an unusable player id", () => {
+  let play: Play | null = null;
+
+  afterEach(async () => {
+    await play?.close();
+    play = null;
+  });
+
+  it("a host login whose open id holds a path: refused with the failure panel, no record under it, and OK starts the saved game", async () => {
+    play = await Play.open(inject("gameUrl"), { query: "test&seed=4", init: hostWithLogin });
+    await playerWithGold(play, 1234);
+    const keys = await recordKeys(play);
+    await changeConfig(play.page, { login: 1 });
+    await play.page.route("**/api/apps/jscode2session**", (route) => route.fulfill({ json: { errcode: 0, openid: "../../kmvo_userInfo_other" } }));
+    await play.page.evaluate(() => sessionStorage.setItem("e2e.host", "1"));
+    await play.page.reload({ waitUntil: "commit" });
+    expect(await failurePanel(play)).toBe("玩家编号无效，请重新进入游戏");
+    await play.step(3000);
+    expect(await play.probe((p) => p.firstScreenOpen())).toBe(false);
+    expect(await recordKeys(play)).toEqual(keys);
+    expect((await play.probe((p) => p.logLines())).some((line) => line.startsWith("[ERROR]") && line.includes("玩家编号不能用作存档键"))).toBe(true);
+    await play.page.unrouteAll();
+    await play.page.evaluate(() => sessionStorage.removeItem("e2e.host"));
+    await okStartsAgain(play);
+    expect(await play.gold()).toBe(1234);
+  });
+});
+
+describe("the built game when the game server answers with an error", () => {
+  let play: Play | null = null;
+
+  afterEach(async () => {
+    await play?.close();
+    play = null;
+  });
+
+  it("a ranking request answered with an error status: the error's notice shows and the wait ends", async () => {
+    play = await Play.open(inject("gameUrl"), { query: "test&seed=6&id=4" });
+    await playerWithGold(play, 500);
+    const own = new URL(inject("gameUrl")).origin;
+    await play.page.route(
+      (url) => url.origin !== own,
+      (route) => {
+        const asked = JSON.parse(route.request().postData() ?? "{}") as { serialNumber?: number };
+        return route.fulfill({ json: { module: 3, cmd: 1, serialNumber: asked.serialNumber, status: -1002, data: {} } });
+      },
+    );
+    await play.reload();
+    await play.until("RankingListWindow");
+    expect(await play.stepUntil((p) => p.notices().length > 0, 5000)).toBe(true);
+    expect(await play.probe((p) => p.notices())).toEqual(["未登录或登录已失效"]);
+    expect(await play.probe((p) => p.waitingSign())).toBeNull();
+  });
+});
+
 describe("the world ranking of the built game with a silent server", () => {
   let play: Play | null = null;
 
