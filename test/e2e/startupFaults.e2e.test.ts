@@ -29,7 +29,7 @@ const recordKeys = (play: Play) => play.page.evaluate(() => Object.keys(localSto
 
 /** Waits (in real time, for the game's own answers) until the failure panel shows; answers its text. */
 async function failurePanel(play: Play): Promise<string> {
-  return play.game.waitFor(() => (window as unknown as { gameProbe?: { failPanel(): string | null } }).gameProbe?.failPanel() ?? null, 45_000);
+  return (await play.game.waitFor(() => (window as unknown as { gameProbe?: { failPanel(): string | null } }).gameProbe?.failPanel() ?? null, 45_000))!;
 }
 
 /** Taps the failure panel's OK, which loads the page again, and waits for the first screen. */
@@ -61,7 +61,7 @@ describe("the built game when its start-up files fail", () => {
     await fault(play.page);
     await play.page.reload({ waitUntil: "commit" });
     const shown = await play.game.waitFor(() => (window as unknown as { gameProbe?: { alert(): { text: string } | null } }).gameProbe?.alert() ?? null, 45_000);
-    expect(shown.text).toBe("资源组加载错误：groupName = " + group);
+    expect(shown?.text).toBe("资源组加载错误：groupName = " + group);
     // From here on the clock moves only when stepped.
     await play.step(0);
     const lines = await play.probe((p) => p.logLines());
