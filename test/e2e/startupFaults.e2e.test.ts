@@ -60,10 +60,14 @@ describe("the built game when its start-up files fail", () => {
     await playerWithGold(play, 1234);
     await fault(play.page);
     await play.page.reload({ waitUntil: "commit" });
-    const shown = await play.game.waitFor(() => (window as unknown as { gameProbe?: { alert(): { text: string } | null } }).gameProbe?.alert() ?? null, 45_000);
+    // The clock is held the moment the alert shows, so it stands until the test moves it.
+    const shown = await play.game.waitFor(() => {
+      const probe = (window as unknown as { gameProbe?: { alert(): { text: string } | null; step(ms: number): number } }).gameProbe;
+      const alert = probe?.alert() ?? null;
+      if (alert) probe!.step(0);
+      return alert;
+    }, 45_000);
     expect(shown?.text).toBe("资源组加载错误：groupName = " + group);
-    // From here on the clock moves only when stepped.
-    await play.step(0);
     const lines = await play.probe((p) => p.logLines());
     expect(lines.filter((line) => line.includes("重试一次：groupName = " + group))).toHaveLength(1);
     expect(lines.some((line) => line.startsWith("[ERROR]") && line.includes("资源组加载错误：groupName = " + group))).toBe(true);
@@ -110,6 +114,19 @@ describe("the built game when its start-up files fail", () => {
     expect(await recordKeys(play)).toEqual(keys);
   });
 });
+
+/** The host brings the game back to the foreground with a shared link to the world ranking. */
+function comeBackWithRankingLink(play: Play): Promise<void> {
+  return play.page.evaluate(() => {
+    const shown = (state: string) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    shown("hidden");
+    history.replaceState(null, "", location.pathname + "?test&id=4");
+    shown("visible");
+  });
+}
 
 /**
  * Runs before the page's scripts: while the tab's session storage says so, a host platform object
@@ -163,7 +180,7 @@ describe("the built game when the game server answers with an error", () => {
   });
 
   it("a ranking request answered with an error status: the error's notice shows and the wait ends", async () => {
-    play = await Play.open(inject("gameUrl"), { query: "test&seed=6&id=4" });
+    play = await Play.open(inject("gameUrl"), { query: "test&seed=6" });
     await playerWithGold(play, 500);
     const own = new URL(inject("gameUrl")).origin;
     await play.page.route(
@@ -174,7 +191,10 @@ describe("the built game when the game server answers with an error", () => {
       },
     );
     await play.reload();
-    await play.until("RankingListWindow");
+    await play.step(500);
+    const answered = play.page.waitForResponse((response) => new URL(response.url()).origin !== own);
+    await comeBackWithRankingLink(play);
+    await answered;
     expect(await play.stepUntil((p) => p.notices().length > 0, 5000)).toBe(true);
     expect(await play.probe((p) => p.notices())).toEqual(["未登录或登录已失效"]);
     expect(await play.probe((p) => p.waitingSign())).toBeNull();
@@ -190,9 +210,9 @@ describe("the world ranking of the built game with a silent server", () => {
   });
 
   it.each([
-    ["refuses", 0, (route: Route) => route.abort()],
-    ["never answers", RANK_WAIT_MS, () => new Promise<void>(() => {})],
-  ] as const)("a server that %s: the waiting sign goes after %i ms of game time with the network text, also in a fight", async (_name, waitMs, answer) => {
+    ["refuses", 0, (route: Route) => route.abort(), 1],
+    ["never answers", RANK_WAIT_MS, () => new Promise<void>(() => {}), 0],
+  ] as const)("a server that %s: the waiting sign goes after %i ms of game time with the network text, also in a fight", async (_name, waitMs, answer, failures) => {
     play = await Play.open(inject("gameUrl"), { query: "test&seed=6" });
     await playerWithGold(play, 500);
     const own = new URL(inject("gameUrl")).origin;
@@ -203,16 +223,7 @@ describe("the world ranking of the built game with a silent server", () => {
     // The fight's own one-second jobs run beside the ranking's wait.
     await play.step(1430);
     const asked = play.page.waitForRequest((request) => new URL(request.url()).origin !== own);
-    // The host brings the game back with a shared link to the ranking.
-    await play.page.evaluate(() => {
-      const shown = (state: string) => {
-        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
-        document.dispatchEvent(new Event("visibilitychange"));
-      };
-      shown("hidden");
-      history.replaceState(null, "", location.pathname + "?test&id=4");
-      shown("visible");
-    });
+    await comeBackWithRankingLink(play);
     await asked;
     if (waitMs > 0) {
       await play.step(waitMs - 50);
@@ -228,5 +239,7 @@ describe("the world ranking of the built game with a silent server", () => {
     expect(await play.probe((p) => p.waitingSign())).toBeNull();
     expect(await play.probe((p) => p.notices())).toContain(NETWORK_TEXT);
     expect(await play.windows()).toContain("RankingListWindow");
+    const logged = await play.probe((p) => p.logLines().filter((line) => line.startsWith("[ERROR]") && line.includes("Http请求失败:[moduleNumber = 3,commandNumber = 1")));
+    expect(logged).toHaveLength(failures);
   });
 });
