@@ -6,7 +6,7 @@ import { Main } from "./services/startup/Main";
 /** The game's own texts of the start, besides the language files: the loading line, the start's notices and the first screens. */
 const FIRST_TEXT =
   "0123456789%.Loading加载中努力奋斗正在为您连接服务器初始化数据发现新版本，重新打开游戏即可立即更新测试界面提示显示" +
-  "如无法进入游戏，请点击重新进入游戏配置文件资源列表数据表加载失败，请检查网络后：组错误groupName=OK主页金币第关每日签到战斗准备用户名不能为空";
+  "如无法进入游戏，请点击重新进入游戏配置文件资源列表数据表加载失败，请检查网络后：组错误groupName=OK主页金币第关每日签到战斗准备用户名不能为空玩家编号无效";
 /** The language files, read once so that their characters are in the font before the first text. */
 const LANGUAGE_FILES = ["pretext", "common", "content", "error"];
 

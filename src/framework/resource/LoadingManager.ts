@@ -10,7 +10,8 @@ import { ApplicationManager } from "../window/ApplicationManager";
 /**
  * The loading bar of the start-up groups: one progress bar with a percentage label, centred on the
  * INTERACTIVE layer while shown. It follows every group event of the engine's resource store and
- * counts the registered groups that finish (loaded or failed); it never hides itself.
+ * counts the registered groups that finish (loaded or failed), each once, also when a failed group
+ * is asked for again; it never hides itself.
  */
 export class LoadingManager {
   private static _instance: LoadingManager | null = null;
@@ -20,6 +21,7 @@ export class LoadingManager {
   private _description: string | null = null;
   private _loadCount = 0;
   private _currentCount = 0;
+  /** Registered groups: whether each has finished. */
   private readonly _loadMap = new HashMap<boolean>();
   private readonly _container = new Sprite();
   private readonly _progressBar: ProgressBarWidget | null;
@@ -43,7 +45,7 @@ export class LoadingManager {
   /** Registers a group to count; a name registered already counts once. */
   addGroup(name: string): void {
     if (this._loadMap.containsKey(name)) return;
-    this._loadMap.put(name, true);
+    this._loadMap.put(name, false);
     this._loadCount++;
   }
 
@@ -136,7 +138,9 @@ export class LoadingManager {
   }
 
   private onGroupFinished(event: ResourceEvent): void {
-    if (this._loadMap.containsKey(event.groupName)) this._currentCount++;
+    if (this._loadMap.get(event.groupName) !== false) return;
+    this._loadMap.put(event.groupName, true);
+    this._currentCount++;
   }
 }
 

@@ -1,4 +1,4 @@
-import { Rectangle, Sprite, TouchEvent, type DisplayObject, type Event, type TextField } from "../../engine";
+import { Rectangle, Sprite, Timer, TimerEvent, TouchEvent, type DisplayObject, type Event, type TextField } from "../../engine";
 import { closeWindow, openWindow } from "../../framework/app/globals";
 import { getText } from "../../framework/language/languageGlobals";
 import { HttpManager } from "../../framework/net/HttpManager";
@@ -77,9 +77,12 @@ export class RankingListWindow extends StageWindow {
   private _groupPanel!: Sprite;
   /** A board request is on its way and the waiting sign is ours. */
   private _waiting = false;
+  /** The wait of the last request: its own one-shot timer, so no other job's tick can end it early. */
+  private readonly _waitTimer = new Timer(RANK_WAIT_SECONDS * 1000, 1);
 
   constructor() {
     super(ApplicationLayerType.POP_UP);
+    this._waitTimer.addEventListener(TimerEvent.TIMER_COMPLETE, this.waitTimedOut, this);
   }
 
   override initWindow(): void {
@@ -194,16 +197,23 @@ export class RankingListWindow extends StageWindow {
     else OpenDataMessage.open(this.selectedRankType === RankType.level ? "level" : "score").send();
   }
 
-  /** Asks the server for a board's top rows; the waiting sign shows until it arrives or the wait ends. */
+  /**
+   * Asks the server for a board's top rows; the waiting sign shows until it arrives, the request
+   * fails, or `RANK_WAIT_SECONDS` pass from this request without an answer.
+   */
   private requestBoard(rankType: number): void {
     HttpManager.getInstance().send(ModuleNumber.RANK, RankCommands.RANK_GET, { rankType, number: RANK_ROWS }, { rankType });
     this._waiting = true;
-    LoadingPanel.getInstance().show(this, this.waitTimedOut, RANK_WAIT_SECONDS);
+    LoadingPanel.getInstance().show();
+    this._waitTimer.reset();
+    this._waitTimer.start();
   }
 
-  /** The waiting sign gave up (it showed the network text itself). */
+  /** No answer within the wait: the sign goes, with the network text. */
   private waitTimedOut(): void {
-    this._waiting = false;
+    if (!this._waiting) return;
+    this.endWait();
+    TweenTextManager.getInstance().tween(getText(LanguageId.PRETEXT, "loadFail"));
   }
 
   /** A world-ranking request failed: the wait ends, with the network text unless the server's error text showed. */
@@ -215,6 +225,7 @@ export class RankingListWindow extends StageWindow {
   }
 
   private endWait(): void {
+    this._waitTimer.stop();
     if (!this._waiting) return;
     this._waiting = false;
     LoadingPanel.getInstance().hide();

@@ -5,6 +5,7 @@ import { ResourceManager } from "../../framework/resource/ResourceManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { PathData } from "../paths/PathData";
 import type { ConfigLo } from "./ConfigLo";
+import { StorageKeyParts } from "./StorageKeyParts";
 
 /** Told that the configuration is in: the filled record and the file's URL. */
 export type ConfigCompleteHandler = (configLo: ConfigLo, url: string) => void;
@@ -13,10 +14,11 @@ export type ConfigErrorHandler = (message: string, url: string) => void;
 
 /**
  * Reads resource/config.json into the configuration record: loads the file, checks that it is one
- * JSON object, raises a pop-up close delay below the scheduler's minimum to that minimum, and hands
- * the values to the configuration holder, which copies them key by key and applies its switches.
- * A file that fails to load or is no object is logged as an error and reported to the caller's
- * error handler, so start-up can show it instead of waiting.
+ * JSON object with a `gameId` fit to start the saved record's storage key, raises a pop-up close
+ * delay below the scheduler's minimum to that minimum, and hands the values to the configuration
+ * holder, which copies them key by key and applies its switches. A file that fails to load, is no
+ * object or lacks a usable `gameId` is logged as an error and reported to the caller's error
+ * handler, so start-up can show it instead of waiting or starting a game under another key.
  */
 export class ConfigReader {
   /** The shortest delay the timer scheduler runs; `closeBtnTime` is never below it. */
@@ -54,6 +56,8 @@ export class ConfigReader {
     if (config === null || config === undefined) return this.refuse("配置文件加载失败: url = " + url);
     if (typeof config !== "object" || Array.isArray(config)) return this.refuse("配置文件无效，应为JSON对象: url = " + url);
     const values = { ...(config as Record<string, unknown>) };
+    if (values.gameId === undefined || values.gameId === "") return this.refuse("配置文件缺少 gameId: url = " + url);
+    if (!StorageKeyParts.isGameId(values.gameId)) return this.refuse("配置文件的 gameId 无效（只能含字母、数字和-）: " + JSON.stringify(String(values.gameId).slice(0, 64)) + ", url = " + url);
     values.closeBtnTime = this.closeBtnTime(values.closeBtnTime);
     WebData.getInstance().setConfigLo(values);
     return null;

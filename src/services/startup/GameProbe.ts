@@ -1,4 +1,4 @@
-import { Clock, DisplayObject, Engine, ResourceStore, TextField } from "../../engine";
+import { Clock, DisplayObject, DisplayObjectContainer, Engine, ResourceStore, TextField } from "../../engine";
 import { Map as FightScene } from "../../fight/scene/Map";
 import { ShotGeometry } from "../../fight/scene/ShotGeometry";
 import { LogManager } from "../../framework/log/LogManager";
@@ -9,6 +9,9 @@ import { Window as GameWindow } from "../../framework/window/Window";
 import { FightReadyWindow } from "../../flow/FightReadyWindow";
 import { GameStateType } from "../../fight/data/GameStateType";
 import { MainUI } from "../../home/MainUI";
+import { AlertManager } from "../../display/dialogs/AlertManager";
+import { LoadingPanel } from "../../display/dialogs/LoadingPanel";
+import { TextImageItem } from "../../display/text/TextImageItem";
 import { DataManager } from "../data/DataManager";
 import { FailPanel } from "./FailPanel";
 import { LiveCounts, type LiveCountsDetail, type LiveCountsView } from "./LiveCounts";
@@ -25,6 +28,12 @@ export interface GameProbeApi {
   logLines(): string[];
   /** The failure panel's text while it shows, else null. */
   failPanel(): string | null;
+  /** The waiting sign's text while it shows, else null. */
+  waitingSign(): string | null;
+  /** The texts of the floating notices on show, oldest first. */
+  notices(): string[];
+  /** The newest open alert: its text, and where its OK button stands while it shows. */
+  alert(): { text: string; ok: { x: number; y: number; width: number; height: number } | null } | null;
   /** The player's gold, once the player state exists. */
   gold(): number | null;
   /** The fight state, once the player state exists. */
@@ -108,6 +117,21 @@ export class GameProbe {
       failPanel: () => {
         const panel = GameProbe.onLayers().find((child) => child instanceof FailPanel) as FailPanel | undefined;
         return panel ? panel.message : null;
+      },
+      waitingSign: () => {
+        const sign = GameProbe.onLayers().find((child) => child instanceof LoadingPanel) as LoadingPanel | undefined;
+        return sign ? sign.textField.text : null;
+      },
+      notices: () =>
+        GameProbe.onLayers().flatMap((child) =>
+          child instanceof DisplayObjectContainer ? child.children.filter((item) => item instanceof TextImageItem).map((item) => (item as TextImageItem).textField.text) : [],
+        ),
+      alert: () => {
+        const panel = AlertManager.getInstance().openPanels.at(-1);
+        if (!panel) return null;
+        const ok = panel.okButton;
+        const box = ok.stage && ok.parent ? ok.getTransformedBounds() : null;
+        return { text: panel.content.textField.text, ok: box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null };
       },
       gold: () => DataManager.getInstance().fightData?.gold ?? null,
       fightState: () => {

@@ -7,6 +7,8 @@ import {
   Rectangle,
   ResourceEvent,
   ResourceStore,
+  Timer,
+  TimerEvent,
   TouchEvent,
 } from "../../engine";
 import { ApplicationRunner } from "../../framework/app/ApplicationRunner";
@@ -36,6 +38,7 @@ import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
 import { MovieClipType } from "../../display/animation/MovieClipType";
 import { DisplayServices } from "../../display/base/DisplayServices";
 import { AlertManager } from "../../display/dialogs/AlertManager";
+import type { AlertPanel } from "../../display/dialogs/AlertPanel";
 import { LoadingPanel } from "../../display/dialogs/LoadingPanel";
 import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { installActorPorts } from "../../fight/actors/installActorPorts";
@@ -64,6 +67,7 @@ import { SoundManager } from "../sound/SoundManager";
 import { HurtTextTweenManager } from "../text/HurtTextTweenManager";
 import "../sdk/SdkManager";
 import "../tween/TweenManager";
+import "../../fight/GameErrorManager";
 import "./QueryManager";
 import "./screensByName";
 import { FailPanel } from "./FailPanel";
@@ -75,8 +79,9 @@ import { StartWindow } from "./StartWindow";
 import { START_GROUPS } from "./startGroups";
 
 // The side-effect imports above load the singletons whose globals `initGlobalFuture` and
-// `initGlobalWebgame` bind; nothing else at start-up names them. `./screensByName` registers the
-// windows that are opened only by their registered names.
+// `initGlobalWebgame` bind; nothing else at start-up names them. `GameErrorManager` installs the
+// server-error notice behind the error-service port. `./screensByName` registers the windows that
+// are opened only by their registered names.
 
 /** Frames between two looks at the table load. */
 const PARSE_POLL_FRAMES = 4;
@@ -87,6 +92,8 @@ const CORNER_SIZE = 100;
 const CORNER_TAPS = 5;
 /** Lines of the floating texts and the fight numbers. */
 const TEXT_LINES = [350, 600, 350] as const;
+/** Milliseconds the group-failure alert stands before the failure panel replaces it untapped. */
+export const GROUP_ALERT_MS = 5000;
 
 /**
  * The start-up sequence, from the configuration to the first screen: configuration, login check,
@@ -94,7 +101,9 @@ const TEXT_LINES = [350, 600, 350] as const;
  * the data holders and shared components, then, once both the tables and the start screen are
  * done, the first screens through the game manager. Every step starts from the completion of the
  * one before. A configuration, resource list, group or table that cannot be loaded ends in the
- * failure panel (or the group alert) with a logged error, never in a silent wait. The runner also
+ * failure panel with a logged error, never in a silent wait: a failed group is asked for once more,
+ * and a second failure shows the group alert, which the failure panel follows at its OK or after
+ * `GROUP_ALERT_MS`. The runner also
  * hooks the app's pause and resume and watches the log viewer's corner gesture for the whole run.
  */
 export class GameRunner extends ApplicationRunner {
@@ -102,6 +111,10 @@ export class GameRunner extends ApplicationRunner {
   private _tapCount = 0;
   /** The frame job that waits for the tables. */
   private _parseId = NaN;
+  /** Start-up groups asked for a second time after a failure. */
+  private readonly _retriedGroups = new Set<string>();
+  /** A start-up group failed for good: the start ends in the failure panel. */
+  private _groupFailed = false;
 
   constructor() {
     super();
@@ -219,12 +232,38 @@ export class GameRunner extends ApplicationRunner {
     }
   }
 
-  /** A start-up group failed: logged, an alert and an analytics event; no retry. */
+  /**
+   * A start-up group failed. The first failure asks for the group once more (what loaded stays
+   * loaded, so only the missing files are fetched again); a second one is logged, sent as an
+   * analytics event and shown in an alert, and the failure panel follows it.
+   */
   onResourceLoadError(event: ResourceEvent): void {
-    const text = "资源组加载错误：groupName = " + event.groupName;
+    const name = event.groupName;
+    if (this._groupFailed) return;
+    if (!this._retriedGroups.has(name)) {
+      this._retriedGroups.add(name);
+      LogManager.warn(this, "资源组加载失败，重试一次：groupName = " + name);
+      loadGroup(name);
+      return;
+    }
+    this._groupFailed = true;
+    const text = "资源组加载错误：groupName = " + name;
     LogManager.error(this, text);
-    alert("", text);
     platform().aldSendEvent(text);
+    const panelText = "资源组加载失败：" + name + "，请检查网络后重新进入游戏";
+    // The alert may have no pictures to tap (the failed group can be the one that holds them), so
+    // the panel follows it after a while even untapped.
+    const timer = new Timer(GROUP_ALERT_MS, 1);
+    const shown = alert("", text, 0, null, () => {
+      timer.stop();
+      FailPanel.getInstance().show(0, panelText);
+    }) as AlertPanel | null;
+    if (!shown) {
+      FailPanel.getInstance().show(0, panelText);
+      return;
+    }
+    timer.addEventListener(TimerEvent.TIMER_COMPLETE, () => AlertManager.getInstance().hide(shown), this);
+    timer.start();
   }
 
   /** Registers the language packets of the group (the language group when none is given). */

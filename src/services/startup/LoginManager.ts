@@ -15,6 +15,7 @@ import { ModuleNumber } from "../constants/ModuleNumber";
 import { UserCommand } from "../constants/UserCommand";
 import { DataManager } from "../data/DataManager";
 import { UserInfoVo } from "../data/UserInfoVo";
+import { StorageKeyParts } from "../config/StorageKeyParts";
 import type { HostLoginResult } from "../platform/Platform";
 import { platform } from "../platform/installPlatform";
 import { FailPanel } from "./FailPanel";
@@ -156,11 +157,20 @@ export class LoginManager {
     this.userLogin(reply);
   }
 
-  /** Builds the login reply (open id, or the anonymous one when there is none) and hands it to the user session. */
+  /**
+   * Builds the login reply (open id, or the anonymous one when there is none) and hands it to the
+   * user session. An open id that cannot end the saved record's storage key (a path separator, a
+   * control character, white space) is refused: the failure panel, no login.
+   */
   userLogin(reply: ExchangeReply): void {
     ServicePorts.networkWaiter?.hide();
+    const openid = String(reply.openid || reply.anonymous_openid || "");
+    if (!StorageKeyParts.isPlayerId(openid)) {
+      this.loginFailed("玩家编号无效，请重新进入游戏", "玩家编号不能用作存档键，登录已拒绝: openid = " + JSON.stringify(openid.slice(0, 64)));
+      return;
+    }
     const user = new UserInfoVo();
-    user.openid = String(reply.openid || reply.anonymous_openid || "");
+    user.openid = openid;
     if (reply.anonymous_openid != null) user.anonymous_openid = String(reply.anonymous_openid);
     const vo = new ProtocolVo();
     vo.moduleNumber = ModuleNumber.USER;

@@ -26,9 +26,9 @@ const BAR_WIDTH = 406;
 /**
  * The full-stage start screen that stands while the resources and tables load. It decides when
  * the start screen is done: on the fifth frame on which the loading bar stood full, and not
- * before all five start-up groups have finished (loaded or failed), so a small group's 100 %
- * cannot end it early. It then hides itself (it stays on stage) and dispatches
- * `GUIDE_LOAD_COMPLETE`.
+ * before all five start-up groups have loaded, so a small group's 100 % cannot end it early (a
+ * group that fails is asked for again, and one that fails for good ends the start in the failure
+ * panel). It then hides itself (it stays on stage) and dispatches `GUIDE_LOAD_COMPLETE`.
  */
 export class StartWindow extends StageWindow {
   private readonly _dataManager = DataManager.getInstance();
@@ -39,8 +39,8 @@ export class StartWindow extends StageWindow {
   private _isComplete = false;
   /** The bar has been full once. */
   private _isLoadFirstFileComplete = false;
-  /** Start-up groups that have finished, loaded or failed. */
-  private readonly _finishedGroups = new Set<string>();
+  /** Start-up groups that have loaded. */
+  private readonly _loadedGroups = new Set<string>();
   private _bg: Image | null = null;
   private _progressCon: Sprite | null = null;
   private _progressBar: Image | null = null;
@@ -52,8 +52,7 @@ export class StartWindow extends StageWindow {
   constructor() {
     super(ApplicationLayerType.INTERACTIVE, AlignType.CENTER);
     const store = ResourceStore.shared;
-    store.addEventListener(ResourceEvent.GROUP_COMPLETE, this.groupFinished, this);
-    store.addEventListener(ResourceEvent.GROUP_LOAD_ERROR, this.groupFinished, this);
+    store.addEventListener(ResourceEvent.GROUP_COMPLETE, this.groupLoaded, this);
   }
 
   /** Whether the screen has finished and hidden itself. */
@@ -135,7 +134,7 @@ export class StartWindow extends StageWindow {
     if (this._progressLight) this._progressLight.x = bar.x + bar.width - 8;
   }
 
-  /** Each frame: follows the bar; the fifth frame at 100 % after every start-up group finished ends the screen. */
+  /** Each frame: follows the bar; the fifth frame at 100 % after every start-up group loaded ends the screen. */
   enterFrameHandler(_event?: Event): void {
     const percent = LoadingManager.getInstance().progressBar?.percent ?? 0;
     this.setPercent(percent);
@@ -143,7 +142,7 @@ export class StartWindow extends StageWindow {
       this._isLoadFirstFileComplete = true;
       this._groupCount++;
     }
-    if (this._groupCount < FULL_FRAMES || !this.allGroupsFinished()) return;
+    if (this._groupCount < FULL_FRAMES || !this.allGroupsLoaded()) return;
     if (this._queueLoader) {
       this.setPercent(this._queueLoader.pecent);
       if (this._queueLoader.pecent >= 1) this.hide();
@@ -185,8 +184,7 @@ export class StartWindow extends StageWindow {
   override destroy(): void {
     if (this.isDestroy) return;
     const store = ResourceStore.shared;
-    store.removeEventListener(ResourceEvent.GROUP_COMPLETE, this.groupFinished, this);
-    store.removeEventListener(ResourceEvent.GROUP_LOAD_ERROR, this.groupFinished, this);
+    store.removeEventListener(ResourceEvent.GROUP_COMPLETE, this.groupLoaded, this);
     const bgUrl = this._bg?.url;
     super.destroy();
     if (bgUrl) Image.destroyResource(bgUrl);
@@ -230,12 +228,12 @@ export class StartWindow extends StageWindow {
     this._queueLoader.urls = urls;
   }
 
-  private allGroupsFinished(): boolean {
-    return START_GROUPS.every((name) => this._finishedGroups.has(name));
+  private allGroupsLoaded(): boolean {
+    return START_GROUPS.every((name) => this._loadedGroups.has(name));
   }
 
-  private groupFinished(event: ResourceEvent): void {
-    this._finishedGroups.add(event.groupName);
+  private groupLoaded(event: ResourceEvent): void {
+    this._loadedGroups.add(event.groupName);
   }
 
   private exitTap(): void {

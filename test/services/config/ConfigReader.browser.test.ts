@@ -64,7 +64,7 @@ describe("ConfigReader", () => {
   });
 
   it("does not take an earlier file for a later failed download", () => {
-    store.files.set(CONFIG_URL, { gold: 5 });
+    store.files.set(CONFIG_URL, { gameId: "kmvo", gold: 5 });
     expect(loadAnswer()[0]).toBe("complete");
     store.files.delete(CONFIG_URL);
     expect(loadAnswer()[0]).toBe("error");
@@ -80,7 +80,7 @@ describe("ConfigReader", () => {
     [undefined, 20],
     ["soon", 20],
   ])("raises closeBtnTime %s to at least the scheduler's 20 ms: %s", (value, expected) => {
-    expect(reader.read(value === undefined ? { gold: 1 } : { closeBtnTime: value })).toBeNull();
+    expect(reader.read(value === undefined ? { gameId: "kmvo", gold: 1 } : { gameId: "kmvo", closeBtnTime: value })).toBeNull();
     expect(WebData.getInstance().configLo.closeBtnTime).toBe(expected);
   });
 

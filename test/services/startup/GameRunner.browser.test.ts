@@ -195,14 +195,22 @@ describe("start-up runner", () => {
     expect(hub.platformInfo).toEqual({ system: "Android" });
   });
 
-  it("reports a group that fails with a logged error, an alert and an analytics event", () => {
+  it("asks a failed group for once more; a second failure is logged, alerted and sent, and the failure panel follows the alert", () => {
     const events = vi.spyOn(globalThis.platform as DebugPlatform, "aldSendEvent");
     const alerts = AlertManager.getInstance().openPanels.length;
-    runner.onResourceLoadError(new ResourceEvent(ResourceEvent.GROUP_LOAD_ERROR, GroupId.LANGUAGE_GROUP));
+    const failed = () => runner.onResourceLoadError(new ResourceEvent(ResourceEvent.GROUP_LOAD_ERROR, GroupId.LANGUAGE_GROUP));
+    failed();
+    expect(ResourceStore.shared.loadGroup).toHaveBeenCalledWith(GroupId.LANGUAGE_GROUP, expect.any(Number));
+    expect(AlertManager.getInstance().openPanels.length).toBe(alerts);
+    failed();
     const text = "资源组加载错误：groupName = languageGroup";
     expect(LogManager.logDatas.at(-1)!.message).toMatch(/^\[ERROR\].*资源组加载错误：groupName = languageGroup/);
-    expect(AlertManager.getInstance().openPanels.length).toBe(alerts + 1);
     expect(events).toHaveBeenCalledWith(text);
+    expect(AlertManager.getInstance().openPanels.length).toBe(alerts + 1);
+    expect(FailPanel.getInstance().stage).toBeNull();
+    AlertManager.getInstance().hide();
+    expect(FailPanel.getInstance().message).toBe("资源组加载失败：languageGroup，请检查网络后重新进入游戏");
+    FailPanel.getInstance().hide();
   });
 
   it("ends in the failure panel, with a logged error, when the configuration, the resource list or a table cannot be read", async () => {
