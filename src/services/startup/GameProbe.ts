@@ -3,7 +3,6 @@ import { Map as FightScene } from "../../fight/scene/Map";
 import { ShotGeometry } from "../../fight/scene/ShotGeometry";
 import { LogManager } from "../../framework/log/LogManager";
 import { ClassRegistry, registerClass } from "../../framework/utils/ClassRegistry";
-import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
 import { Window as GameWindow } from "../../framework/window/Window";
 import { FightReadyWindow } from "../../flow/FightReadyWindow";
@@ -40,8 +39,6 @@ export interface GameProbeApi {
   fightState(): { mode: number; level: number; firstGame: number } | null;
   /** The shown texts of the first window of that class name on stage, in display order; null when none is. */
   texts(className: string): string[] | null;
-  /** The texts shown on the tooltip layer now: the floating notices and the toast. */
-  notices(): string[];
   /** What the schedulers, pools, caches, stage and tweens hold now. */
   counts(): LiveCountsView;
   /** The same broken down by pool key, resource URL and class name. */
@@ -142,7 +139,6 @@ export class GameProbe {
         const win = GameProbe.onLayers().find((child) => child instanceof GameWindow && ClassRegistry.getClassName(child) === className);
         return win ? GameProbe.shownTexts(win as GameWindow) : null;
       },
-      notices: () => GameProbe.shownTexts(manager().getApplicationLayer(ApplicationLayerType.TOOLTIP)),
       counts: () => LiveCounts.read(),
       countDetail: () => LiveCounts.detail(),
       bounds: (className, member) => GameProbe.bounds(className, member),
