@@ -8,7 +8,7 @@ import type { TabBarImage } from "../../display/lists/TabBarImage";
 import { SoundManager } from "../../services/sound/SoundManager";
 import { OpenDataMessage } from "./OpenDataMessage";
 import { RankingFrame } from "./RankingFrame";
-import { RankingListWindow } from "./RankingListWindow";
+import { RankingCanvas } from "./RankingCanvas";
 
 /** The panel's top above the stage bottom. */
 const PANEL_FROM_BOTTOM = 1162;
@@ -75,7 +75,7 @@ export class GroupRankingWindow extends StageWindow {
   /** The click, the shared canvas onto the window, and "open" for the selected board. */
   private tabHandler(): void {
     SoundManager.getInstance().playerAudioClick();
-    const canvas = RankingListWindow.shareCanvas();
+    const canvas = RankingCanvas.take();
     if (canvas) this.addChild(canvas);
     OpenDataMessage.open(this._tabBar.selectedIndex === 0 ? "level" : "score").send();
   }

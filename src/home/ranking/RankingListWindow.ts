@@ -21,10 +21,10 @@ import { RankType } from "../../services/constants/RankType";
 import { UpdateType } from "../../services/constants/UpdateType";
 import { DataManager } from "../../services/data/DataManager";
 import { PathData } from "../../services/paths/PathData";
-import { platform } from "../../services/platform/installPlatform";
 import { SdkManager } from "../../services/sdk/SdkManager";
 import { SoundManager } from "../../services/sound/SoundManager";
 import { GroupRankingWindow } from "./GroupRankingWindow";
+import { RankingCanvas } from "./RankingCanvas";
 import { OpenDataMessage } from "./OpenDataMessage";
 import { RankFormat } from "./RankFormat";
 import { RankingFrame } from "./RankingFrame";
@@ -57,7 +57,10 @@ const common = (file: string) => PathData.getInstance().getResourceUrl(PathData.
  */
 export class RankingListWindow extends StageWindow {
   /** The host's open-data display, shared with the group ranking for the whole run. */
-  static _shareCanvas: DisplayObject | null = null;
+  /** The open-data display shared with the group ranking for the whole run; absent until first needed. */
+  static get _shareCanvas(): DisplayObject | null {
+    return RankingCanvas.canvas;
+  }
 
   page = 1;
   totalPage = 1;
@@ -284,12 +287,7 @@ export class RankingListWindow extends StageWindow {
 
   /** The host's open-data display, made on first need and taken off its parent. */
   static shareCanvas(): DisplayObject | null {
-    if (!RankingListWindow._shareCanvas) {
-      const made = platform().openDataContext?.createDisplayObject(null);
-      RankingListWindow._shareCanvas = made && typeof made === "object" ? (made as DisplayObject) : null;
-    }
-    DisplayObjectUtil.remove(RankingListWindow._shareCanvas);
-    return RankingListWindow._shareCanvas;
+    return RankingCanvas.take();
   }
 
   private buildSwitch(panel: Sprite): void {

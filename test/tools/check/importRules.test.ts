@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { checkImports, importsOf, parseRules, type ImportLine } from "../../../tools/check/importRules";
+import { resolve } from "node:path";
+import { checkImports, checkTree, importsOf, parseRules, type ImportLine } from "../../../tools/check/importRules";
 
 const RULES = parseRules(
   [
@@ -18,6 +19,10 @@ function tree(files: Record<string, string>): ImportLine[] {
 }
 
 describe("the import rules", () => {
+  it("hold for the game's own tree against docs/architecture.md", () => {
+    expect(checkTree(resolve(import.meta.dirname, "../../.."))).toEqual([]);
+  });
+
   it("reads value, type, re-export and dynamic imports, resolving paths from the importing file", () => {
     const lines = importsOf(
       "src/fight/a/A.ts",
