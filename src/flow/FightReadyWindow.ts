@@ -254,7 +254,7 @@ export class FightReadyWindow extends StageWindow implements VideoRequester {
     if (fd.level === 1) {
       this.addbuff(index);
     } else if (fd.gold > this.buffNeedGold) {
-      fd.addGold(-this.buffNeedGold);
+      fd.payForBuff(this.buffNeedGold);
       this.addbuff(index);
     } else {
       TweenTextManager.getInstance().tween("金币不足");

@@ -119,6 +119,11 @@ export class FightData extends BaseData {
    * page closed on that screen banks it at the next start; 0 once banked or given up.
    */
   goldUnbanked = 0;
+  /**
+   * Gold paid for buffs queued for the next fight: the queue is not saved, so a page closed
+   * before that fight is prepared gets this gold back at the next start; 0 once the queue is used.
+   */
+  buffGoldUnspent = 0;
   goldAd = 100;
   /** Level-mode score. */
   score = 0;
@@ -306,6 +311,7 @@ export class FightData extends BaseData {
     this.hitHeadDeadCountTotal = 0;
     this.beHitCountTotal = 0;
     this.goldUnbanked = 0;
+    this.buffGoldUnspent = 0;
     this.hasReward = false;
     this.levelPass = this.level;
     this.levelMaxPass = Math.max(this.levelMaxPass, this.levelPass);
@@ -874,6 +880,12 @@ export class FightData extends BaseData {
     this.saveData();
   }
 
+  /** Pays for a buff queued for the next fight: the gold goes at once, and comes back at the next start should the page close before that fight. */
+  payForBuff(cost: number): void {
+    this.buffGoldUnspent += Math.max(0, Math.ceil(cost));
+    this.addGold(-cost);
+  }
+
   /** The result screen shows the fight's gold: it is kept in the saved record until banked or given up. */
   holdFightGold(): void {
     this.goldUnbanked = this.goldLevel;
@@ -1329,6 +1341,12 @@ export class FightData extends BaseData {
         this.goldUnbanked = 0;
         this.gold += banked;
         LogManager.info(this, "上局结算界面未领取的金币已存入: " + banked);
+      }
+      if (this.buffGoldUnspent > 0) {
+        banked += this.buffGoldUnspent;
+        this.gold += this.buffGoldUnspent;
+        LogManager.info(this, "上次未用上的buff金币已退回: " + this.buffGoldUnspent);
+        this.buffGoldUnspent = 0;
       }
       services.broadcast(
         [UpdateType.FIGHT_PREPARE, UpdateType.INIT_MONEY_DATA, UpdateType.CHANGE_HERO, UpdateType.USER_INFO],

@@ -120,6 +120,7 @@ export const SAVED_KEYS: readonly SavedKey[] = [
   { key: "OpenLevelModel", kind: "number", save: (f) => f.OpenLevelModel, load: (f, v) => (f.OpenLevelModel = v), mend: flag },
   { key: "OpenfightBuff", kind: "number", save: (f) => f.OpenfightBuff, load: (f, v) => (f.OpenfightBuff = v), mend: flag },
   { key: "goldUnbanked", kind: "number", save: (f) => f.goldUnbanked, load: (f, v) => (f.goldUnbanked = v), mend: count },
+  { key: "buffGoldUnspent", kind: "number", save: (f) => f.buffGoldUnspent, load: (f, v) => (f.buffGoldUnspent = v), mend: count },
 ];
 
 /** Whether the value has the JSON kind (numbers finite, records plain objects). */

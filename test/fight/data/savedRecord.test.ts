@@ -12,7 +12,7 @@ const KEYS = [
   "updateTime", "loopModeGuide", "levelModeGuide", "level", "levelLoop", "gold", "score", "scoreLoop", "scoreMax",
   "openPlayerIds", "currentPlayerId", "noHero", "scorePlate", "heroShieldCount", "tryPlayerId", "tryPlayerCount",
   "inviteCount", "playerLockVoList", "playerPartVoList", "soundEnabled", "shakeEnabled", "guideVo", "signInVo",
-  "shareList", "userInfoVo", "firstGame", "PassLevelNum", "OpenLevelModel", "OpenfightBuff", "goldUnbanked",
+  "shareList", "userInfoVo", "firstGame", "PassLevelNum", "OpenLevelModel", "OpenfightBuff", "goldUnbanked", "buffGoldUnspent",
 ];
 
 let storage: MemoryStorage;
@@ -248,6 +248,24 @@ describe("the fight's gold on the result screen", () => {
     fight.init();
     fight.saveData();
     expect(nextRun().fight.gold).toBe(500);
+  });
+});
+
+describe("gold paid for a buff of the next fight", () => {
+  it.each([
+    ["the page closed before that fight: paid back once at the next start", false, 299],
+    ["the fight prepared, its buffs used: nothing comes back", true, 199],
+  ])("%s", (_name, prepared, gold) => {
+    const { fight } = nextRun();
+    fight.payForBuff(100);
+    fight.AddProBuff(2);
+    expect(JSON.parse(storage.getItem("kmvo_userInfo_u1")!).gold).toBe(199);
+    if (prepared) {
+      fight.init();
+      fight.saveData();
+    }
+    expect(nextRun().fight.gold).toBe(gold);
+    expect(nextRun().fight.gold).toBe(gold);
   });
 });
 
