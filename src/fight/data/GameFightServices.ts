@@ -5,6 +5,7 @@ import { ObjectUtil } from "../../framework/utils/ObjectUtil";
 import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { GameSoundId } from "../../services/constants/GameSoundId";
 import { LocalStorageType } from "../../services/constants/LocalStorageType";
+import type { LiveCode, UpdateArgs } from "../../services/constants/UpdatePayloads";
 import { DataManager } from "../../services/data/DataManager";
 import { LocalData } from "../../services/data/LocalData";
 import { PathData } from "../../services/paths/PathData";
@@ -22,7 +23,7 @@ export class GameFightServices implements FightServices {
     return WebData.getInstance().configLo;
   }
 
-  broadcast(codes: number[], ...args: unknown[]): void {
+  broadcast<C extends LiveCode>(codes: readonly C[], ...args: UpdateArgs<C>): void {
     globalUpdateWindows(codes, ...args);
   }
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HostRuntime, LocalStorage, WallClock } from "../../../src/engine";
-import { ApplicationManager } from "../../../src/framework/window/ApplicationManager";
 import { openWindow } from "../../../src/framework/app/globals";
 import { TweenTextManager } from "../../../src/display/text/TweenTextManager";
 import { ScreenLinks } from "../../../src/flow/ScreenLinks";
@@ -12,6 +11,7 @@ import { DebugPlatform } from "../../../src/services/platform/DebugPlatform";
 import { shippedData } from "../../services/support";
 import { loggedLines } from "../../support/logCapture";
 import { homeSetup, picturesShown, saveKey } from "../homeFixture";
+import { spyOnBroadcasts } from "../../support/broadcastSpy";
 
 const DAY = 86_400_000;
 const hub = () => DataManager.getInstance();
@@ -127,7 +127,7 @@ describe("share and video roads", () => {
     globalThis.platform = host;
     HostRuntime.reset();
     const share = hub().shareData!;
-    const heard = vi.spyOn(ApplicationManager.getInstance(), "globalUpdate");
+    const heard = spyOnBroadcasts();
     share.executeShareById(5);
     await Promise.resolve();
     expect(share.getShareVo(5)!.adRemainNum).toBe(998);
@@ -209,7 +209,7 @@ describe("user record", () => {
     expect(user.updateData([{ goodsType: GoodsType.GOLD, value: 150 }])).toEqual({ updateArray: [], reward: { text: "", isShowName: true, isCollectGoods: false } });
     expect(user.userInfoVo.gold).toBe(100);
     expect(user.parseRewardVo([{ goodsType: GoodsType.GOLD, value: 150 }]).reward.text).toBe("2_50");
-    const heard = vi.spyOn(ApplicationManager.getInstance(), "globalUpdate");
+    const heard = spyOnBroadcasts();
     user.userInfoVoSure = Object.assign(Object.create(Object.getPrototypeOf(user.userInfoVo)), { gold: 200 });
     user.userInfoVo.gold = 200;
     expect(user.parseRewardVo([{ goodsType: GoodsType.GOLD, value: 150 }], false).reward.text).toBe("");
