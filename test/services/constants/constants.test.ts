@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import gameSoundRows from "../../../resource/cn/database/GameSound.json";
 import shareRows from "../../../resource/cn/database/Share.json";
+import type { globalUpdateWindows } from "../../../src/framework/app/globals";
 import { ActivityCommand } from "../../../src/services/constants/ActivityCommand";
 import { AdAwardCommand } from "../../../src/services/constants/AdAwardCommand";
 import { GameSoundId } from "../../../src/services/constants/GameSoundId";
@@ -15,6 +16,7 @@ import { RankType } from "../../../src/services/constants/RankType";
 import { SettingCommand } from "../../../src/services/constants/SettingCommand";
 import { ShareCommand } from "../../../src/services/constants/ShareCommand";
 import { ShareId } from "../../../src/services/constants/ShareId";
+import type { UpdateMessage } from "../../../src/services/constants/UpdatePayloads";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
 import { UserCommand } from "../../../src/services/constants/UserCommand";
 
@@ -84,6 +86,35 @@ describe("broadcast codes", () => {
     expect([...live].filter((name) => !typed.has(valueOf.get(name)))).toEqual([]);
     // The scan does find the senders and listeners: a fight code, a home code and a shared one.
     expect([...live]).toEqual(expect.arrayContaining(["HURT_TEXT_TWEEN", "TURN_FOLLOW", "SHARE_SUCCESS"]));
+  });
+
+  it("make an argument that does not fit its code a type error, at the sender and in the listener", () => {
+    // Type-checked by `npm test`, never run: each marked line must fail to compile.
+    const send = null as unknown as typeof globalUpdateWindows;
+    const checks = (): void => {
+      send([UpdateType.UPDATE_BOSS_PRO], true, 600, 1000, "骷髅王");
+      send([UpdateType.UPDATE_BOSS_PRO], false);
+      send([UpdateType.FIGHT_PREPARE, UpdateType.INIT_MONEY_DATA], 299, 3);
+      // @ts-expect-error the shown boss bar needs the health and the name
+      send([UpdateType.UPDATE_BOSS_PRO], true);
+      // @ts-expect-error the fight scene is shown or hidden by a flag
+      send([UpdateType.SHOW_FIGHT], 1);
+      // @ts-expect-error a won fight carries nothing
+      send([UpdateType.GAME_PASS], 1);
+      // @ts-expect-error the arguments must fit every code of the broadcast
+      send([UpdateType.FIGHT_PREPARE, UpdateType.INIT_MONEY_DATA]);
+      // @ts-expect-error a code nothing sends or hears cannot be sent
+      send([UpdateType.EXP_ADD]);
+      const listen = (...[code, a]: UpdateMessage): void => {
+        if (code !== UpdateType.SHOW_FIGHT) return;
+        const shown: boolean = a;
+        // @ts-expect-error the argument of SHOW_FIGHT is a flag
+        const count: number = a;
+        void [shown, count];
+      };
+      void listen;
+    };
+    expect(checks).toBeTypeOf("function");
   });
 });
 
