@@ -299,7 +299,7 @@ export class ApplicationManager extends EventDispatcher {
    * `globalUpdate` once for each of the codes it registered, in the order given.
    */
   globalUpdate<C extends LiveCode>(codes: readonly C[], ...args: UpdateArgs<C>): void {
-    // The arguments fit each code's payload, which a generic tuple cannot show.
+    // The signature has checked the arguments against each code's payload; the compiler cannot carry that into a tuple.
     const messages = codes.map((code) => [code, ...args] as unknown as UpdateMessage);
     for (const key of this._winHashMap.keys()) {
       const list = this._winHashMap.get(key);
