@@ -15,6 +15,7 @@ import { ApplicationLayerType } from "../framework/window/ApplicationLayerType";
 import { StageWindow } from "../framework/window/StageWindow";
 import { CommonValue } from "../services/constants/CommonValue";
 import { ShareId } from "../services/constants/ShareId";
+import type { UpdateMessage } from "../services/constants/UpdatePayloads";
 import { UpdateType } from "../services/constants/UpdateType";
 import { DataManager } from "../services/data/DataManager";
 import type { PlayerLockLo } from "../services/data/PlayerLockLo";
@@ -335,11 +336,11 @@ export class FightReadyWindow extends StageWindow implements VideoRequester {
   }
 
   /** Failed videos change nothing; the dialog's answer starts the fight. */
-  override globalUpdate(code: number, ...args: unknown[]): void {
+  override globalUpdate(...[code, takeTrial]: UpdateMessage): void {
     if (code !== UpdateType.FIGHTREADY_FIGHT) return;
     const fd = FightReadyWindow.fightData();
     if (fd.level === 1) fd.setFreeTryPlayer();
-    if (args[0] === true && this._freeTryBtn.visible) fd.setFreeTryPlayer();
+    if (takeTrial && this._freeTryBtn.visible) fd.setFreeTryPlayer();
     this.Openfight();
   }
 

@@ -11,6 +11,7 @@ import { Window } from "../framework/window/Window";
 import { SlicedImage } from "../flow/SlicedImage";
 import { AdAwardCommand } from "../services/constants/AdAwardCommand";
 import { ModuleNumber } from "../services/constants/ModuleNumber";
+import type { UpdateMessage } from "../services/constants/UpdatePayloads";
 import { UpdateType } from "../services/constants/UpdateType";
 import { DataManager } from "../services/data/DataManager";
 import { PathData } from "../services/paths/PathData";
@@ -98,7 +99,7 @@ export class CollectGameWindow extends Window {
     sendData(ModuleNumber.AWARD, AdAwardCommand.COLLECT, { type: 1 });
   }
 
-  override globalUpdate(code: number): void {
+  override globalUpdate(...[code]: UpdateMessage): void {
     if (code === UpdateType.RECEIVE_COLLECT) this.update();
   }
 

@@ -39,6 +39,7 @@ import { CommonValue } from "../services/constants/CommonValue";
 import { GuideStepType } from "../services/constants/GuideStepType";
 import { LocalStorageType } from "../services/constants/LocalStorageType";
 import { ShareId } from "../services/constants/ShareId";
+import type { UpdateMessage } from "../services/constants/UpdatePayloads";
 import { UpdateType } from "../services/constants/UpdateType";
 import { DataManager } from "../services/data/DataManager";
 import { PathData } from "../services/paths/PathData";
@@ -326,7 +327,7 @@ export class MainUI extends Window implements VideoRequester {
     platform().Followshow(false);
   }
 
-  override globalUpdate(code: number): void {
+  override globalUpdate(...[code]: UpdateMessage): void {
     const fightData = this.fightData();
     switch (code) {
       case UpdateType.INIT_MONEY_DATA:

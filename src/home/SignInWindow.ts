@@ -14,6 +14,7 @@ import type { FightData } from "../fight/data/FightData";
 import { AddGoldPanel } from "../flow/AddGoldPanel";
 import { OpenPlayerWindow } from "../flow/OpenPlayerWindow";
 import { ShareId } from "../services/constants/ShareId";
+import type { UpdateMessage } from "../services/constants/UpdatePayloads";
 import { UpdateType } from "../services/constants/UpdateType";
 import { DataManager } from "../services/data/DataManager";
 import type { PlayerLockLo } from "../services/data/PlayerLockLo";
@@ -154,7 +155,7 @@ export class SignInWindow extends StageWindow implements VideoRequester {
   }
 
   /** A failure reported by the host's own video path counts as this window's video failing. */
-  override globalUpdate(_code: number): void {
+  override globalUpdate(..._message: UpdateMessage): void {
     this.videoFailed();
   }
 

@@ -13,6 +13,7 @@ import { MainUI } from "../../src/home/MainUI";
 import { UpdateType } from "../../src/services/constants/UpdateType";
 import { loggedLines } from "../support/logCapture";
 import { answerVideo, flowSetup, onStage, open, shellCalls, videosAsked } from "./flowFixture";
+import { passOn, spyOnBroadcasts } from "../support/broadcastSpy";
 
 /** Stands in for a screen that also answers videos by broadcast (the home screen, the in-fight display). */
 class BroadcastListener extends Window {
@@ -47,8 +48,8 @@ async function setup(config: Record<string, unknown> = {}): Promise<void> {
   ({ clock, fd } = await flowSetup({ config, shell: true }));
   sent = [];
   const manager = ApplicationManager.getInstance();
-  const broadcast = manager.globalUpdate.bind(manager);
-  vi.spyOn(manager, "globalUpdate").mockImplementation((codes, ...args) => {
+  const broadcast = passOn.bind(manager);
+  spyOnBroadcasts().mockImplementation((codes, ...args) => {
     if (!codes.includes(UpdateType.TURN_FOLLOW)) sent.push([...codes]);
     broadcast(codes, ...args);
   });

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TouchEvent, type Clock, type DisplayObject } from "../../src/engine";
 import type { FightData } from "../../src/fight/data/FightData";
-import { ApplicationManager } from "../../src/framework/window/ApplicationManager";
 import { AddGoldPanel } from "../../src/flow/AddGoldPanel";
 import { TweenTextManager } from "../../src/display/text/TweenTextManager";
 import { GetGoldWindow } from "../../src/home/GetGoldWindow";
@@ -12,6 +11,7 @@ import { DataManager } from "../../src/services/data/DataManager";
 import { shippedData } from "../services/support";
 import { loggedLines } from "../support/logCapture";
 import { answerVideo, closeWindow, flowSetup, onStage, open, shellCalls, videosAsked } from "../flow/flowFixture";
+import { spyOnBroadcasts } from "../support/broadcastSpy";
 
 let clock: Clock;
 let fd: FightData;
@@ -46,7 +46,7 @@ describe("the quick-gold window", () => {
     ["10|20|30", 1, 20],
   ])("with rule 204 %s after %i videos shows and pays %i for one video, then closes", async (rule, watched, gold) => {
     const win = await openWith(rule, watched);
-    const broadcast = vi.spyOn(ApplicationManager.getInstance(), "globalUpdate");
+    const broadcast = spyOnBroadcasts();
     const before = fd.gold;
     expect(win.goldText).toBe("+" + gold);
     tap(win.videoBtn!);

@@ -230,7 +230,7 @@ describe("home screen: taps and videos", () => {
   it("401 carrying a share record, nothing, junk or another window's video id unlocks nothing", async () => {
     const home = await openHome();
     const record = Object.assign(new ShareVo(), { id: 3 });
-    for (const arg of [record, undefined, null, "", "x3", "2", "3"]) globalUpdateWindows([UpdateType.SHARE_UPDATE], arg);
+    for (const arg of [record, undefined, "", "x3", "2", "3"]) globalUpdateWindows([UpdateType.SHARE_UPDATE], arg);
     expect([fx.fd.OpenLevelModel, fx.fd.OpenfightBuff, home.openFightModelAd.visible]).toEqual([0, 0, true]);
   });
 

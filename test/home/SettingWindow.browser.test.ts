@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SoundPlayer, type DisplayObject } from "../../src/engine";
 import { openWindow } from "../../src/framework/app/globals";
-import { ApplicationManager } from "../../src/framework/window/ApplicationManager";
 import { SceneDrops } from "../../src/fight/scene/SceneDrops";
 import { SettingWindow } from "../../src/home/SettingWindow";
 import { GameSoundId } from "../../src/services/constants/GameSoundId";
@@ -9,6 +8,7 @@ import { UpdateType } from "../../src/services/constants/UpdateType";
 import { DataManager } from "../../src/services/data/DataManager";
 import { SoundManager } from "../../src/services/sound/SoundManager";
 import { homeSetup, onStage, picturesShown, savedRecord, type HomeFixture } from "./homeFixture";
+import { spyOnBroadcasts } from "../support/broadcastSpy";
 
 let fx: HomeFixture;
 
@@ -92,7 +92,7 @@ describe("settings window", () => {
 
   it("tells the windows on closing, so the home screen can show the follow button again", async () => {
     const win = await openSettings();
-    const broadcast = vi.spyOn(ApplicationManager.getInstance(), "globalUpdate");
+    const broadcast = spyOnBroadcasts();
     await tap(win.closeBtn);
     const codes = broadcast.mock.calls.flatMap(([sent]) => [...sent]);
     expect(codes.filter((code) => code === UpdateType.TURN_FOLLOW)).toHaveLength(2);

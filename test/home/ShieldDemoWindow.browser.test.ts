@@ -5,11 +5,11 @@ import type { FightData } from "../../src/fight/data/FightData";
 import { installActorPorts } from "../../src/fight/actors/installActorPorts";
 import { LocalData } from "../../src/services/data/LocalData";
 import { ResourceManager } from "../../src/framework/resource/ResourceManager";
-import { ApplicationManager } from "../../src/framework/window/ApplicationManager";
 import { SHIELD_DEMO_INTERVAL, ShieldDemoWindow } from "../../src/home/ShieldDemoWindow";
 import { UpdateType } from "../../src/services/constants/UpdateType";
 import { PathData } from "../../src/services/paths/PathData";
 import { closeWindow, flowSetup, onStage, open, shellCalls } from "../flow/flowFixture";
+import { spyOnBroadcasts } from "../support/broadcastSpy";
 
 let clock: Clock;
 let fd: FightData;
@@ -90,7 +90,7 @@ describe("the shield demo", () => {
 
   it("grants exactly one stored hero shield per tap, saves, then tells the fight to shield its hero and start", () => {
     const save = vi.spyOn(fd, "saveData");
-    const broadcast = vi.spyOn(ApplicationManager.getInstance(), "globalUpdate");
+    const broadcast = spyOnBroadcasts();
     const before = fd.heroShieldCount;
     const win = open(ShieldDemoWindow);
     win.shieldBtn!.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_TAP, true));

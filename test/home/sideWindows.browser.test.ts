@@ -110,7 +110,7 @@ describe("the collection reward", () => {
     tap(win.claimBtn);
     expect(loggedLines("warn").some((line) => line.includes("Socket未连接"))).toBe(true);
     DataManager.getInstance().userData!.collectCount = 1;
-    globalUpdateWindows([UpdateType.RECEIVE_COLLECT]);
+    globalUpdateWindows([UpdateType.RECEIVE_COLLECT], { rewards: [] }, []);
     expect(win.claimBtn.enabled).toBe(false);
     expect(CollectGameWindow.getInstance()).toBe(CollectGameWindow.getInstance());
     // Drawn for a wider screen, it stands centred at the stage's width.

@@ -1,4 +1,5 @@
 import type { HashMap } from "../../framework/utils/HashMap";
+import type { LiveCode, UpdateArgs } from "../../services/constants/UpdatePayloads";
 import type { FightLevelLo } from "../../services/data/FightLevelLo";
 import type { PlayerLo } from "../../services/data/PlayerLo";
 import type { PlayerLockLo } from "../../services/data/PlayerLockLo";
@@ -40,7 +41,7 @@ export interface FightServices {
   readonly tables: FightTables;
   readonly config: FightConfig;
   /** Broadcasts the codes with the arguments to the windows that listen for them. */
-  broadcast(codes: number[], ...args: unknown[]): void;
+  broadcast<C extends LiveCode>(codes: readonly C[], ...args: UpdateArgs<C>): void;
   /** A floating notice text. */
   notice(text: string): void;
   /** Tells the player that the progress could not be stored. */

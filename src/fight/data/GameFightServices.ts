@@ -7,6 +7,7 @@ import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { GameSoundId } from "../../services/constants/GameSoundId";
 import { LanguageId } from "../../services/constants/LanguageId";
 import { LocalStorageType } from "../../services/constants/LocalStorageType";
+import type { LiveCode, UpdateArgs } from "../../services/constants/UpdatePayloads";
 import { DataManager } from "../../services/data/DataManager";
 import { LocalData } from "../../services/data/LocalData";
 import { PathData } from "../../services/paths/PathData";
@@ -35,7 +36,7 @@ export class GameFightServices implements FightServices {
     return WebData.getInstance().configLo;
   }
 
-  broadcast(codes: number[], ...args: unknown[]): void {
+  broadcast<C extends LiveCode>(codes: readonly C[], ...args: UpdateArgs<C>): void {
     globalUpdateWindows(codes, ...args);
   }
 

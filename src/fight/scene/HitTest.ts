@@ -93,7 +93,7 @@ export class HitTest {
       }
     } else if (damage > 0) {
       globalUpdateWindows([UpdateType.HURT_TEXT_TWEEN], damage, isHead, head.x + head.width / 2, head.y - 50, fd.hitHeadCount);
-      if (p.isBoss) globalUpdateWindows([UpdateType.UPDATE_BOSS_PRO], true, lo.hp, lo.hpMax, lo.name);
+      if (p.isBoss) globalUpdateWindows([UpdateType.UPDATE_BOSS_PRO], true, lo.hp, lo.hpMax, lo.name as string | undefined);
     } else {
       sound.playAudioById(GameSoundId.ID_18);
     }

@@ -18,6 +18,7 @@ import { CoinDrop } from "../../flow/rewards/CoinDrop";
 import { ScreenLinks } from "../../flow/ScreenLinks";
 import { GameSoundId } from "../../services/constants/GameSoundId";
 import { ShareId } from "../../services/constants/ShareId";
+import type { UpdateMessage } from "../../services/constants/UpdatePayloads";
 import { UpdateType } from "../../services/constants/UpdateType";
 import { DataManager } from "../../services/data/DataManager";
 import { PathData } from "../../services/paths/PathData";
@@ -328,25 +329,24 @@ export class FightUI extends Window implements VideoRequester {
 
   override update(..._args: unknown[]): void {}
 
-  override globalUpdate(code: number, ...args: unknown[]): void {
+  override globalUpdate(...[code, a, b, c, d, e]: UpdateMessage): void {
     const fd = this.fd;
     switch (code) {
       case UpdateType.HURT_TEXT_TWEEN:
-        this.hurtText(Number(args[0]), !!args[1], Number(args[2]), Number(args[3]), Number(args[4]));
+        this.hurtText(a, b, c, d, e);
         break;
       case UpdateType.SCORE_TEXT_TWEEN:
-        this.scoreTextTween(Number(args[0]), Number(args[1]) === 1);
+        this.scoreTextTween(a, b === 1);
         break;
       case UpdateType.SCORE_ADD:
         this.showScore();
         break;
       case UpdateType.MONSTER_TIP:
-        this.later(LATE_DELAY_FRAMES, () => this.specialTips(Number(args[0])));
+        this.later(LATE_DELAY_FRAMES, () => this.specialTips(a));
         break;
       case UpdateType.UPDATE_CUSTOMS_PRO: {
-        const count = args[0] === undefined ? 0 : Number(args[0]);
-        const total = args[1] === undefined ? 100 : Number(args[1]);
-        this.later(LATE_DELAY_FRAMES, () => this.fillTo(this._progressBar, Math.floor((count / total) * 100) / 100));
+        const total = b ?? 100;
+        this.later(LATE_DELAY_FRAMES, () => this.fillTo(this._progressBar, Math.floor((a / total) * 100) / 100));
         break;
       }
       case UpdateType.UPDATE_MONEY:
@@ -369,11 +369,11 @@ export class FightUI extends Window implements VideoRequester {
         this.showLevel(fd?.level ?? 1);
         break;
       case UpdateType.UPDATE_BOSS_PRO:
-        this.setBossPro(!!args[0], args[1] as number | undefined, args[2] as number | undefined, args[3] as string | undefined);
+        this.setBossPro(a, b, c, d);
         break;
       case UpdateType.INIT_MONEY_DATA:
         this.showGold();
-        this.showLevel(Number(args[1]));
+        this.showLevel(b);
         break;
       case UpdateType.RESTART:
       case UpdateType.START_FROM_PLAYER_SELECT:

@@ -8,6 +8,7 @@ import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
 import { Window } from "../../framework/window/Window";
+import type { UpdateMessage } from "../../services/constants/UpdatePayloads";
 import { UpdateType } from "../../services/constants/UpdateType";
 import { DataManager } from "../../services/data/DataManager";
 import { LocalData } from "../../services/data/LocalData";
@@ -75,7 +76,7 @@ export class FightWindow extends Window {
 
   override update(..._args: unknown[]): void {}
 
-  override globalUpdate(code: number, ...args: unknown[]): void {
+  override globalUpdate(...[code, visible]: UpdateMessage): void {
     const map = this._map;
     if (!map) return;
     switch (code) {
@@ -95,7 +96,7 @@ export class FightWindow extends Window {
         map.roleRevive();
         break;
       case UpdateType.SHOW_FIGHT:
-        map.setVisible(!!args[0]);
+        map.setVisible(visible);
         break;
       case UpdateType.ADD_SHIELD_HERO:
         map.addShieldHero();

@@ -25,6 +25,7 @@ import { StyleData } from "../../fight/StyleData";
 import { CommonValue } from "../../services/constants/CommonValue";
 import { GameSoundId } from "../../services/constants/GameSoundId";
 import { ShareId } from "../../services/constants/ShareId";
+import type { UpdateMessage } from "../../services/constants/UpdatePayloads";
 import { UpdateType } from "../../services/constants/UpdateType";
 import { DataManager } from "../../services/data/DataManager";
 import type { PlayerLockLo } from "../../services/data/PlayerLockLo";
@@ -604,7 +605,7 @@ export class PlayerLockWindow extends StageWindow implements VideoRequester, Her
     if (card) card.data = card.data;
   }
 
-  override globalUpdate(code: number, ...args: unknown[]): void {
+  override globalUpdate(...[code, opening]: UpdateMessage): void {
     const fd = DataManager.getInstance().fightData!;
     switch (code) {
       case UpdateType.UPDATE_MONEY:
@@ -618,7 +619,7 @@ export class PlayerLockWindow extends StageWindow implements VideoRequester, Her
         this.updateTips();
         break;
       case UpdateType.PLAYER_LOCK_OPENING:
-        this._isOpenState = args[0] === true;
+        this._isOpenState = opening;
         this.lockRow(this._isOpenState);
         break;
       case UpdateType.USER_INFO:

@@ -13,6 +13,7 @@ import { StageWindow } from "../../framework/window/StageWindow";
 import { AnimationActionName } from "../../services/constants/AnimationActionName";
 import { CommonValue } from "../../services/constants/CommonValue";
 import { ShareId } from "../../services/constants/ShareId";
+import type { UpdateMessage } from "../../services/constants/UpdatePayloads";
 import { UpdateType } from "../../services/constants/UpdateType";
 import { DataManager } from "../../services/data/DataManager";
 import { PathData } from "../../services/paths/PathData";
@@ -245,7 +246,7 @@ export class ContinueGame extends StageWindow implements VideoRequester {
   }
 
   /** A failure reported by the host's own video path counts as this window's video failing. */
-  override globalUpdate(_code: number): void {
+  override globalUpdate(..._message: UpdateMessage): void {
     if (this._isAdTime) this.videoFailed();
   }
 

@@ -6,6 +6,7 @@ import { ApplicationLayerType } from "../../framework/window/ApplicationLayerTyp
 import { ButtonImage } from "../../display/widgets/ButtonImage";
 import { CommonValue } from "../../services/constants/CommonValue";
 import { ShareId } from "../../services/constants/ShareId";
+import type { UpdateMessage } from "../../services/constants/UpdatePayloads";
 import { UpdateType } from "../../services/constants/UpdateType";
 import { DataManager } from "../../services/data/DataManager";
 import type { PlayerLockLo } from "../../services/data/PlayerLockLo";
@@ -248,7 +249,7 @@ export class FightFail extends FixedSizeWindow implements VideoRequester {
   }
 
   /** A clip shared: the share offer shows unless this clip was shared already. */
-  override globalUpdate(code: number): void {
+  override globalUpdate(...[code]: UpdateMessage): void {
     if (code !== UpdateType.SHARE_SUCCESS) return;
     const shown = !DataManager.getInstance().shareData!.isShareVideo;
     this.shareBtn.visible = shown;

@@ -7,6 +7,7 @@ import { RankPanel } from "../../display/misc/RankPanel";
 import type { ButtonImage } from "../../display/widgets/ButtonImage";
 import { UserFacePanel } from "../../display/widgets/UserFacePanel";
 import { CommonValue } from "../../services/constants/CommonValue";
+import type { UpdateMessage } from "../../services/constants/UpdatePayloads";
 import { UpdateType } from "../../services/constants/UpdateType";
 import { DataManager } from "../../services/data/DataManager";
 import { SoundManager } from "../../services/sound/SoundManager";
@@ -205,7 +206,7 @@ export class FightPass extends FixedSizeWindow {
     }
   }
 
-  override globalUpdate(code: number): void {
+  override globalUpdate(...[code]: UpdateMessage): void {
     const hub = DataManager.getInstance();
     switch (code) {
       case UpdateType.ADVERTISEMENT_ERROR:

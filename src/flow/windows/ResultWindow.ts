@@ -11,6 +11,7 @@ import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
 import { StageWindow } from "../../framework/window/StageWindow";
 import { ShareId } from "../../services/constants/ShareId";
+import type { UpdateMessage } from "../../services/constants/UpdatePayloads";
 import { UpdateType } from "../../services/constants/UpdateType";
 import { DataManager } from "../../services/data/DataManager";
 import { PathData } from "../../services/paths/PathData";
@@ -225,7 +226,7 @@ export class ResultWindow extends StageWindow implements VideoRequester {
     this.fightAgain();
   }
 
-  override globalUpdate(code: number): void {
+  override globalUpdate(...[code]: UpdateMessage): void {
     switch (code) {
       case UpdateType.UPDATE_MONEY:
         this.showGold();

@@ -10,6 +10,7 @@ import { EnterFrameManager } from "../timer/EnterFrameManager";
 import { TimerManager } from "../timer/TimerManager";
 import { ApplicationManager, type WindowClass } from "../window/ApplicationManager";
 import type { Window } from "../window/Window";
+import type { LiveCode, UpdateArgs } from "../../services/constants/UpdatePayloads";
 
 export { getText, getErrorText } from "../language/languageGlobals";
 export { sendData } from "../net/sendData";
@@ -109,8 +110,8 @@ export function closeWindow(target: Window | WindowClass | null | undefined): vo
   ApplicationManager.getInstance().close(target);
 }
 
-/** Broadcasts the codes with the arguments to every shown window that registered them. */
-export function globalUpdateWindows(codes: readonly number[], ...args: unknown[]): void {
+/** Broadcasts the codes with the arguments (which must fit every code's payload) to every shown window that registered them. */
+export function globalUpdateWindows<C extends LiveCode>(codes: readonly C[], ...args: UpdateArgs<C>): void {
   ApplicationManager.getInstance().globalUpdate(codes, ...args);
 }
 

@@ -11,6 +11,7 @@ import {
   type Stage,
   type TouchEvent,
 } from "../../engine";
+import type { LiveCode, UpdateArgs, UpdateMessage } from "../../services/constants/UpdatePayloads";
 import { isClass } from "../display/isClass";
 import { LogManager } from "../log/LogManager";
 import { CacheManager } from "../pool/CacheManager";
@@ -297,13 +298,15 @@ export class ApplicationManager extends EventDispatcher {
    * Synchronous broadcast: each instance on the stage, class by class in registry order, gets
    * `globalUpdate` once for each of the codes it registered, in the order given.
    */
-  globalUpdate(codes: readonly number[], ...args: unknown[]): void {
+  globalUpdate<C extends LiveCode>(codes: readonly C[], ...args: UpdateArgs<C>): void {
+    // The signature has checked the arguments against each code's payload; the compiler cannot carry that into a tuple.
+    const messages = codes.map((code) => [code, ...args] as unknown as UpdateMessage);
     for (const key of this._winHashMap.keys()) {
       const list = this._winHashMap.get(key);
       if (!list) continue;
       for (const win of list.slice()) {
         if (!win.stage) continue;
-        for (const code of codes) if (win.hasUpdateType(code)) win.globalUpdate(code, ...args);
+        for (const message of messages) if (win.hasUpdateType(message[0])) win.globalUpdate(...message);
       }
     }
   }

@@ -1,4 +1,5 @@
 import type { Event } from "../../engine";
+import type { LiveCode, UpdateMessage } from "../../services/constants/UpdatePayloads";
 import { globalUpdateWindows } from "../app/globals";
 import { CoreContainer } from "../display/CoreContainer";
 import { ResourceManager } from "../resource/ResourceManager";
@@ -122,8 +123,12 @@ export class Window extends CoreContainer {
     this.close();
   }
 
-  /** Receives each broadcast of a registered code while the window is on the stage. */
-  globalUpdate(_code: number, ..._args: unknown[]): void {}
+  /**
+   * Receives each broadcast of a registered code while the window is on the stage. A window
+   * destructures the message by position (`...[code, a, b]: UpdateMessage`) so that a switch on
+   * the code types the arguments of each case.
+   */
+  globalUpdate(..._message: UpdateMessage): void {}
 
   /** Receives `updateWindows` calls. */
   update(..._args: unknown[]): void {}
@@ -140,7 +145,7 @@ export class Window extends CoreContainer {
   }
 
   /** Registers each code not yet registered. */
-  addUpdateType(...codes: number[]): void {
+  addUpdateType(...codes: LiveCode[]): void {
     for (const code of codes) if (!this._updateHashMap.containsKey(code)) this._updateHashMap.put(code, true);
   }
 

@@ -18,6 +18,7 @@ import { LanguageId } from "../../services/constants/LanguageId";
 import { ModuleNumber } from "../../services/constants/ModuleNumber";
 import { RankCommands } from "../../services/constants/RankCommands";
 import { RankType } from "../../services/constants/RankType";
+import type { UpdateMessage } from "../../services/constants/UpdatePayloads";
 import { UpdateType } from "../../services/constants/UpdateType";
 import { DataManager } from "../../services/data/DataManager";
 import { PathData } from "../../services/paths/PathData";
@@ -161,10 +162,10 @@ export class RankingListWindow extends StageWindow {
   /** A tap outside the panel does not close the ranking. */
   override modelTouchTap(_event: Event): void {}
 
-  override globalUpdate(code: number, ...args: unknown[]): void {
+  override globalUpdate(...[code, request]: UpdateMessage): void {
     if (code !== UpdateType.BEGIN_DRAW_RANK) return;
     this.endWait();
-    const rankType = Number((args[0] as { rankType?: unknown } | null)?.rankType) === RankType.score ? RankType.score : RankType.level;
+    const rankType = request?.rankType === RankType.score ? RankType.score : RankType.level;
     const list = this.listOf(rankType);
     this.totalPage = RankFormat.pageCount(list.length);
     this.page = 1;

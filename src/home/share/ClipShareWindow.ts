@@ -11,6 +11,7 @@ import { AddGoldPanel } from "../../flow/AddGoldPanel";
 import { SlicedImage } from "../../flow/SlicedImage";
 import { ResultWindow } from "../../flow/windows/ResultWindow";
 import { ShareId } from "../../services/constants/ShareId";
+import type { UpdateMessage } from "../../services/constants/UpdatePayloads";
 import { UpdateType } from "../../services/constants/UpdateType";
 import { DataManager } from "../../services/data/DataManager";
 import { PathData } from "../../services/paths/PathData";
@@ -113,9 +114,9 @@ export class ClipShareWindow extends Window {
   override modelTouchTap(): void {}
 
   /** Only the confirmed clip share (a share record of id 13) pays; a video's id text is not it. */
-  override globalUpdate(code: number, ...args: unknown[]): void {
-    const record = args[0] as { id?: unknown } | null;
-    if (code !== UpdateType.SHARE_UPDATE || !record || typeof record !== "object" || Number(record.id) !== ShareId.ID_13) return;
+  override globalUpdate(...[code, share]: UpdateMessage): void {
+    // The server's share record is stored as it arrived, so its id may be text.
+    if (code !== UpdateType.SHARE_UPDATE || !share || typeof share !== "object" || Number(share.id) !== ShareId.ID_13) return;
     DataManager.getInstance().fightData?.addGoldLevel(this.gold);
     AddGoldPanel.getInstance().show(this.gold, this.closeWin, this);
     globalUpdateWindows([UpdateType.CLIP_SHAREDSUCCEED]);

@@ -73,8 +73,8 @@ export class FakeFightServices implements FightServices {
 
   constructor(public tables: FightTables = new FixtureTables()) {}
 
-  broadcast(codes: number[], ...args: unknown[]): void {
-    this.broadcasts.push({ codes, args });
+  broadcast(codes: readonly number[], ...args: unknown[]): void {
+    this.broadcasts.push({ codes: [...codes], args });
   }
   /** The codes broadcast so far, one list per broadcast. */
   codes(): number[][] {

@@ -11,6 +11,7 @@ import { LocalData } from "../../../src/services/data/LocalData";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
 import { TweenManager } from "../../../src/services/tween/TweenManager";
 import { makeScene, type SceneFixture } from "./sceneFixture";
+import { spyOnBroadcasts } from "../../support/broadcastSpy";
 
 /** A shooter whose skill fires the given skill row (row 1 fires one bullet, row 2 three). */
 const shooter = (skillId: number) => ({ data: { skillId } }) as unknown as Player;
@@ -154,7 +155,7 @@ describe("coins", () => {
     expect(frames.count).toBeGreaterThan(jobs);
     // The fight is lost now: the hand-over to the result screen already counts the coins' gold.
     let handedOver = -1;
-    vi.spyOn(ApplicationManager.getInstance(), "globalUpdate").mockImplementation((codes) => {
+    spyOnBroadcasts().mockImplementation((codes) => {
       if (codes.includes(UpdateType.GAME_FAIL)) handedOver = f.fd.goldLevel;
     });
     f.map.ends.fail();

@@ -1,4 +1,3 @@
-import { vi } from "vitest";
 import { Clock, Random, TouchEvent, Tween, type Engine } from "../../../src/engine";
 import { ShotGeometry } from "../../../src/fight/scene/ShotGeometry";
 import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
@@ -17,6 +16,7 @@ import { ArmatureFixture } from "../../support/ArmatureFixture";
 import { freshLayer } from "../../support/engineHarness";
 import { HeldStore, type HeldLoad } from "../../support/HeldStore";
 import { warmUpBeforeAll } from "../../support/warmUp";
+import { passOn, spyOnBroadcasts } from "../../support/broadcastSpy";
 
 // The engine, font and shipped data are ready before each file's first test.
 warmUpBeforeAll();
@@ -143,11 +143,10 @@ export function playUntil(f: SceneFixture, done: () => boolean, ms = 10000): boo
 export function recordBroadcasts(): { calls: unknown[][]; codes(): number[]; stop(): void } {
   const manager = ApplicationManager.getInstance();
   const calls: unknown[][] = [];
-  const spy = vi.spyOn(manager, "globalUpdate").mockImplementation(function (this: ApplicationManager, codes: readonly number[], ...args: unknown[]) {
+  const spy = spyOnBroadcasts().mockImplementation((codes, ...args) => {
     for (const code of codes) calls.push([code, ...args]);
-    return original.call(this, codes, ...args);
+    return passOn.call(manager, codes, ...args);
   });
-  const original = ApplicationManager.prototype.globalUpdate;
   return { calls, codes: () => calls.map((c) => c[0] as number), stop: () => spy.mockRestore() };
 }
 

@@ -13,6 +13,7 @@ import type { PerfectHitTip } from "../../../src/fight/ui/PerfectHitTip";
 import { CoinDrop } from "../../../src/flow/rewards/CoinDrop";
 import { ContinueGame } from "../../../src/flow/windows/ContinueGame";
 import { ResultWindow } from "../../../src/flow/windows/ResultWindow";
+import type { UpdatePayloads } from "../../../src/services/constants/UpdatePayloads";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
 import { DataManager } from "../../../src/services/data/DataManager";
 import { SdkManager } from "../../../src/services/sdk/SdkManager";
@@ -158,7 +159,7 @@ describe("in-fight display", () => {
     expect(bar.percent).toBe(0.66);
   });
 
-  it.each([
+  it.each<[string, UpdatePayloads[typeof UpdateType.UPDATE_BOSS_PRO], boolean, number | null]>([
     ["a hit boss (999 of 1000)", [true, 999, 1000, "大魔王"], true, 0.99],
     ["a boss entering at full health", [true, 1000, 1000, "大魔王"], true, 1],
     ["the set-up's hide", [false], false, null],
@@ -183,7 +184,7 @@ describe("in-fight display", () => {
     expect(_bossBar.percent).toBe(fill);
   });
 
-  it.each([
+  it.each<[string, typeof UpdateType.GAME_PASS | typeof UpdateType.GAME_FAIL, number, number, unknown, number]>([
     ["a win", UpdateType.GAME_PASS, 2, 0, ResultWindow, 1],
     ["a fall on stair 4", UpdateType.GAME_FAIL, 4, 0, ResultWindow, 2],
     ["a fall on stair 5 with a revive left", UpdateType.GAME_FAIL, 5, 1, ContinueGame, 2],

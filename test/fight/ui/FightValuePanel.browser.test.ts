@@ -6,6 +6,7 @@ import { ApplicationLayerType } from "../../../src/framework/window/ApplicationL
 import { Window } from "../../../src/framework/window/Window";
 import { FightValueStateType as State } from "../../../src/fight/data/FightValueStateType";
 import { FightValuePanel } from "../../../src/fight/ui/FightValuePanel";
+import type { UpdateMessage } from "../../../src/services/constants/UpdatePayloads";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
 import { testEngine } from "../../support/engineHarness";
 
@@ -15,7 +16,7 @@ class Listener extends Window {
   override initWindow(): void {
     this.addUpdateType(UpdateType.FIGHT_VALUE_START, UpdateType.FIGHT_VALUE_END);
   }
-  override globalUpdate(code: number): void {
+  override globalUpdate(...[code]: UpdateMessage): void {
     Listener.heard.push(code);
   }
 }

@@ -10,8 +10,10 @@ import { BuffType } from "../../../src/fight/data/BuffType";
 import { DebugConfig } from "../../../src/fight/DebugConfig";
 import { Map } from "../../../src/fight/scene/Map";
 import { FightWindow } from "../../../src/fight/ui/FightWindow";
+import type { UpdateMessage } from "../../../src/services/constants/UpdatePayloads";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
 import { DataManager } from "../../../src/services/data/DataManager";
+import { broadcastMessage } from "../../support/broadcastSpy";
 import { loadGameFont } from "../../support/gameFont";
 import { testEngine } from "../../support/engineHarness";
 
@@ -76,27 +78,26 @@ describe("fight window", () => {
     expect(window.children.some((c) => c instanceof ButtonImage)).toBe(false);
   });
 
-  it.each([
-    [UpdateType.FIGHT_PREPARE, [], [["init"]]],
-    [UpdateType.RESTART, [], [["start"]]],
-    [UpdateType.CHANGE_HERO, [], [["setRole"]]],
-    [UpdateType.ADD_HERO_SHIELD, [], [["setRoleShield"]]],
-    [UpdateType.FIGHT_CONTINUE, [], [["roleRevive"]]],
-    [UpdateType.SHOW_FIGHT, [false], [["setVisible", false]]],
-    [UpdateType.SHOW_FIGHT, [1], [["setVisible", true]]],
-    [UpdateType.ADD_SHIELD_HERO, [], [["addShieldHero"]]],
-    [UpdateType.FIGHT_GUIDE_START, [], [["start2"]]],
-    [UpdateType.FIGHT_VALUE_START, [], [["fightData.resetFightValue"], ["fightValueStart"]]],
+  it.each<[UpdateMessage, unknown[][]]>([
+    [[UpdateType.FIGHT_PREPARE], [["init"]]],
+    [[UpdateType.RESTART], [["start"]]],
+    [[UpdateType.CHANGE_HERO], [["setRole"]]],
+    [[UpdateType.ADD_HERO_SHIELD], [["setRoleShield"]]],
+    [[UpdateType.FIGHT_CONTINUE], [["roleRevive"]]],
+    [[UpdateType.SHOW_FIGHT, false], [["setVisible", false]]],
+    [[UpdateType.SHOW_FIGHT, true], [["setVisible", true]]],
+    [[UpdateType.ADD_SHIELD_HERO], [["addShieldHero"]]],
+    [[UpdateType.FIGHT_GUIDE_START], [["start2"]]],
+    [[UpdateType.FIGHT_VALUE_START], [["fightData.resetFightValue"], ["fightValueStart"]]],
     [
-      UpdateType.FIGHT_VALUE_END,
-      [],
+      [UpdateType.FIGHT_VALUE_END],
       [["showFightScreenEff", false], ["showFightTipEff", false], ["showShootLine", true], ["checkNextRound"]],
     ],
-    [UpdateType.BUFF_UPDATE, [], [["role.updateBuff"]]],
-  ])("routes code %s with %j to the scene", (code, args, expected) => {
+    [[UpdateType.BUFF_UPDATE], [["role.updateBuff"]]],
+  ])("routes %j to the scene", (message, expected) => {
     window = openWindow(FightWindow)!;
     calls().length = 0;
-    globalUpdateWindows([code], ...args);
+    broadcastMessage(...message);
     expect(calls()).toEqual(expected);
   });
 

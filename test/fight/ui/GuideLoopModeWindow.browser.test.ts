@@ -8,6 +8,7 @@ import { UpdateType } from "../../../src/services/constants/UpdateType";
 import { primeArmature } from "../../display/displayFixtures";
 import { ArmatureFixture } from "../../support/ArmatureFixture";
 import { makeScene, type SceneFixture } from "../scene/sceneFixture";
+import { passOn, spyOnBroadcasts } from "../../support/broadcastSpy";
 
 const still = (name: string) => ({ name, frames: 12, bones: { root: [{ frame: 0 }, { frame: 12 }] } });
 primeArmature("xinshou", undefined, ArmatureFixture.hero({ name: "xinshou", animations: [still("idle_1"), still("idle_2")] }));
@@ -17,10 +18,9 @@ const shown = () => ApplicationManager.getInstance().getTargetInstance(GuideLoop
 
 /** Routes RESTART to the scene's start, as the fight window does, while the test runs. */
 function routeRestart(f: SceneFixture) {
-  const original = ApplicationManager.prototype.globalUpdate;
-  return vi.spyOn(ApplicationManager.getInstance(), "globalUpdate").mockImplementation(function (this: ApplicationManager, codes, ...args) {
+  return spyOnBroadcasts().mockImplementation((codes, ...args) => {
     if (codes.includes(UpdateType.RESTART)) f.map.start();
-    return original.call(this, codes, ...args);
+    return passOn.call(ApplicationManager.getInstance(), codes, ...args);
   });
 }
 

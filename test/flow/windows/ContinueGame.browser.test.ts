@@ -10,6 +10,7 @@ import { DataManager } from "../../../src/services/data/DataManager";
 import { AD_ANSWER_TIMEOUT } from "../../../src/services/sdk/SdkManager";
 import { loggedLines } from "../../support/logCapture";
 import { answerVideo, flowSetup, onStage, open, videosAsked } from "../flowFixture";
+import { passOn, spyOnBroadcasts } from "../../support/broadcastSpy";
 
 /** The entrance's scale-ins end 800 ms after the opening. */
 const ENTRANCE = 850;
@@ -24,8 +25,8 @@ beforeEach(async () => {
   ({ clock, fd } = await flowSetup({ shell: true }));
   continues = 0;
   const manager = ApplicationManager.getInstance();
-  const broadcast = manager.globalUpdate.bind(manager);
-  vi.spyOn(manager, "globalUpdate").mockImplementation((codes, ...args) => {
+  const broadcast = passOn.bind(manager);
+  spyOnBroadcasts().mockImplementation((codes, ...args) => {
     if (codes.includes(UpdateType.FIGHT_CONTINUE)) continues++;
     broadcast(codes, ...args);
   });

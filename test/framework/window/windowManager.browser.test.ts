@@ -10,6 +10,7 @@ import { AlignType } from "../../../src/framework/window/AlignType";
 import { ApplicationLayerType as L } from "../../../src/framework/window/ApplicationLayerType";
 import { ApplicationManager } from "../../../src/framework/window/ApplicationManager";
 import { Window } from "../../../src/framework/window/Window";
+import { UpdateType } from "../../../src/services/constants/UpdateType";
 import { FakeStore } from "../../display/support";
 import { drawnBox as box } from "../../support/drawn";
 import { freshLayer } from "../../support/engineHarness";
@@ -259,31 +260,31 @@ describe("window manager: broadcasts", () => {
     const b = manager.open(PopB)!;
     const a = manager.open(PopA)!;
     const c = manager.open(TopC)!;
-    b.addUpdateType(1, 2);
-    a.addUpdateType(2);
-    c.addUpdateType(1);
+    b.addUpdateType(UpdateType.FIGHT_PREPARE, UpdateType.CHANGE_HERO);
+    a.addUpdateType(UpdateType.CHANGE_HERO);
+    c.addUpdateType(UpdateType.FIGHT_PREPARE);
     manager.close(c);
     log = [];
-    manager.globalUpdate([1, 2], "x", 7);
-    expect(log).toEqual(["B.update:1:x,7", "B.update:2:x,7", "A.update:2:x,7"]);
+    manager.globalUpdate([UpdateType.FIGHT_PREPARE, UpdateType.CHANGE_HERO], 3, 7);
+    expect(log).toEqual(["B.update:6000:3,7", "B.update:6004:3,7", "A.update:6004:3,7"]);
 
-    a.removeUpdateType(2);
+    a.removeUpdateType(UpdateType.CHANGE_HERO);
     log = [];
-    manager.globalUpdate([2]);
-    expect(log).toEqual(["B.update:2:"]);
+    manager.globalUpdate([UpdateType.CHANGE_HERO]);
+    expect(log).toEqual(["B.update:6004:"]);
   });
 
   it("gives a window that a handler opens during the broadcast nothing from it, when its class is new", () => {
     const b = manager.open(PopB)!;
-    b.addUpdateType(5);
+    b.addUpdateType(UpdateType.RESTART);
     b.globalUpdate = (code: number) => {
       log.push("B.update:" + code);
-      manager.open(TopC)!.addUpdateType(5);
+      manager.open(TopC)!.addUpdateType(UpdateType.RESTART);
     };
-    manager.globalUpdate([5]);
+    manager.globalUpdate([UpdateType.RESTART]);
     expect(log.filter((l) => l.startsWith("C.update"))).toEqual([]);
-    manager.globalUpdate([5]);
-    expect(log.filter((l) => l.startsWith("C.update"))).toEqual(["C.update:5:"]);
+    manager.globalUpdate([UpdateType.RESTART]);
+    expect(log.filter((l) => l.startsWith("C.update"))).toEqual(["C.update:6001:"]);
   });
 
   it("sends the close code after the closing window has left the stage", () => {

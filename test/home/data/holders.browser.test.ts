@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HostRuntime, LocalStorage, WallClock } from "../../../src/engine";
-import { ApplicationManager } from "../../../src/framework/window/ApplicationManager";
 import { openWindow } from "../../../src/framework/app/globals";
 import { TweenTextManager } from "../../../src/display/text/TweenTextManager";
 import { ScreenLinks } from "../../../src/flow/ScreenLinks";
@@ -14,6 +13,7 @@ import { shippedData } from "../../services/support";
 import { loggedLines } from "../../support/logCapture";
 import { homeSetup, picturesShown, saveKey } from "../homeFixture";
 import { RewardItem } from "../../../src/home/activity/RewardItem";
+import { spyOnBroadcasts } from "../../support/broadcastSpy";
 
 const DAY = 86_400_000;
 const hub = () => DataManager.getInstance();
@@ -143,7 +143,7 @@ describe("share and video roads", () => {
     globalThis.platform = host;
     HostRuntime.reset();
     const share = hub().shareData!;
-    const heard = vi.spyOn(ApplicationManager.getInstance(), "globalUpdate");
+    const heard = spyOnBroadcasts();
     share.executeShareById(5);
     await Promise.resolve();
     expect(share.getShareVo(5)!.adRemainNum).toBe(998);
@@ -231,7 +231,7 @@ describe("user record", () => {
     const gained = user.parseRewardVo([{ goodsType: GoodsType.GOLD, value: 150 }]);
     expect(gained.reward).toBeInstanceOf(RewardItem);
     expect([gained.reward.source, gained.reward.content, gained.reward.goods]).toEqual(["2_50", "金币", []]);
-    const heard = vi.spyOn(ApplicationManager.getInstance(), "globalUpdate");
+    const heard = spyOnBroadcasts();
     user.userInfoVoSure = Object.assign(Object.create(Object.getPrototypeOf(user.userInfoVo)), { gold: 200 });
     user.userInfoVo.gold = 200;
     expect(user.parseRewardVo([{ goodsType: GoodsType.GOLD, value: 150 }], false).reward.content).toBe("");

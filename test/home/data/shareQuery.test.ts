@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { ShareQuery } from "../../../src/home/data/ShareQuery";
-import { shareIdOf } from "../../../src/home/data/shareIdOf";
 
 describe("share query", () => {
   const entry = { id: 13, fromId: 77, elementType: 0, elementId: 0, nickname: "", propId: 0, cardId: 0 };
@@ -22,14 +21,14 @@ describe("share query", () => {
   });
 });
 
-describe("the share id of a 401 broadcast", () => {
+describe("a share value read as a number", () => {
   it.each([
     ["10", 10],
     [10, 10],
     [" 8 ", 8],
-  ])("%j is share id %d", (arg, id) => expect(shareIdOf(arg)).toBe(id));
+  ])("%j reads as %d", (arg, id) => expect(ShareQuery.toNumber(arg)).toBe(id));
 
-  it.each([[{ id: 10 }], [undefined], [null], [""], ["abc"], [[10]], [true], ["10|x"]])("%j is no share id", (arg) => {
-    expect(shareIdOf(arg)).toBeNaN();
+  it.each([[{ id: 10 }], [undefined], [null], [""], ["abc"], [[10]], [true], ["10|x"]])("%j reads as no number", (arg) => {
+    expect(ShareQuery.toNumber(arg)).toBeNaN();
   });
 });

@@ -7,6 +7,7 @@ import { ClipShareWindow } from "../../../src/home/share/ClipShareWindow";
 import { ShareTipPanel } from "../../../src/home/share/ShareTipPanel";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
 import { DataManager } from "../../../src/services/data/DataManager";
+import { ShareVo } from "../../../src/services/data/ShareVo";
 import { closeWindow, flowSetup, onStage, open } from "../../flow/flowFixture";
 import { registerLanguage } from "../../services/support";
 
@@ -69,9 +70,9 @@ describe("the clip-share window", () => {
 
     const goldBefore = fightData.goldLevel;
     globalUpdateWindows([UpdateType.SHARE_UPDATE], "13");
-    globalUpdateWindows([UpdateType.SHARE_UPDATE], { id: 12 });
+    globalUpdateWindows([UpdateType.SHARE_UPDATE], Object.assign(new ShareVo(), { id: 12 }));
     expect([fightData.goldLevel, !!AddGoldPanel.getInstance().stage]).toEqual([goldBefore, false]);
-    globalUpdateWindows([UpdateType.SHARE_UPDATE], { id: 13 });
+    globalUpdateWindows([UpdateType.SHARE_UPDATE], Object.assign(new ShareVo(), { id: 13 }));
     expect([fightData.goldLevel, !!AddGoldPanel.getInstance().stage]).toEqual([goldBefore + 150, true]);
   });
 

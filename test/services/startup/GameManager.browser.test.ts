@@ -16,6 +16,7 @@ import { GameManager } from "../../../src/services/startup/GameManager";
 import { freshLayer } from "../../support/engineHarness";
 import { loadTables, registerLanguage, useConfig } from "../support";
 import { TEST_WALL_TIME } from "../../support/wallTime";
+import { spyOnBroadcasts } from "../../support/broadcastSpy";
 
 let engine: Engine;
 const SAVE_KEY = "kmvo_userInfo_";
@@ -138,7 +139,7 @@ describe("game manager: rewarded video of a server award", () => {
   ])("a video of id $id closed early shows toast $toast", async ({ id, toast, invalidated }) => {
     code = -3;
     const show = vi.spyOn(TipPanel.getInstance(), "show").mockImplementation(() => {});
-    const broadcast = vi.spyOn(ApplicationManager.getInstance(), "globalUpdate");
+    const broadcast = spyOnBroadcasts();
     new GameManager().showAd(award(id));
     await Promise.resolve();
     expect(show).toHaveBeenCalledWith(toast);
