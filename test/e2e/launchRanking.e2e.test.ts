@@ -2,6 +2,7 @@ import { afterEach, describe, expect, inject, it } from "vitest";
 import type { GameProbeApi } from "../../src/services/startup/GameProbe";
 import { GamePage } from "./support/GamePage.ts";
 import { SHOTS } from "./support/shots.ts";
+import { backAndForth } from "./support/visibility.ts";
 
 type Probe = GameProbeApi;
 
@@ -18,17 +19,6 @@ async function step(game: GamePage, ms: number): Promise<void> {
 
 const windows = (game: GamePage) => game.page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.windows());
 
-/** The page goes to the background and comes back, its address unchanged. */
-async function backAndForth(game: GamePage): Promise<void> {
-  await game.page.evaluate(() => {
-    const shown = (state: string) => {
-      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
-      document.dispatchEvent(new Event("visibilitychange"));
-    };
-    shown("hidden");
-    shown("visible");
-  });
-}
 
 describe("a first game opened from a shared ranking link", () => {
   let game: GamePage | null = null;
@@ -52,8 +42,8 @@ describe("a first game opened from a shared ranking link", () => {
     expect(await game.page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.fight()?.running ?? false)).toBe(false);
     // coming back to the foreground with the same address opens nothing again
     const before = game.log.lines.filter((line) => line.includes("后台切回前台，启动参数不变")).length;
-    await backAndForth(game);
-    await backAndForth(game);
+    await backAndForth(game.page);
+    await backAndForth(game.page);
     await step(game, 500);
     expect(game.log.lines.filter((line) => line.includes("后台切回前台，启动参数不变")).length).toBe(before + 2);
     await game.screenshot(`${SHOTS}/first-game-ranking.png`);

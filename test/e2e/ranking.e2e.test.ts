@@ -3,6 +3,7 @@ import { SHOTS } from "./support/shots.ts";
 import { GameServer } from "../../tools/server/GameServer.ts";
 import { RankBoard } from "../../tools/server/RankBoard.ts";
 import { GamePage } from "./support/GamePage.ts";
+import { backAndForth } from "./support/visibility.ts";
 
 /** The game server address of the shipped configuration; the page's requests to it go to the stand-in. */
 const CONFIGURED_SERVER = "http://127.0.0.1:9101/";
@@ -76,15 +77,7 @@ describe("the world ranking of the built game", () => {
     expect(await game.page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.windows())).not.toContain("RankingListWindow");
     const pictures = ["rank_3.png", "/avatar/"].map((part) => game!.page.waitForResponse((response) => response.url().includes(part)));
     // The host brings the game back with a share link: the page goes hidden, its query changes, it shows again.
-    await game.page.evaluate(() => {
-      const shown = (state: string) => {
-        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
-        document.dispatchEvent(new Event("visibilitychange"));
-      };
-      shown("hidden");
-      history.replaceState(null, "", location.pathname + "?test&id=4");
-      shown("visible");
-    });
+    await backAndForth(game.page, "?test&id=4");
     expectFirstPage(await firstPage(game));
     const windows = await game.page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.windows());
     expect(windows.at(-1)).toBe("RankingListWindow");

@@ -2,6 +2,7 @@ import type { Page, Route } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { Play } from "./support/Play.ts";
 import { changeConfig, enterFight, playerWithGold } from "./support/records.ts";
+import { backAndForth } from "./support/visibility.ts";
 
 /** Milliseconds a start-up group's failure alert stands before the failure panel follows. */
 const GROUP_ALERT_MS = 5000;
@@ -115,18 +116,6 @@ describe("the built game when its start-up files fail", () => {
   });
 });
 
-/** The host brings the game back to the foreground with a shared link to the world ranking. */
-function comeBackWithRankingLink(play: Play): Promise<void> {
-  return play.page.evaluate(() => {
-    const shown = (state: string) => {
-      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
-      document.dispatchEvent(new Event("visibilitychange"));
-    };
-    shown("hidden");
-    history.replaceState(null, "", location.pathname + "?test&id=4");
-    shown("visible");
-  });
-}
 
 /**
  * Runs before the page's scripts: while the tab's session storage says so, a host platform object
@@ -193,7 +182,7 @@ describe("the built game when the game server answers with an error", () => {
     await play.reload();
     await play.step(500);
     const answered = play.page.waitForResponse((response) => new URL(response.url()).origin !== own);
-    await comeBackWithRankingLink(play);
+    await backAndForth(play.page, "?test&id=4");
     await answered;
     expect(await play.stepUntil((p) => p.notices().length > 0, 5000)).toBe(true);
     expect(await play.probe((p) => p.notices())).toEqual(["未登录或登录已失效"]);
@@ -223,7 +212,7 @@ describe("the world ranking of the built game with a silent server", () => {
     // The fight's own one-second jobs run beside the ranking's wait.
     await play.step(1430);
     const asked = play.page.waitForRequest((request) => new URL(request.url()).origin !== own);
-    await comeBackWithRankingLink(play);
+    await backAndForth(play.page, "?test&id=4");
     await asked;
     if (waitMs > 0) {
       await play.step(waitMs - 50);

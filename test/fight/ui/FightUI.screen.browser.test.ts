@@ -1,29 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Random } from "../../../src/engine";
-import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
-import { globalUpdateWindows, openWindow } from "../../../src/framework/app/globals";
-import { ResourceManager } from "../../../src/framework/resource/ResourceManager";
-import { ModeType } from "../../../src/fight/data/ModeType";
-import { FightUI } from "../../../src/fight/ui/FightUI";
-import { FightWindow } from "../../../src/fight/ui/FightWindow";
+import { globalUpdateWindows } from "../../../src/framework/app/globals";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
-import { DataManager } from "../../../src/services/data/DataManager";
-import { PathData } from "../../../src/services/paths/PathData";
-import { loadStartGroup, screenshot } from "../../flow/windowKit";
-import { loadTables, useConfig } from "../../services/support";
-import { freshLayer } from "../../support/engineHarness";
-import { loadGameFont } from "../../support/gameFont";
+import { screenshot } from "../../flow/windowKit";
+import { levelFightOnStage } from "./levelFightOnStage";
 import { readRegion, type Pixel } from "../../support/pixels";
-
-/** The armature of that name, loaded from the animation folder. */
-function armature(name: string): Promise<void> {
-  return new Promise((done) => (name ? ResourceManager.getInstance().loadArmatureByUrl(PathData.IMAGES_ANIMATION, name, done, {}) : done()));
-}
-
-/** A picture, loaded by the engine's store. */
-function picture(url: string): Promise<void> {
-  return new Promise((done) => ResourceManager.getInstance().store.getResByUrl(url, () => done(), null, "image"));
-}
 
 /** Pixels of the region close to the colour. */
 function near(pixels: Pixel[], r: number, g: number, b: number, tolerance = 40): number {
@@ -32,35 +12,7 @@ function near(pixels: Pixel[], r: number, g: number, b: number, tolerance = 40):
 
 describe("the in-fight display on the screen", () => {
   it("draws gold, level bar, score, boss bar and name, and the boss warning over a level-mode fight", { timeout: 60_000 }, async () => {
-    await loadGameFont();
-    const { engine, clock } = await freshLayer();
-    const root = new ApplicationMain();
-    engine.stage.addChild(root);
-    await useConfig();
-    await loadTables();
-    for (const group of ["loadingGroup", "preloadGroup", "preloadfightnewUI"]) await loadStartGroup(group);
-    Random.seed(3);
-    const hub = DataManager.getInstance();
-    hub.init();
-    const fd = hub.fightData!;
-    fd.mode = ModeType.LEVEL;
-    fd.levelModeGuide = fd.loopModeGuide = 1;
-    const fight = openWindow(FightWindow)!;
-    const map = fight.map!;
-    const paths = PathData.getInstance();
-    const folder = PathData.IMAGES_SCENE + fd.fightBg + "/";
-    await Promise.all([
-      ...["bg.png", "bgBottom.png", "bgMiddle.png"].map((file) => picture(paths.getResourceUrl(folder, file))),
-      picture(paths.getResourceUrl(PathData.IMAGES_SCENE, "mask.png")),
-      armature(String(map._role!.data!.resource)),
-      armature(String(map._role!.data!.weaponName ?? "")),
-    ]);
-    const ui = openWindow(FightUI)!;
-    map.start();
-    clock.frames(15);
-    await Promise.all([armature(String(map._monster!.data!.resource)), armature(String(map._monster!.data!.weaponName ?? ""))]);
-    for (let t = 0; t < 5000 && !map._roleReady; t += 50) clock.advance(50);
-
+    const { engine, clock, root, fd, ui } = await levelFightOnStage();
     fd.addGoldLevel(46);
     fd.score = 128;
     globalUpdateWindows([UpdateType.SCORE_ADD], 128, 4);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DisplayObjectContainer, Random, type DisplayObject } from "../../../src/engine";
+import { DisplayObjectContainer, type DisplayObject } from "../../../src/engine";
 import { ButtonImage } from "../../../src/display/widgets/ButtonImage";
 import { ClassRegistry } from "../../../src/framework/utils/ClassRegistry";
 import { ApplicationLayerType } from "../../../src/framework/window/ApplicationLayerType";
@@ -7,31 +7,13 @@ import { ApplicationManager } from "../../../src/framework/window/ApplicationMan
 import { HurtTextTweenManager } from "../../../src/services/text/HurtTextTweenManager";
 import { TweenTextManager } from "../../../src/display/text/TweenTextManager";
 import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
-import { globalUpdateWindows, openWindow } from "../../../src/framework/app/globals";
-import { ResourceManager } from "../../../src/framework/resource/ResourceManager";
+import { globalUpdateWindows } from "../../../src/framework/app/globals";
 import { BuffType } from "../../../src/fight/data/BuffType";
-import { ModeType } from "../../../src/fight/data/ModeType";
-import { FightUI } from "../../../src/fight/ui/FightUI";
 import { FightValuePanel } from "../../../src/fight/ui/FightValuePanel";
-import { FightWindow } from "../../../src/fight/ui/FightWindow";
 import { AnimationActionName } from "../../../src/services/constants/AnimationActionName";
 import { UpdateType } from "../../../src/services/constants/UpdateType";
-import { DataManager } from "../../../src/services/data/DataManager";
 import { PathData } from "../../../src/services/paths/PathData";
-import { loadStartGroup } from "../../flow/windowKit";
-import { loadTables, useConfig } from "../../services/support";
-import { freshLayer } from "../../support/engineHarness";
-import { loadGameFont } from "../../support/gameFont";
-
-/** The armature of that name, loaded from the animation folder. */
-function armature(name: string): Promise<void> {
-  return new Promise((done) => (name ? ResourceManager.getInstance().loadArmatureByUrl(PathData.IMAGES_ANIMATION, name, done, {}) : done()));
-}
-
-/** A picture, loaded by the engine's store. */
-function picture(url: string): Promise<void> {
-  return new Promise((done) => ResourceManager.getInstance().store.getResByUrl(url, () => done(), null, "image"));
-}
+import { armature, levelFightOnStage, picture } from "./levelFightOnStage";
 
 /** The middle of a display as the stage shows it. */
 function middle(node: DisplayObject): { x: number; y: number } {
@@ -65,36 +47,13 @@ function path(node: DisplayObject): string {
 
 describe("taps over the fight", () => {
   it("reach the scene through every display over it that is not a button, and fire; the buff button keeps its own", { timeout: 60_000 }, async () => {
-    await loadGameFont();
-    const { engine, clock } = await freshLayer();
-    engine.stage.addChild(new ApplicationMain());
-    // The floating numbers and notices on the tooltip layer, as start-up sets them.
-    const tooltip = ApplicationManager.getInstance().getApplicationLayer(ApplicationLayerType.TOOLTIP);
-    TweenTextManager.getInstance().init(engine.stage, tooltip, 350, 600, 350);
-    HurtTextTweenManager.getInstance().init(engine.stage, tooltip, 350, 600, 350);
-    await useConfig();
-    await loadTables();
-    for (const group of ["loadingGroup", "preloadGroup", "preloadfightnewUI"]) await loadStartGroup(group);
-    Random.seed(3);
-    const hub = DataManager.getInstance();
-    hub.init();
-    const fd = hub.fightData!;
-    fd.mode = ModeType.LEVEL;
-    fd.levelModeGuide = fd.loopModeGuide = 1;
-    const map = openWindow(FightWindow)!.map!;
+    const { engine, clock, fd, map, ui } = await levelFightOnStage(({ stage }) => {
+      // The floating numbers and notices on the tooltip layer, as start-up sets them.
+      const tooltip = ApplicationManager.getInstance().getApplicationLayer(ApplicationLayerType.TOOLTIP);
+      TweenTextManager.getInstance().init(stage, tooltip, 350, 600, 350);
+      HurtTextTweenManager.getInstance().init(stage, tooltip, 350, 600, 350);
+    });
     const paths = PathData.getInstance();
-    const folder = PathData.IMAGES_SCENE + fd.fightBg + "/";
-    await Promise.all([
-      ...["bg.png", "bgBottom.png", "bgMiddle.png"].map((file) => picture(paths.getResourceUrl(folder, file))),
-      picture(paths.getResourceUrl(PathData.IMAGES_SCENE, "mask.png")),
-      armature(String(map._role!.data!.resource)),
-      armature(String(map._role!.data!.weaponName ?? "")),
-    ]);
-    const ui = openWindow(FightUI)!;
-    map.start();
-    clock.frames(15);
-    await Promise.all([armature(String(map._monster!.data!.resource)), armature(String(map._monster!.data!.weaponName ?? ""))]);
-    for (let t = 0; t < 5000 && !map._roleReady; t += 50) clock.advance(50);
     expect(map._roleReady).toBe(true);
     await Promise.all(
       [
