@@ -61,7 +61,7 @@ export default mergeConfig(
             name: "browser",
             include: ["test/**/*.browser.test.ts"],
             globalSetup: ["test/support/httpTestServer.ts", "test/tools/server/standInServers.ts"],
-            setupFiles,
+            setupFiles: [...setupFiles, "test/support/gameWiring.setup.ts"],
             browser: {
               enabled: true,
               headless: true,

@@ -1,5 +1,6 @@
 import { Engine, loadGameFont, Random } from "./engine";
 import { PathData } from "./services/paths/PathData";
+import { GameInstaller } from "./services/startup/GameInstaller";
 import { GameProbe } from "./services/startup/GameProbe";
 import { Main } from "./services/startup/Main";
 
@@ -35,11 +36,12 @@ async function fontSample(): Promise<string> {
   return [...new Set(texts.join(""))].join("");
 }
 
-/** Boots the page: the random seed, the game font, the engine, the test probe when asked, then the entry class. */
+/** Boots the page: the random seed, the game font, the engine, the start-up wiring, the test probe when asked, then the entry class. */
 async function boot(): Promise<void> {
   Random.seedFromQuery(location.search);
   await loadGameFont(await fontSample());
   const engine = await Engine.start({ background: 0x1d1f2b });
+  GameInstaller.install();
   GameProbe.install(location.search);
   engine.stage.addChild(new Main());
 }

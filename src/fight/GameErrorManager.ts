@@ -42,4 +42,3 @@ export function handleError(moduleNumber: number, code = 0): void {
   GameErrorManager.getInstance().handleError(moduleNumber, code);
 }
 
-ServicePorts.errorService = GameErrorManager.getInstance();

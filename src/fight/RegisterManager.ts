@@ -1,4 +1,3 @@
-import { ServicePorts } from "../framework/ports/ServicePorts";
 import { registerClass } from "../framework/utils/ClassRegistry";
 import { ActivitySession } from "../home/sessions/ActivitySession";
 import { PlayerSession } from "../home/sessions/PlayerSession";
@@ -33,4 +32,3 @@ export class RegisterManager {
 
 registerClass(RegisterManager, "game.RegisterManager");
 
-ServicePorts.registerSessions = () => RegisterManager.getInstance().registerSession();

@@ -19,6 +19,8 @@ describe("home on the main road of the built game", () => {
     play = await Play.open(inject("gameUrl"), { query: "test", time: DAY_1 });
     const first = await play.windows();
     expect(first).toContain("FightReadyWindow");
+    // The start-up installer has filled every port by the first screen.
+    expect(await play.probe((p) => p.emptyPorts())).toEqual([]);
     expect(first).not.toContain("MainUI");
 
     // A player who has played: gold, levels, two heroes, both settings off, day 2 claimed today.

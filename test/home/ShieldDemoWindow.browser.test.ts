@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Effect } from "../../src/display/animation/Effect";
 import { TouchEvent, type Clock } from "../../src/engine";
 import type { FightData } from "../../src/fight/data/FightData";
-import { installActorPorts } from "../../src/fight/actors/installActorPorts";
-import { LocalData } from "../../src/services/data/LocalData";
+import { GameInstaller } from "../../src/services/startup/GameInstaller";
 import { ResourceManager } from "../../src/framework/resource/ResourceManager";
 import { SHIELD_DEMO_INTERVAL, ShieldDemoWindow } from "../../src/home/ShieldDemoWindow";
 import { UpdateType } from "../../src/services/constants/UpdateType";
@@ -37,7 +36,8 @@ function stepUntil(condition: () => boolean): void {
 
 beforeEach(async () => {
   ({ clock, fd } = await flowSetup({ shell: true }));
-  installActorPorts(fd, LocalData.getInstance());
+  GameInstaller.install();
+  GameInstaller.installFightData(fd);
   await Promise.all(["hero_1002", "weapon_1002", "hero_1015", "weapon_1015", "410006"].map(armature));
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Point, Sprite, type Engine } from "../../src/engine";
-import { installActorPorts } from "../../src/fight/actors/installActorPorts";
+import { GameInstaller } from "../../src/services/startup/GameInstaller";
 import { ApplicationLayerType } from "../../src/framework/window/ApplicationLayerType";
 import { ApplicationManager, type WindowClass } from "../../src/framework/window/ApplicationManager";
 import { FightReadyWindow } from "../../src/flow/FightReadyWindow";
@@ -14,7 +14,6 @@ import { TipWindowDY } from "../../src/home/TipWindowDY";
 import { TipWindowTT } from "../../src/home/TipWindowTT";
 import { DataManager } from "../../src/services/data/DataManager";
 import { GuideLo } from "../../src/services/data/GuideLo";
-import { LocalData } from "../../src/services/data/LocalData";
 import { PathData } from "../../src/services/paths/PathData";
 import { closeWindow, flowSetup, open, type FlowFixture } from "../flow/flowFixture";
 import { framesWithLoads, loadStartGroup, screenshot } from "../flow/windowKit";
@@ -99,7 +98,8 @@ describe("the home side windows as drawn", { timeout: 60_000 }, () => {
     f = await flowSetup({ shell: true });
     engine = f.engine;
     engine.stage.setSize(720, 1280);
-    installActorPorts(f.fd, LocalData.getInstance());
+    GameInstaller.install();
+  GameInstaller.installFightData(f.fd);
     DataManager.getInstance().shareData!.setShareList(null);
     backdrop();
     open(cls);

@@ -1,7 +1,6 @@
 import { Stage, type DisplayObjectContainer } from "../../engine";
 import type { StyleData } from "../../fight/StyleData";
 import { LogManager } from "../../framework/log/LogManager";
-import { DisplayKitPorts } from "../../framework/ports/DisplayKitPorts";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { HashMap } from "../../framework/utils/HashMap";
 import { AlertPanel } from "./AlertPanel";
@@ -102,10 +101,5 @@ export class AlertManager {
     return this._stack;
   }
 }
-
-DisplayKitPorts.alert = {
-  show: (title, content, type, labels, callback, target, time) =>
-    AlertManager.getInstance().show(title, content, type, labels, callback, target, time),
-};
 
 registerClass(AlertManager, "game.AlertManager");

@@ -2,7 +2,6 @@ import type { TextField } from "../../engine";
 import { CoreSprite } from "../../framework/display/CoreSprite";
 import { getText } from "../../framework/language/languageGlobals";
 import { ResourcePaths } from "../../framework/ports/ResourcePaths";
-import { ServicePorts } from "../../framework/ports/ServicePorts";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
 import { ScriptItem, type ScriptFunction } from "../../framework/timer/ScriptItem";
 import { TimerManager } from "../../framework/timer/TimerManager";
@@ -151,10 +150,5 @@ export class LoadingPanel extends CoreSprite {
     callback.apply();
   }
 }
-
-ServicePorts.networkWaiter = {
-  show: (text?: string) => LoadingPanel.getInstance2().show(null, null, 60, null, text ?? null),
-  hide: () => LoadingPanel.getInstance2().hide(),
-};
 
 registerClass(LoadingPanel, "game.LoadingPanel");

@@ -2,7 +2,6 @@ import { DisplayObject, Event, TextField, TouchEvent, type DisplayObjectContaine
 import type { StyleData } from "../../fight/StyleData";
 import { CoreSprite } from "../../framework/display/CoreSprite";
 import { LogManager } from "../../framework/log/LogManager";
-import { DisplayKitPorts } from "../../framework/ports/DisplayKitPorts";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 
 /** Something with vector drawing. */
@@ -239,7 +238,5 @@ export class TooltipManager {
     for (const tip of [...TooltipManager._showHashMap.keys()]) TooltipManager.hideTooltip(tip);
   }
 }
-
-DisplayKitPorts.setTooltip = (target, tip) => TooltipManager.setTooltip(target, tip);
 
 registerClass(TooltipManager, "game.TooltipManager");

@@ -11,7 +11,6 @@ import {
 } from "../../engine";
 import { CoreContainer } from "../../framework/display/CoreContainer";
 import { LogManager } from "../../framework/log/LogManager";
-import { DisplayKitPorts } from "../../framework/ports/DisplayKitPorts";
 import { ResourceManager } from "../../framework/resource/ResourceManager";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
 import { TimerManager } from "../../framework/timer/TimerManager";
@@ -511,11 +510,3 @@ export class Image extends CoreContainer {
 
 registerClass(Image, "game.Image");
 
-DisplayKitPorts.picture = (url, width, height, target, onLoad) => new Image(url, width, height, false, target, onLoad);
-DisplayKitPorts.pictureCache = {
-  getCache: (url) => Image.getCache(url),
-  setCache: (url, asset) => Image.setCache(url, asset),
-  removeCache: (url) => Image.removeCache(url),
-  getLoadCache: (url) => Image.getLoadCache(url),
-  setLoadCache: (url) => Image.setLoadCache(url),
-};

@@ -1,6 +1,5 @@
 import { Bitmap, TextField } from "../../engine";
 import type { StyleData } from "../../fight/StyleData";
-import { DisplayKitPorts } from "../../framework/ports/DisplayKitPorts";
 import { ScriptItem } from "../../framework/timer/ScriptItem";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { CoreComponent } from "../base/CoreComponent";
@@ -168,4 +167,3 @@ export class ProgressBar extends CoreComponent {
 
 registerClass(ProgressBar, "game.ProgressBar");
 
-DisplayKitPorts.progressBar = () => new ProgressBar();

@@ -1,7 +1,6 @@
 import { HostRuntime } from "../../engine";
 import { WebData } from "../../framework/config/WebData";
 import { SocketManager2 } from "../../framework/net/SocketManager2";
-import { ServicePorts } from "../../framework/ports/ServicePorts";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { ObjectUtil } from "../../framework/utils/ObjectUtil";
 import { MainData } from "../../display/misc/MainData";
@@ -118,17 +117,6 @@ export class DataManager {
 registerClass(DataManager, "game.DataManager");
 
 /** The framework reads the server clock in milliseconds and reports the socket's loss here. */
-ServicePorts.dataHub = {
-  get serverTime(): number {
-    return SocketManager2.getInstance().serverTime;
-  },
-  get isConnected(): boolean {
-    return DataManager.getInstance().isConnected;
-  },
-  set isConnected(value: boolean) {
-    DataManager.getInstance().isConnected = value;
-  },
-};
 /** The fight data reaches the tables, broadcasts, sound and the holders through the game's services. */
 FightData.services = new GameFightServices();
 provideGlobal("dataManager", () => DataManager.getInstance());

@@ -2,8 +2,6 @@ import { HostRuntime } from "../../engine";
 import { provideGlobal } from "../../framework/app/globals";
 import { WebData } from "../../framework/config/WebData";
 import { LogManager } from "../../framework/log/LogManager";
-import { ResourcePaths } from "../../framework/ports/ResourcePaths";
-import { ServicePorts } from "../../framework/ports/ServicePorts";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { LanguageType } from "../constants/LanguageType";
 
@@ -177,5 +175,3 @@ export class PathData {
 
 registerClass(PathData, "game.PathData");
 provideGlobal("pathData", () => PathData.getInstance());
-ResourcePaths.scheme = PathData.getInstance();
-ServicePorts.path = PathData.getInstance();

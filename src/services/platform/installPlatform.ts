@@ -3,8 +3,8 @@ import { DebugPlatform } from "./DebugPlatform";
 import type { Platform } from "./Platform";
 
 /**
- * Installs the default platform object when the host set none; a host's own object stays. Runs
- * once, when this module loads (after the engine decided the runtime kind), and hands the object
+ * Installs the default platform object when the host set none; a host's own object stays. The
+ * start-up installer runs it (after the engine decided the runtime kind), and it hands the object
  * to the framework's seam.
  */
 export function installPlatform(): Platform {
@@ -13,8 +13,6 @@ export function installPlatform(): Platform {
   ServicePorts.platform = installed;
   return installed;
 }
-
-installPlatform();
 
 /** The host platform object (the global `platform`). */
 export function platform(): Platform {

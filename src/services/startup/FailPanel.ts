@@ -3,7 +3,6 @@ import { getRes } from "../../framework/app/globals";
 import { WebData } from "../../framework/config/WebData";
 import { CoreSprite } from "../../framework/display/CoreSprite";
 import { ConnectManager } from "../../framework/net/ConnectManager";
-import { ServicePorts } from "../../framework/ports/ServicePorts";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
@@ -170,7 +169,3 @@ export class FailPanel extends CoreSprite {
 
 registerClass(FailPanel, "game.FailPanel");
 
-ServicePorts.failPanel = {
-  showReconnect: (text) => FailPanel.getInstance().showReconnect(text),
-  hide: () => FailPanel.getInstance().hide(),
-};

@@ -14,6 +14,7 @@ import { TextImageItem } from "../../display/text/TextImageItem";
 import { DataManager } from "../data/DataManager";
 import { FailPanel } from "./FailPanel";
 import { LiveCounts, type LiveCountsDetail, type LiveCountsView } from "./LiveCounts";
+import { GameInstaller } from "./GameInstaller";
 import { GameManager } from "./GameManager";
 
 /** What the page exposes to tests as `window.gameProbe`. */
@@ -27,6 +28,8 @@ export interface GameProbeApi {
   logLines(): string[];
   /** The failure panel's text while it shows, else null. */
   failPanel(): string | null;
+  /** The names of the start-up ports still empty (none once the first screen is open). */
+  emptyPorts(): string[];
   /** The waiting sign's text while it shows, else null. */
   waitingSign(): string | null;
   /** The texts of the floating notices on show, oldest first. */
@@ -111,6 +114,7 @@ export class GameProbe {
       firstScreenOpen: () =>
         GameManager.getInstance().isOpen && (!!manager().getTargetInstance(MainUI, true) || !!manager().getTargetInstance(FightReadyWindow, true)),
       logLines: () => LogManager.logDatas.map((record) => record.message),
+      emptyPorts: () => GameInstaller.emptyPorts(),
       failPanel: () => {
         const panel = GameProbe.onLayers().find((child) => child instanceof FailPanel) as FailPanel | undefined;
         return panel ? panel.message : null;

@@ -36,12 +36,10 @@ import { ApplicationLayerType } from "../../framework/window/ApplicationLayerTyp
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
 import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
 import { MovieClipType } from "../../display/animation/MovieClipType";
-import { DisplayServices } from "../../display/base/DisplayServices";
 import { AlertManager } from "../../display/dialogs/AlertManager";
 import type { AlertPanel } from "../../display/dialogs/AlertPanel";
 import { LoadingPanel } from "../../display/dialogs/LoadingPanel";
 import { TweenTextManager } from "../../display/text/TweenTextManager";
-import { installActorPorts } from "../../fight/actors/installActorPorts";
 import { Image } from "../../display/widgets/Image";
 import { NumericBitmap } from "../../display/widgets/NumericBitmap";
 import { FightUI } from "../../fight/ui/FightUI";
@@ -65,23 +63,14 @@ import type { SystemInfo } from "../platform/Platform";
 import { platform } from "../platform/installPlatform";
 import { SoundManager } from "../sound/SoundManager";
 import { HurtTextTweenManager } from "../text/HurtTextTweenManager";
-import "../sdk/SdkManager";
-import "../tween/TweenManager";
-import "../../fight/GameErrorManager";
-import "./QueryManager";
-import "./screensByName";
 import { FailPanel } from "./FailPanel";
+import { GameInstaller } from "./GameInstaller";
 import { GameManager } from "./GameManager";
 import { LoginManager } from "./LoginManager";
 import { LogWindow } from "./LogWindow";
 import { PreloadingWindow } from "./PreloadingWindow";
 import { StartWindow } from "./StartWindow";
 import { START_GROUPS } from "./startGroups";
-
-// The side-effect imports above load the singletons whose globals `initGlobalFuture` and
-// `initGlobalWebgame` bind; nothing else at start-up names them. `GameErrorManager` installs the
-// server-error notice behind the error-service port. `./screensByName` registers the windows that
-// are opened only by their registered names.
 
 /** Frames between two looks at the table load. */
 const PARSE_POLL_FRAMES = 4;
@@ -129,7 +118,6 @@ export class GameRunner extends ApplicationRunner {
     const tooltip = manager.getApplicationLayer(ApplicationLayerType.TOOLTIP);
     TweenTextManager.getInstance().init(stage, tooltip, ...TEXT_LINES);
     HurtTextTweenManager.getInstance().init(stage, tooltip, ...TEXT_LINES);
-    DisplayServices.playAudioById = (id) => SoundManager.getInstance().playAudioById(id);
     LocalData.getInstance().setLoadErrorHandler(this.tableLoadError, this);
     ConfigReader.getInstance().load(this.loadConfigComplete, this.loadConfigError, this);
     openWindow(PreloadingWindow);
@@ -294,9 +282,7 @@ export class GameRunner extends ApplicationRunner {
     ResourceStore.shared.removeEventListener(ResourceEvent.GROUP_COMPLETE, this.onResourceLoadComplete, this);
     const hub = DataManager.getInstance();
     hub.init();
-    DisplayServices.getDefaultFace = () => hub.userData!.getDefaultFace();
-    DisplayServices.fightData = hub.fightData;
-    installActorPorts(hub.fightData, LocalData.getInstance());
+    GameInstaller.installData(hub);
     initGlobalWebgame();
     this.initComponents();
     GameDispatcher.getInstance().addEventListener(GameEventType.GUIDE_LOAD_COMPLETE, this.loadGuideComplete, this);
