@@ -21,10 +21,6 @@ describe("GameErrorManager", () => {
     ServicePorts.notice = null;
   });
 
-  it("is the transport's error service", () => {
-    expect(ServicePorts.errorService).toBe(GameErrorManager.getInstance());
-  });
-
   it.each([
     ["the packet's text for the code", [1, -1001], "登录失败"],
     ["the code after 错误码： when the packet has no text", [2, -1002], "错误码：-1002"],

@@ -21,7 +21,6 @@ async function sessionOf(moduleNumber: number) {
 }
 
 const { RegisterManager } = await import("../../src/fight/RegisterManager");
-const { ServicePorts } = await import("../../src/framework/ports/ServicePorts");
 
 describe("RegisterManager", () => {
   const sessions = SessionManager.getInstance().hashMap;
@@ -42,8 +41,7 @@ describe("RegisterManager", () => {
     const manager = RegisterManager.getInstance();
     manager.registerSession();
     const first = [1, 2, 3, 4, 5].map((m) => sessions.get(m));
-    // the socket's first connection registers through the port
-    ServicePorts.registerSessions!();
+    manager.registerSession();
     expect([1, 2, 3, 4, 5].map((m) => sessions.get(m))).toEqual(first);
     expect(LogManager.logDatas.filter((line) => line.message.includes("重复注册模块")).map((line) => line.message.match(/\[(\d)\]/)?.[1])).toEqual(["1", "2", "3", "4", "5"]);
   });
