@@ -7,7 +7,8 @@ import type { Platform, SystemInfo } from "../../../src/services/platform/Platfo
 import { useConfig } from "../support";
 
 describe("host platform object", () => {
-  const installed = globalThis.platform;
+  // The start-up installer does this on a page without a host object.
+  const installed = installPlatform();
 
   afterEach(() => {
     globalThis.platform = installed;

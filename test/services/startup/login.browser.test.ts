@@ -1,3 +1,4 @@
+import { installPlatform } from "../../../src/services/platform/installPlatform";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineLog, Event, HttpRequest, type Engine } from "../../../src/engine";
 import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
@@ -18,7 +19,7 @@ import { loadTables, registerLanguage, useConfig } from "../support";
 
 let engine: Engine;
 const hub = DataManager.getInstance();
-const installed = globalThis.platform;
+const installed = installPlatform();
 
 /** The open id of the login reply the user session took, or null when none was taken. */
 function loggedInAs(): unknown {
