@@ -115,7 +115,12 @@ const FIGHT_LIMIT_MS = 20 * 60_000;
  * much engine time and as much real time both, so a slow download on a busy machine is waited for.
  */
 const STUCK_LIMIT_MS = 60_000;
-/** Real time a look waits at most for the downloads asked so far when the top window shows no known button. */
+/**
+ * Once the top window has shown no known button for this much engine time, each look first
+ * gives the downloads asked so far up to `DOWNLOAD_WAIT_MS` of real time: its buttons may be
+ * pictures still on their way. Before that, a window is more likely waiting on its own timer.
+ */
+const DOWNLOAD_AFTER_MS = 5000;
 const DOWNLOAD_WAIT_MS = 2000;
 /** Engine time the home screen is given to finish its opening before the player goes anywhere from it. */
 const HOME_SETTLE_MS = 1500;
@@ -211,7 +216,8 @@ export class SoakPlayer {
       } else {
         await this.release();
       }
-      look = await this.look(this.holding ? HOLD_STEP_MS : STEP_MS, revive ? { ContinueGame: ["_reviveBtn", "_closeBtn"] } : undefined);
+      const downloads = look.now - stuck.since > DOWNLOAD_AFTER_MS;
+      look = await this.look(this.holding ? HOLD_STEP_MS : STEP_MS, revive ? { ContinueGame: ["_reviveBtn", "_closeBtn"] } : undefined, downloads);
     }
   }
 
@@ -308,9 +314,13 @@ export class SoakPlayer {
   /** Presses through whatever shows until the home screen is on top again. */
   private async home(extra: ButtonLists): Promise<void> {
     const started = await this.look(0);
-    for (let look = started; this.top(look) !== "MainUI"; look = await this.look(STEP_MS, extra)) {
+    let pressed = started.now;
+    for (let look = started; this.top(look) !== "MainUI"; look = await this.look(STEP_MS, extra, look.now - pressed > DOWNLOAD_AFTER_MS)) {
       if (look.now - started.now > LEAVE_LIMIT_MS) throw new Error(`the home screen did not come back; windows ${look.windows.join(", ")}`);
-      if (look.button) await this.press(look);
+      if (look.button) {
+        pressed = look.now;
+        await this.press(look);
+      }
     }
     await this.step(HOME_SETTLE_MS);
   }
@@ -338,10 +348,10 @@ export class SoakPlayer {
 
   /**
    * Runs `ms` of engine time, then looks at the page; `extra` puts buttons ahead of the usual
-   * ones. When the top window shows none the player knows, the downloads asked so far are given
-   * some real time first: its buttons may be pictures still on their way.
+   * ones. With `downloads`, when the top window shows none the player knows, the downloads asked
+   * so far are given some real time and the page is looked at again.
    */
-  private async look(ms: number, extra: ButtonLists = {}): Promise<Look> {
+  private async look(ms: number, extra: ButtonLists = {}, downloads = false): Promise<Look> {
     const buttons: ButtonLists = { ...BUTTONS };
     for (const [win, members] of Object.entries(extra)) buttons[win] = [...members, ...(BUTTONS[win] ?? [])];
     const read = () =>
@@ -376,7 +386,7 @@ export class SoakPlayer {
         };
       }, [buttons, ms] as const);
     const look = await read();
-    if (look.button || !this.top(look)) return look;
+    if (!downloads || look.button || !this.top(look)) return look;
     await this.page.evaluate((wait) => Promise.race([window.gameProbe!.loadsAnswered(), new Promise((done) => setTimeout(done, wait))]), DOWNLOAD_WAIT_MS);
     return read();
   }

@@ -61,7 +61,8 @@ try {
   for (let fight = 1; fight <= fights; fight++) {
     await session.playFight(roadFor(fight));
     pools.add(await session.pools(), session.seen.size);
-    if (fight % 10 === 0 || fight === early) console.log(`fight ${fight} done, ${((Date.now() - started) / 1000).toFixed(0)} s, ${((await session.gameTime()) / 1000).toFixed(0)} s of game time`);
+    // The shipped tables' fights are long: each is reported.
+    if (fight % 10 === 0 || fight === early || realTables) console.log(`fight ${fight} done, ${((Date.now() - started) / 1000).toFixed(0)} s, ${((await session.gameTime()) / 1000).toFixed(0)} s of game time`);
     if (fight === early) {
       earlySnapshot = await session.snapshot();
       earlyHeap = session.heap;
