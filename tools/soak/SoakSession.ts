@@ -1,6 +1,7 @@
 import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 import { chromiumArgs, findChromium, NO_CHROMIUM_MESSAGE } from "../dev/findChromium.ts";
 import { HeapCensus, type HeapKind } from "./HeapCensus.ts";
+import { sortErrors } from "./SoakErrors.ts";
 import { SoakPlayer, type Road, type RoadTally } from "./SoakPlayer.ts";
 
 /** The figures compared between the early and the last look. */
@@ -28,14 +29,6 @@ export interface Snapshot {
  * the same), so the bound is kept on the heap less compiled code.
  */
 export const REFERENCE_FIGURES: ReadonlySet<string> = new Set<keyof Snapshot>(["JS heap (MB)"]);
-
-/** The one error line every start prints: a command number that two server modules register. */
-const START_ERROR = "重复注册命令号:[3],模块:[2]";
-/**
- * Error lines the game writes on purpose: the trial hero that the pre-fight window grants on
- * close is written to the error log by design, once per fight started that way.
- */
-const DESIGNED_ERRORS = ["setTryPlayer() this.tryPlayerIdTemp = "];
 
 /**
  * Fight tables cut short for the soak: every monster and boss falls to one bullet and kills with
@@ -196,13 +189,14 @@ export class SoakSession {
     return this._census;
   }
 
-  /** Error lines other than the start's own one and those written on purpose. */
+  /** Error lines other than the start's own one, those written on purpose and slow downloads. */
   unexpectedErrors(): string[] {
-    let startLineSeen = false;
-    return this.errors.filter((line) => {
-      if (line.includes(START_ERROR) && !startLineSeen) return !(startLineSeen = true);
-      return !DESIGNED_ERRORS.some((designed) => line.includes(designed));
-    });
+    return sortErrors(this.errors).unexpected;
+  }
+
+  /** Downloads that timed out, and the lines reporting the same files failed. */
+  slowDownloads(): string[] {
+    return sortErrors(this.errors).slowDownloads;
   }
 
   async close(): Promise<void> {

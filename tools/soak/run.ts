@@ -111,6 +111,8 @@ try {
   if (values["heap-detail"]) {
     console.log("heap kinds that grew most (after " + early + " -> after " + fights + "):\n  " + HeapCensus.grown(earlyCensus, session.census).join("\n  ") + "\n");
   }
+  const slow = session.slowDownloads();
+  if (slow.length > 0) console.log(`${slow.length} line(s) of downloads that timed out (not held against the run):\n  ` + slow.slice(0, 10).join("\n  "));
   const errors = session.unexpectedErrors();
   if (errors.length > 0) console.log(`${errors.length} unexpected error line(s):\n  ` + errors.slice(0, 20).join("\n  "));
   else console.log("no unexpected error lines");
@@ -118,7 +120,7 @@ try {
   code = figures.every(withinLimit) && bounds.every(boundHeld) && errors.length === 0 ? 0 : 1;
 } catch (error) {
   console.error("the soak run stopped:", error instanceof Error ? error.message : error);
-  for (const line of session?.unexpectedErrors() ?? []) console.error("  " + line);
+  for (const line of [...(session?.slowDownloads() ?? []), ...(session?.unexpectedErrors() ?? [])]) console.error("  " + line);
 } finally {
   await session?.close();
   await gameServer.close();
