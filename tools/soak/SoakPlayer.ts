@@ -12,18 +12,64 @@ interface Box {
 interface Look {
   now: number;
   windows: string[];
-  fight: { running: boolean; ended: boolean; canFire: boolean } | null;
+  fight: { running: boolean; ended: boolean; canFire: boolean; heroId: number; monsterId: number; reviveCount: number } | null;
   mode: number | null;
   /** The first button of the top window's list that shows, as the window's class and member. */
   button: { win: string; member: string; box: Box } | null;
 }
 
+/** A window's buttons by class name, in the order tried. */
+type ButtonLists = Record<string, string[]>;
+
+/** A place the player goes to from the home screen before a fight. */
+export type Visit = "wheel" | "heroes" | "signIn" | "ranking";
+
+/** The road of one fight: what the player does besides fighting. With nothing asked, the player just fights. */
+export interface Road {
+  /** Takes the revive offer's video once, when the fight offers one. */
+  revive?: boolean;
+  /** The mode to fight in, switched on the home screen when the game is in the other one. */
+  mode?: "level" | "loop";
+  /** Visits from the home screen before the fight, in order. */
+  visits?: Visit[];
+}
+
+/** What the player's roads came to over the run. */
+export interface RoadTally {
+  fights: number;
+  levelFights: number;
+  /** Revive offers met, and revives taken by video. */
+  reviveOffers: number;
+  revives: number;
+  wheelVisits: number;
+  wheelSpins: number;
+  heroVisits: number;
+  heroesUnlocked: number;
+  signInVisits: number;
+  rankingVisits: number;
+  /** Rankings that showed a page of the board (not only their waiting sign). */
+  rankingPages: number;
+}
+
+/** How a visit goes: how its window opens, what is pressed in it, how it is left. */
+interface VisitPlan {
+  /** The home screen's member that opens the window; null for a shared link brought to the foreground. */
+  opener: string | null;
+  window: string;
+  /** Buttons pressed once each, in order, while the window is on top; one that does not show is passed by. */
+  actions: string[];
+  /** Engine time given to each action's outcome (a video's answer, a spin, a draw). */
+  actionMs: number;
+  /** Buttons that leave the window, tried in order. */
+  leave: string[];
+}
+
 /**
  * The buttons a player presses on each window to go on with the next fight, in the order tried:
  * the pre-fight offer is closed, a revive offer declined, the result screen banked, the home
- * screen started, offers and tutorials closed.
+ * screen started, offers and tutorials closed, any screen a visit left open closed.
  */
-const BUTTONS: Record<string, string[]> = {
+const BUTTONS: ButtonLists = {
   ResultWindow: ["_receiveBtn"],
   ContinueGame: ["_closeBtn"],
   FightPass: ["homeBtn"],
@@ -35,10 +81,26 @@ const BUTTONS: Record<string, string[]> = {
   ReceivePlayerWindow: ["closeBtn"],
   unLockHeroWindow: ["noBtn", "declineBtn"],
   LuckyWindow: ["closeBtn"],
-  OpenPlayerWindow: ["_closeBtn"],
+  OpenPlayerWindow: ["_closeBtn", "closeBtn"],
   SignInWindow: ["_closeBtn", "closeBtn"],
+  SelectModelWindow: ["_freeBtn"],
+  GetGoldWindow: ["_closeBtn"],
+  TurnTableWindow: ["_closeBtn"],
+  PlayerLockWindow: ["backBtn"],
+  RankingListWindow: ["_closeButton"],
+  SettingWindow: ["closeBtn"],
   MainUI: ["startBtn"],
 };
+const VISITS: Record<Visit, VisitPlan> = {
+  // A spin when the levels won allow one, else a spin for a video; the second spin closes the wheel.
+  wheel: { opener: "_plateIconBtn", window: "TurnTableWindow", actions: ["_rewardBtn", "_adBtn", "_adBtn"], actionMs: 12_000, leave: ["_closeBtn"] },
+  // The gold page, a video's gold, then the random unlock when the gold reaches its price.
+  heroes: { opener: "_playerBtn", window: "PlayerLockWindow", actions: ["tabBar.buttons.0", "videoGoldBtn", "randomBtn"], actionMs: 4000, leave: ["backBtn"] },
+  signIn: { opener: "signInBtn", window: "SignInWindow", actions: ["getBtn"], actionMs: 1500, leave: ["closeBtn", "_closeBtn"] },
+  ranking: { opener: null, window: "RankingListWindow", actions: ["_nextButton"], actionMs: 2000, leave: ["_closeButton"] },
+};
+/** The launch query of a shared link that opens the world ranking. */
+const RANKING_LINK = "id=4";
 /** Windows that stand under the fight and never need a press. */
 const UNDERLAY = new Set(["FightWindow", "FightUI"]);
 /** The loop-mode fire point: a place on the stairs with no button over it. */
@@ -47,18 +109,55 @@ const FIRE_AT = { x: 200, y: 640 };
 const STEP_MS = 250;
 const HOLD_STEP_MS = 1000;
 /** Engine time a single fight (its windows included) may take before the run gives up. */
-const FIGHT_LIMIT_MS = 10 * 60_000;
-/** Engine time a window with no button the player knows may stay on top before the run gives up. */
+const FIGHT_LIMIT_MS = 20 * 60_000;
+/**
+ * Time a window with no button the player knows may stay on top before the run gives up: this
+ * much engine time and as much real time both, so a slow download on a busy machine is waited for.
+ */
 const STUCK_LIMIT_MS = 60_000;
-/** Loop mode (`ModeType.LOOP`). */
+/**
+ * Once the top window has shown no known button for this much engine time, each look first
+ * gives the downloads asked so far up to `DOWNLOAD_WAIT_MS` of real time: its buttons may be
+ * pictures still on their way. Before that, a window is more likely waiting on its own timer.
+ */
+const DOWNLOAD_AFTER_MS = 5000;
+const DOWNLOAD_WAIT_MS = 2000;
+/** Engine time the home screen is given to finish its opening before the player goes anywhere from it. */
+const HOME_SETTLE_MS = 1500;
+/** Engine time a visit's window may take to open, and to be left. */
+const OPEN_LIMIT_MS = 10_000;
+const LEAVE_LIMIT_MS = 60_000;
+/** Real time the ranking is given for the game server's answer. */
+const RANKING_ANSWER_MS = 10_000;
+/** Presses of the mode button at most to reach a mode (the first may only unlock level mode by a video). */
+const MODE_PRESSES = 4;
+/** The fight modes (`ModeType`). */
+const LEVEL_MODE = 1;
 const LOOP_MODE = 2;
 
 /**
  * Plays the game in the page as a player would, on the stepped clock: presses through the
  * windows between fights, holds fire through a loop-mode fight and taps when a level-mode shot is
- * ready, until a fight has ended and the home screen is back.
+ * ready, until a fight has ended and the home screen is back. A road asked of a fight adds what
+ * a player does besides: a revive by video, the other mode, visits to the wheel, the hero
+ * collection, the sign-in and the ranking.
  */
 export class SoakPlayer {
+  /** Heroes and monsters met in fights, as "hero 1002" and "monster 2001". */
+  readonly seen = new Set<string>();
+  readonly tally: RoadTally = {
+    fights: 0,
+    levelFights: 0,
+    reviveOffers: 0,
+    revives: 0,
+    wheelVisits: 0,
+    wheelSpins: 0,
+    heroVisits: 0,
+    heroesUnlocked: 0,
+    signInVisits: 0,
+    rankingVisits: 0,
+    rankingPages: 0,
+  };
   private holding = false;
   private canvas: { x: number; y: number; scale: number } | null = null;
   /** Where the last press went and when, so a press that changes nothing is not repeated at once. */
@@ -66,31 +165,59 @@ export class SoakPlayer {
 
   constructor(private readonly page: Page) {}
 
-  /** Plays from the home screen (or the first screen) through one fight back to the home screen. */
-  async playFight(): Promise<void> {
+  /** Plays from the home screen (or the first screen) through one fight back to the home screen, by the road asked. */
+  async playFight(road: Road = {}): Promise<void> {
     const start = await this.look(0);
     let fought = false;
+    let errands = !!road.mode || (road.visits?.length ?? 0) > 0;
+    let revive = !!road.revive;
+    let reviveCount = 0;
+    let offered = false;
     let look = start;
-    let stuckSince = start.now;
+    let stuck = { since: start.now, real: Date.now() };
     for (;;) {
       if (look.now - start.now > FIGHT_LIMIT_MS) throw new Error(`a fight has lasted ${FIGHT_LIMIT_MS} ms of game time; windows ${look.windows.join(", ")}`);
-      const top = look.windows.filter((name) => !UNDERLAY.has(name)).at(-1) ?? null;
-      if (look.fight?.running) fought = true;
-      if (!top || look.button || top === "MainUI") stuckSince = look.now;
-      else if (look.now - stuckSince > STUCK_LIMIT_MS) throw new Error(`the player knows no button of ${top}; windows ${look.windows.join(", ")}`);
+      const top = this.top(look);
+      if (look.fight?.running) {
+        if (!fought) {
+          this.tally.fights++;
+          if (look.mode === LEVEL_MODE) this.tally.levelFights++;
+          reviveCount = look.fight.reviveCount;
+        }
+        fought = true;
+        this.sight(look);
+        if (look.fight.reviveCount > reviveCount) {
+          this.tally.revives += look.fight.reviveCount - reviveCount;
+          reviveCount = look.fight.reviveCount;
+        }
+      }
+      if (top === "ContinueGame" && !offered) {
+        offered = true;
+        this.tally.reviveOffers++;
+      } else if (top !== "ContinueGame") offered = false;
+      if (!top || look.button || top === "MainUI") stuck = { since: look.now, real: Date.now() };
+      else if (look.now - stuck.since > STUCK_LIMIT_MS && Date.now() - stuck.real > STUCK_LIMIT_MS) {
+        throw new Error(`the player knows no button of ${top}; windows ${look.windows.join(", ")}`);
+      }
       if (fought && top === "MainUI" && !look.fight?.running) {
         await this.release();
         return;
       }
-      if (top && look.button) {
+      if (errands && !fought && top === "MainUI") {
+        errands = false;
         await this.release();
+        await this.errands(road);
+      } else if (top && look.button) {
+        await this.release();
+        if (revive && top === "ContinueGame" && look.button.member === "_reviveBtn") revive = false;
         await this.press(look);
       } else if (!top && look.fight?.running) {
         await this.fire(look);
       } else {
         await this.release();
       }
-      look = await this.look(this.holding ? HOLD_STEP_MS : STEP_MS);
+      const downloads = look.now - stuck.since > DOWNLOAD_AFTER_MS;
+      look = await this.look(this.holding ? HOLD_STEP_MS : STEP_MS, revive ? { ContinueGame: ["_reviveBtn", "_closeBtn"] } : undefined, downloads);
     }
   }
 
@@ -99,31 +226,169 @@ export class SoakPlayer {
     return this.page.evaluate((left) => window.gameProbe!.step(left), ms);
   }
 
-  /** Runs `ms` of engine time, then looks at the page. */
-  private async look(ms: number): Promise<Look> {
-    return this.page.evaluate(([buttons, ms]) => {
-      const probe = window.gameProbe!;
-      if (ms > 0) probe.step(ms);
-      const windows = probe.windows();
-      const underlay = new Set(["FightWindow", "FightUI"]);
-      const top = windows.filter((name) => !underlay.has(name)).at(-1);
-      let button: Look["button"] = null;
-      for (const member of (top && buttons[top]) || []) {
-        const box = probe.bounds(top!, member);
-        if (box && box.width > 0 && box.height > 0) {
-          button = { win: top!, member, box };
-          break;
-        }
+  /** What a road asks of the home screen before its fight: the visits, then the mode. */
+  private async errands(road: Road): Promise<void> {
+    await this.step(HOME_SETTLE_MS);
+    for (const visit of road.visits ?? []) await this.visit(visit);
+    if (road.mode) await this.switchMode(road.mode === "level" ? LEVEL_MODE : LOOP_MODE);
+  }
+
+  /** Goes from the home screen to the visit's window, does what is done there and comes back home. */
+  private async visit(visit: Visit): Promise<void> {
+    const plan = VISITS[visit];
+    if (!(await this.openVisit(plan))) return;
+    if (visit === "wheel") this.tally.wheelVisits++;
+    if (visit === "heroes") this.tally.heroVisits++;
+    if (visit === "signIn") this.tally.signInVisits++;
+    if (visit === "ranking") {
+      this.tally.rankingVisits++;
+      if (await this.rankingAnswered()) this.tally.rankingPages++;
+    }
+    for (const member of plan.actions) {
+      const look = await this.look(0);
+      if (this.top(look) !== plan.window) break;
+      if (!(await this.pressMember(plan.window, member))) continue;
+      if (visit === "wheel" && member !== "tabBar.buttons.0") this.tally.wheelSpins++;
+      await this.outcome(plan, visit);
+    }
+    await this.home({ [plan.window]: plan.leave });
+  }
+
+  /** Opens the visit's window; answers whether it opened. */
+  private async openVisit(plan: VisitPlan): Promise<boolean> {
+    if (plan.opener === null) await this.followLink(RANKING_LINK);
+    else if (!(await this.pressMember("MainUI", plan.opener))) return false;
+    for (let waited = 0; waited < OPEN_LIMIT_MS; waited += STEP_MS) {
+      const look = await this.look(STEP_MS);
+      if (look.windows.includes(plan.window)) {
+        // The window's entry tween, which holds taps off.
+        await this.step(1000);
+        return true;
       }
-      const fight = probe.fight();
-      return {
-        now: probe.now(),
-        windows,
-        fight: fight && { running: fight.running, ended: fight.ended, canFire: fight.canFire },
-        mode: probe.fightState()?.mode ?? null,
-        button,
-      };
-    }, [BUTTONS, ms] as const);
+    }
+    return false;
+  }
+
+  /**
+   * The page hidden, its address given a shared link's query and shown again, as when the host
+   * brings the game back from a link; then the address is put back as it was.
+   */
+  private async followLink(query: string): Promise<void> {
+    await this.page.evaluate((linkQuery) => {
+      const own = location.search;
+      for (const state of ["hidden", "visible"]) {
+        if (state === "visible") history.replaceState(null, "", location.pathname + own + "&" + linkQuery);
+        Object.defineProperty(document, "visibilityState", { configurable: true, value: state });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }
+      history.replaceState(null, "", location.pathname + own);
+    }, query);
+  }
+
+  /** Waits in real time, the clock stepped a little, for the ranking to show a page of the board; answers whether it did. */
+  private async rankingAnswered(): Promise<boolean> {
+    for (const until = Date.now() + RANKING_ANSWER_MS; Date.now() < until; ) {
+      const page = await this.page.evaluate(() => (window.gameProbe!.texts("RankingListWindow") ?? []).some((text) => /^\d+\/\d+$/.test(text)));
+      if (page) return true;
+      await this.step(50);
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    return false;
+  }
+
+  /** Gives an action in a visit its time, pressing through what it opens over the visit's window (a new hero, a prize). */
+  private async outcome(plan: VisitPlan, visit: Visit): Promise<void> {
+    let unlocked = false;
+    for (let waited = 0; waited < plan.actionMs; waited += STEP_MS) {
+      const look = await this.look(STEP_MS);
+      const top = this.top(look);
+      if (top === "OpenPlayerWindow" && visit === "heroes" && !unlocked) {
+        unlocked = true;
+        this.tally.heroesUnlocked++;
+      }
+      if (!look.windows.includes(plan.window)) return;
+      if (top !== plan.window && look.button) await this.press(look);
+    }
+  }
+
+  /** Presses through whatever shows until the home screen is on top again. */
+  private async home(extra: ButtonLists): Promise<void> {
+    const started = await this.look(0);
+    let pressed = started.now;
+    for (let look = started; this.top(look) !== "MainUI"; look = await this.look(STEP_MS, extra, look.now - pressed > DOWNLOAD_AFTER_MS)) {
+      if (look.now - started.now > LEAVE_LIMIT_MS) throw new Error(`the home screen did not come back; windows ${look.windows.join(", ")}`);
+      if (look.button) {
+        pressed = look.now;
+        await this.press(look);
+      }
+    }
+    await this.step(HOME_SETTLE_MS);
+  }
+
+  /** Presses the home screen's mode button until the game is in the mode (a video first unlocks level mode). */
+  private async switchMode(mode: number): Promise<void> {
+    for (let i = 0; i < MODE_PRESSES; i++) {
+      if ((await this.page.evaluate(() => window.gameProbe!.fightState()?.mode)) === mode) return;
+      await this.pressMember("MainUI", "_loopModeBtn");
+      await this.step(2000);
+      await this.home({});
+    }
+  }
+
+  /** The top window that is not under the fight, if any. */
+  private top(look: Look): string | null {
+    return look.windows.filter((name) => !UNDERLAY.has(name)).at(-1) ?? null;
+  }
+
+  /** Notes the hero and the monster of the running fight. */
+  private sight(look: Look): void {
+    if (look.fight?.heroId) this.seen.add(`hero ${look.fight.heroId}`);
+    if (look.fight?.monsterId) this.seen.add(`monster ${look.fight.monsterId}`);
+  }
+
+  /**
+   * Runs `ms` of engine time, then looks at the page; `extra` puts buttons ahead of the usual
+   * ones. With `downloads`, when the top window shows none the player knows, the downloads asked
+   * so far are given some real time and the page is looked at again.
+   */
+  private async look(ms: number, extra: ButtonLists = {}, downloads = false): Promise<Look> {
+    const buttons: ButtonLists = { ...BUTTONS };
+    for (const [win, members] of Object.entries(extra)) buttons[win] = [...members, ...(BUTTONS[win] ?? [])];
+    const read = () =>
+      this.page.evaluate(([buttons, ms]) => {
+        const probe = window.gameProbe!;
+        if (ms > 0) probe.step(ms);
+        const windows = probe.windows();
+        const underlay = new Set(["FightWindow", "FightUI"]);
+        const top = windows.filter((name) => !underlay.has(name)).at(-1);
+        let button: Look["button"] = null;
+        for (const member of (top && buttons[top]) || []) {
+          const box = probe.bounds(top!, member);
+          if (box && box.width > 0 && box.height > 0) {
+            button = { win: top!, member, box };
+            break;
+          }
+        }
+        const fight = probe.fight();
+        return {
+          now: probe.now(),
+          windows,
+          fight: fight && {
+            running: fight.running,
+            ended: fight.ended,
+            canFire: fight.canFire,
+            heroId: fight.heroId,
+            monsterId: fight.monsterId ?? 0,
+            reviveCount: fight.reviveCount,
+          },
+          mode: probe.fightState()?.mode ?? null,
+          button,
+        };
+      }, [buttons, ms] as const);
+    const look = await read();
+    if (!downloads || look.button || !this.top(look)) return look;
+    await this.page.evaluate((wait) => Promise.race([window.gameProbe!.loadsAnswered(), new Promise((done) => setTimeout(done, wait))]), DOWNLOAD_WAIT_MS);
+    return read();
   }
 
   /** Taps the centre of the look's button, at most once a second of game time for the same button. */
@@ -132,6 +397,19 @@ export class SoakPlayer {
     const key = win + "." + member;
     if (key === this.lastPress.key && look.now - this.lastPress.at < 1000) return;
     this.lastPress = { key, at: look.now };
+    await this.tap(box);
+  }
+
+  /** Taps a member of a window when it shows; answers whether it did. */
+  private async pressMember(win: string, member: string): Promise<boolean> {
+    const box = await this.page.evaluate(([w, m]) => window.gameProbe!.bounds(w, m), [win, member] as const);
+    if (!box || box.width <= 0 || box.height <= 0) return false;
+    this.lastPress = { key: win + "." + member, at: await this.page.evaluate(() => window.gameProbe!.now()) };
+    await this.tap(box);
+    return true;
+  }
+
+  private async tap(box: Box): Promise<void> {
     const [x, y] = await this.pagePoint(box.x + box.width / 2, box.y + box.height / 2);
     await this.page.mouse.click(x, y);
   }

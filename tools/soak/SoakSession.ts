@@ -1,7 +1,8 @@
 import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 import { chromiumArgs, findChromium, NO_CHROMIUM_MESSAGE } from "../dev/findChromium.ts";
 import { HeapCensus, type HeapKind } from "./HeapCensus.ts";
-import { SoakPlayer } from "./SoakPlayer.ts";
+import { sortErrors } from "./SoakErrors.ts";
+import { SoakPlayer, type Road, type RoadTally } from "./SoakPlayer.ts";
 
 /** The figures compared between the early and the last look. */
 export interface Snapshot {
@@ -29,14 +30,6 @@ export interface Snapshot {
  */
 export const REFERENCE_FIGURES: ReadonlySet<string> = new Set<keyof Snapshot>(["JS heap (MB)"]);
 
-/** The one error line every start prints: a command number that two server modules register. */
-const START_ERROR = "重复注册命令号:[3],模块:[2]";
-/**
- * Error lines the game writes on purpose: the trial hero that the pre-fight window grants on
- * close is written to the error log by design, once per fight started that way.
- */
-const DESIGNED_ERRORS = ["setTryPlayer() this.tryPlayerIdTemp = "];
-
 /**
  * Fight tables cut short for the soak: every monster and boss falls to one bullet and kills with
  * one hit that always lands, so a fight ends at the hero's first miss and a hundred of them fit
@@ -56,12 +49,23 @@ const RENDERER_SWEEP_MS = 95_000;
 const QUIET_MS = 5000;
 /** A viewport a third of the design size: the game fits itself to it and each drawing costs less. */
 const VIEWPORT = { width: 240, height: 427 };
+/** Real time the start-up may take to open its first screen (its files load on a busy machine too). */
+const FIRST_SCREEN_MS = 180_000;
+/** The game server address of the shipped configuration. */
+const CONFIGURED_SERVER = "http://127.0.0.1:9101/";
+
+/** The script heap after forced collections, in bytes: whole, and the compiled code in it. */
+export interface HeapLook {
+  used: number;
+  code: number;
+}
 
 /** The release build open in headless Chromium with the test probe, played by a `SoakPlayer`. */
 export class SoakSession {
   private readonly errors: string[] = [];
   private readonly player: SoakPlayer;
   private _census = new Map<string, HeapKind>();
+  private _heap: HeapLook = { used: 0, code: 0 };
 
   private constructor(
     private readonly browser: Browser,
@@ -75,8 +79,12 @@ export class SoakSession {
     page.on("pageerror", (error) => this.errors.push("page error: " + error.message));
   }
 
-  /** Opens the game at the address with the probe and the seed, on a fresh profile, and waits for its first screen. */
-  static async open(url: string, seed: number, shortFights = true): Promise<SoakSession> {
+  /**
+   * Opens the game at the address with the probe and the seed, on a fresh profile, and waits for
+   * its first screen; the fights are cut short unless `shortFights` is false, and the game
+   * server's requests go to `gameServer` when given.
+   */
+  static async open(url: string, seed: number, shortFights = true, gameServer?: string): Promise<SoakSession> {
     const executablePath = findChromium();
     if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
     const browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), "--js-flags=--expose-gc"] });
@@ -89,15 +97,36 @@ export class SoakSession {
         });
       }
     }
+    if (gameServer) {
+      await page.route(CONFIGURED_SERVER + "**", async (route) => {
+        const response = await route.fetch({ url: route.request().url().replace(CONFIGURED_SERVER, gameServer) });
+        await route.fulfill({ response });
+      });
+    }
     const session = new SoakSession(browser, page, await page.context().newCDPSession(page));
-    await page.goto(`${url}?test&seed=${seed}`);
-    await page.waitForFunction(() => window.gameProbe?.firstScreenOpen(), undefined, { timeout: 60_000, polling: 100 });
+    await page.goto(`${url}?test&seed=${seed}`, { waitUntil: "commit" });
+    await page.waitForFunction(() => window.gameProbe?.firstScreenOpen(), undefined, { timeout: FIRST_SCREEN_MS, polling: 100 });
     return session;
   }
 
-  /** Plays one fight from the screen the game shows through to the home screen. */
-  playFight(): Promise<void> {
-    return this.player.playFight();
+  /** Plays one fight from the screen the game shows through to the home screen, by the road asked. */
+  playFight(road?: Road): Promise<void> {
+    return this.player.playFight(road);
+  }
+
+  /** Heroes and monsters met in the fights so far. */
+  get seen(): ReadonlySet<string> {
+    return this.player.seen;
+  }
+
+  /** What the roads played came to. */
+  get tally(): RoadTally {
+    return this.player.tally;
+  }
+
+  /** Objects waiting in the object pool now, by pool key. */
+  async pools(): Promise<Record<string, number>> {
+    return (await this.page.evaluate(() => window.gameProbe!.countDetail().pooled)) as Record<string, number>;
   }
 
   /**
@@ -121,6 +150,7 @@ export class SoakSession {
     const heap = (await this.cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
     this._census = await HeapCensus.take(this.cdp);
     const code = this._census.get("code")?.bytes ?? 0;
+    this._heap = { used: heap.usedSize, code };
     const megabytes = (bytes: number) => Math.round((bytes / 2 ** 20) * 100) / 100;
     return {
       "timer jobs": counts.timerJobs,
@@ -149,18 +179,24 @@ export class SoakSession {
     return this.page.evaluate(() => window.gameProbe!.countDetail() as unknown as Record<string, Record<string, number>>);
   }
 
+  /** The heap in bytes at the last look (`snapshot`). */
+  get heap(): HeapLook {
+    return this._heap;
+  }
+
   /** The heap's objects by kind at the last look (`snapshot`), from its heap snapshot. */
   get census(): Map<string, HeapKind> {
     return this._census;
   }
 
-  /** Error lines other than the start's own one and those written on purpose. */
+  /** Error lines other than the start's own one, those written on purpose and slow downloads. */
   unexpectedErrors(): string[] {
-    let startLineSeen = false;
-    return this.errors.filter((line) => {
-      if (line.includes(START_ERROR) && !startLineSeen) return !(startLineSeen = true);
-      return !DESIGNED_ERRORS.some((designed) => line.includes(designed));
-    });
+    return sortErrors(this.errors).unexpected;
+  }
+
+  /** Downloads that timed out, and the lines reporting the same files failed. */
+  slowDownloads(): string[] {
+    return sortErrors(this.errors).slowDownloads;
   }
 
   async close(): Promise<void> {

@@ -41,3 +41,31 @@ export function formatTable(figures: SoakFigure[], earlyFight: number, lateFight
 function format(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(2);
 }
+
+/** A bound held to an absolute figure, not to the early look. */
+export interface SoakBound {
+  name: string;
+  measured: number;
+  /** The figure must stay below this (`below`), or at most this (`atMost`). */
+  limit: number;
+  kind: "below" | "atMost";
+  /** The bound is not judged on this run (what it needs did not happen), shown with why. */
+  notJudged?: string;
+}
+
+/** Whether the bound held; one not judged always does. */
+export function boundHeld(bound: SoakBound): boolean {
+  if (bound.notJudged) return true;
+  return bound.kind === "below" ? bound.measured < bound.limit : bound.measured <= bound.limit + 1e-9;
+}
+
+/** The bounds as a table: bound, measured, limit, verdict. */
+export function formatBounds(bounds: SoakBound[]): string {
+  const rows = [
+    ["bound", "measured", "limit", "verdict"],
+    ...bounds.map((b) => [b.name, format(b.measured), (b.kind === "below" ? "< " : "<= ") + format(b.limit), b.notJudged ? `- (${b.notJudged})` : boundHeld(b) ? "ok" : "OVER"]),
+  ];
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  const line = (row: string[]) => "| " + row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join(" | ") + " |";
+  return [line(rows[0]), "|" + widths.map((w, column) => (column === 0 ? "-".repeat(w + 2) : "-".repeat(w + 1) + ":")).join("|") + "|", ...rows.slice(1).map(line)].join("\n");
+}

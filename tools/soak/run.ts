@@ -3,48 +3,71 @@
  * with a seeded random source, then checks that what the game holds after the last fight is
  * within 10 % of what it held after an early one, and that nothing logged an error on the way.
  * The script heap is held to that bound less its compiled code, and shown whole for reference.
+ * Two bounds are absolute: the heap less compiled code grows by less than 2 KB a fight from the
+ * early look to the last, and no object pool grows once every hero and monster has been met.
+ * The player varies its road from fight to fight (`roadFor`): revives by video, level mode, the
+ * wheel, the hero collection, the sign-in and the ranking, the last against the stand-in game server.
  *
- *   npm run soak [-- --fights 100 --early 10 --seed 7 --no-build --heap-detail]
+ *   npm run soak [-- --fights 100 --early 10 --seed 7 --real-tables --no-build --heap-detail]
  *
+ * `--real-tables` plays the shipped fight tables instead of the shortened fights.
  * `--heap-detail` also prints the kinds of heap object that grew, from the heap snapshot each look takes.
  */
 import type { Server } from "node:http";
 import { parseArgs } from "node:util";
 import { serveFolder } from "../dev/staticServer.ts";
+import { GameServer } from "../server/GameServer.ts";
+import { RankBoard } from "../server/RankBoard.ts";
 import { buildForSoak, SOAK_DIST } from "./SoakBuild.ts";
 import { HeapCensus, type HeapKind } from "./HeapCensus.ts";
-import { REFERENCE_FIGURES, SoakSession, type Snapshot } from "./SoakSession.ts";
-import { formatTable, withinLimit, type SoakFigure } from "./SoakTable.ts";
+import { PoolLog } from "./PoolLog.ts";
+import { roadFor } from "./SoakRoads.ts";
+import { REFERENCE_FIGURES, SoakSession, type HeapLook, type Snapshot } from "./SoakSession.ts";
+import { boundHeld, formatBounds, formatTable, withinLimit, type SoakBound, type SoakFigure } from "./SoakTable.ts";
+
+/** The most the heap less compiled code may grow per fight between the early look and the last, in KB. */
+const HEAP_GROWTH_PER_FIGHT_KB = 2;
 
 const { values } = parseArgs({
   options: {
     fights: { type: "string", default: "100" },
     early: { type: "string", default: "10" },
     seed: { type: "string", default: "7" },
+    "real-tables": { type: "boolean", default: false },
     "no-build": { type: "boolean", default: false },
     "heap-detail": { type: "boolean", default: false },
   },
 });
 const fights = Number(values.fights);
 const early = Math.min(Number(values.early), fights);
+const realTables = values["real-tables"];
 
 if (!values["no-build"]) await buildForSoak();
 const { server, url } = await serveFolder(SOAK_DIST);
+const gameServer = new GameServer({ log: () => {} });
+const gameServerUrl = `http://127.0.0.1:${(await gameServer.listen(0, "127.0.0.1")).port}/`;
+gameServer.board = new RankBoard(undefined, undefined, gameServerUrl + "avatar/");
 let session: SoakSession | null = null;
 let code = 1;
 try {
-  session = await SoakSession.open(url, Number(values.seed));
+  session = await SoakSession.open(url, Number(values.seed), !realTables, gameServerUrl);
+  console.log(realTables ? "the shipped fight tables" : "shortened fights");
   const started = Date.now();
   let earlySnapshot: Snapshot | null = null;
+  let earlyHeap: HeapLook = { used: 0, code: 0 };
   let earlyDetail: Record<string, Record<string, number>> = {};
-  let earlyHeap = new Map<string, HeapKind>();
+  let earlyCensus = new Map<string, HeapKind>();
+  const pools = new PoolLog();
   for (let fight = 1; fight <= fights; fight++) {
-    await session.playFight();
-    if (fight % 10 === 0 || fight === early) console.log(`fight ${fight} done, ${((Date.now() - started) / 1000).toFixed(0)} s, ${((await session.gameTime()) / 1000).toFixed(0)} s of game time`);
+    await session.playFight(roadFor(fight));
+    pools.add(await session.pools(), session.seen.size);
+    // The shipped tables' fights are long: each is reported.
+    if (fight % 10 === 0 || fight === early || realTables) console.log(`fight ${fight} done, ${((Date.now() - started) / 1000).toFixed(0)} s, ${((await session.gameTime()) / 1000).toFixed(0)} s of game time`);
     if (fight === early) {
       earlySnapshot = await session.snapshot();
+      earlyHeap = session.heap;
       earlyDetail = await session.detail();
-      earlyHeap = session.census;
+      earlyCensus = session.census;
     }
   }
   const lateSnapshot = await session.snapshot();
@@ -54,21 +77,53 @@ try {
     late: lateSnapshot[metric as keyof Snapshot],
     reference: REFERENCE_FIGURES.has(metric),
   }));
+  const settled = pools.settledAt();
+  const grownPools = pools.grown();
+  const lessCode = (look: HeapLook) => look.used - look.code;
+  const bounds: SoakBound[] = [
+    {
+      name: `heap less compiled code, growth per fight ${early}-${fights} (KB)`,
+      measured: Math.round(((lessCode(session.heap) - lessCode(earlyHeap)) / Math.max(1, fights - early) / 1024) * 100) / 100,
+      limit: HEAP_GROWTH_PER_FIGHT_KB,
+      kind: "below",
+      notJudged: fights > early ? undefined : "no fight after the early look",
+    },
+    {
+      name: `pools grown after fight ${settled} (every hero and monster met)`,
+      measured: grownPools.length,
+      limit: 0,
+      kind: "atMost",
+      notJudged: settled < fights ? undefined : "a new kind came in the last fight",
+    },
+  ];
   console.log("\n" + formatTable(figures, early, fights) + "\n");
+  console.log(formatBounds(bounds) + "\n");
+  const tally = session.tally;
+  console.log(
+    `roads: ${tally.fights} fights, ${tally.levelFights} in level mode, ${tally.reviveOffers} revive offers, ${tally.revives} revives by video; ` +
+      `wheel ${tally.wheelVisits} visits (${tally.wheelSpins} spins), hero collection ${tally.heroVisits} visits (${tally.heroesUnlocked} heroes unlocked), ` +
+      `sign-in ${tally.signInVisits} visits, ranking ${tally.rankingVisits} visits (${tally.rankingPages} showed the board)`,
+  );
+  console.log(`met ${session.seen.size} heroes and monsters: ${[...session.seen].join(", ")}\n`);
+  for (const pool of grownPools) console.log(`pool ${pool.key} grew from ${pool.before} to ${pool.after}, first after fight ${pool.fight}`);
   const growth = grownEntries(earlyDetail, await session.detail());
   if (growth.length > 0) console.log("what grew most (kind, name, after " + early + " -> after " + fights + "):\n  " + growth.join("\n  ") + "\n");
   if (values["heap-detail"]) {
-    console.log("heap kinds that grew most (after " + early + " -> after " + fights + "):\n  " + HeapCensus.grown(earlyHeap, session.census).join("\n  ") + "\n");
+    console.log("heap kinds that grew most (after " + early + " -> after " + fights + "):\n  " + HeapCensus.grown(earlyCensus, session.census).join("\n  ") + "\n");
   }
+  const slow = session.slowDownloads();
+  if (slow.length > 0) console.log(`${slow.length} line(s) of downloads that timed out (not held against the run):\n  ` + slow.slice(0, 10).join("\n  "));
   const errors = session.unexpectedErrors();
   if (errors.length > 0) console.log(`${errors.length} unexpected error line(s):\n  ` + errors.slice(0, 20).join("\n  "));
   else console.log("no unexpected error lines");
-  code = figures.every(withinLimit) && errors.length === 0 ? 0 : 1;
+  console.log(`${((Date.now() - started) / 1000).toFixed(0)} s for the run`);
+  code = figures.every(withinLimit) && bounds.every(boundHeld) && errors.length === 0 ? 0 : 1;
 } catch (error) {
   console.error("the soak run stopped:", error instanceof Error ? error.message : error);
-  for (const line of session?.unexpectedErrors() ?? []) console.error("  " + line);
+  for (const line of [...(session?.slowDownloads() ?? []), ...(session?.unexpectedErrors() ?? [])]) console.error("  " + line);
 } finally {
   await session?.close();
+  await gameServer.close();
   await new Promise<void>((done) => (server as Server).close(() => done()));
 }
 process.exit(code);

@@ -89,6 +89,8 @@ export interface FightView {
   fightGold: number;
   reviveCount: number;
   heroId: number;
+  /** Table id of the monster or boss on the stairs now; 0 when none is. */
+  monsterId: number;
 }
 
 declare global {
@@ -192,6 +194,7 @@ export class GameProbe {
       fightGold: fd.goldLevel,
       reviveCount: fd.reviveCount,
       heroId: Number(map._role?.data?.id ?? 0),
+      monsterId: Number(monster?.data?.id ?? 0),
     };
   }
 
