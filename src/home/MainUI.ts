@@ -461,13 +461,13 @@ export class MainUI extends Window implements VideoRequester {
     TweenManager.getInstance().tweenScaleOut(this._adBtn, callback, this);
   }
 
-  /** Would show the service button inside the named host apps off Apple devices; nothing calls it. */
+  /** Shows the service button inside the named host apps, off Apple devices. */
   UpdateplatformInfoView(): void {
     const info = DataManager.getInstance().platformInfo;
     this._serviceBtn.visible = MORE_GAMES_APPS.includes(String(info?.appName)) && info?.brand !== "Apple";
   }
 
-  /** Hides the four bottom panels again, as the build did; nothing calls it. */
+  /** Hides the four bottom panels. */
   btnPanelEnable(): void {
     for (const panel of this.btnPanelArr) panel.visible = false;
   }

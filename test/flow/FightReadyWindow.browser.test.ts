@@ -15,7 +15,7 @@ import { loggedLines } from "../support/logCapture";
 import { answerVideo, flowSetup, onStage, open, shellCalls, videosAsked } from "./flowFixture";
 import { passOn, spyOnBroadcasts } from "../support/broadcastSpy";
 
-/** Stands in for a screen that also answers videos by broadcast (the home screen, the in-fight display). */
+/** A screen that also answers videos by broadcast, as the home screen and the in-fight display do. */
 class BroadcastListener extends Window {
   heard: unknown[] = [];
   constructor() {

@@ -517,7 +517,7 @@ export class PlayerAvatar extends CoreContainer {
     for (let i = n; i < this._buffIcons.length; i++) this._buffIcons[i].parent?.removeChild(this._buffIcons[i]);
   }
 
-  /** The weapon and the bullet hidden; nothing calls it. */
+  /** Shows the body alone: the weapon and the bullet hidden. */
   setBodyOnly(): void {
     this._weapon.visible = false;
     this.showBullet(false);

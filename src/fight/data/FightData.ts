@@ -65,7 +65,7 @@ export class FightData extends BaseData {
   // --- mode, levels and progress ---
   /** The current fight mode (`ModeType`); not saved. */
   mode: number = ModeType.LOOP;
-  /** Nothing reads it. */
+  /** The mode last picked on the mode switch, beside the fight's own `mode`. */
   modeSelect: number = ModeType.LOOP;
   /** Level-mode level (saved as `level`); changed by the counters and the saved record only. */
   _level = 1;
@@ -394,7 +394,7 @@ export class FightData extends BaseData {
     return 1;
   }
 
-  /** Reads the current level row and gives 0; nothing reads it. */
+  /** Whether the level row opens a buff: reads the current level row and gives 0. */
   get fightLevelbuffOpen(): number {
     this.getFightLevelLo(this.level);
     return 0;
@@ -495,12 +495,12 @@ export class FightData extends BaseData {
     return { ...pick(SCALE_PRESETS) };
   }
 
-  /** One of 0.7, 1, 1.3; nothing calls it. */
+  /** A random vertical scale of a scene piece: one of 0.7, 1, 1.3. */
   getRandomScaleY(): number {
     return pick([0.7, 1, 1.3]);
   }
 
-  /** One of 1, 1.3; nothing calls it. */
+  /** A random horizontal scale of a scene piece: one of 1, 1.3. */
   getRandomScaleX(): number {
     return pick([1, 1.3]);
   }
@@ -814,7 +814,7 @@ export class FightData extends BaseData {
     return Number(lockRow.group) === PlayerGroupType.INVITE ? this.services.pictureUrl("common", "yaoqignhaoyou.png") : null;
   }
 
-  /** The backdrop picture of a hero; nothing calls it. */
+  /** The URL of a hero's backdrop picture. */
   getPlayerLockBgUrl(id: number): string {
     return this.services.pictureUrl("player", "bg_" + id + ".jpg");
   }
@@ -1150,7 +1150,7 @@ export class FightData extends BaseData {
     return 10;
   }
 
-  /** The row's time of a buff in seconds, 5 when unreadable; nothing calls it. */
+  /** The level row's time of a buff in seconds, 5 when unreadable. */
   getBuffTime(type: number): number {
     const value = Number(String(this.fightLevelLo?.buffTime ?? "").split("|")[type - 1]);
     return Number.isNaN(value) ? 5 : value;

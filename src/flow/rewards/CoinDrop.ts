@@ -136,7 +136,7 @@ export class CoinDrop {
     }
   }
 
-  /** The end of a sequence of coin tweens: once past the last, the pictures leave; nothing calls it. */
+  /** The end of a sequence of coin tweens: once past the last, the pictures leave. */
   static tweenCall(index: number, list: readonly unknown[]): void {
     if (index + 1 < list.length) return;
     LogManager.info(CoinDrop, "金币都撒完了 this.num：" + CoinDrop.num);
