@@ -65,7 +65,7 @@ export class FightData extends BaseData {
   // --- mode, levels and progress ---
   /** The current fight mode (`ModeType`); not saved. */
   mode: number = ModeType.LOOP;
-  /** The mode last picked on the mode switch, beside the fight's own `mode`. */
+  /** A mode (`ModeType`) kept beside the fight's own `mode`; the fight runs on `mode`. */
   modeSelect: number = ModeType.LOOP;
   /** Level-mode level (saved as `level`); changed by the counters and the saved record only. */
   _level = 1;
@@ -394,7 +394,7 @@ export class FightData extends BaseData {
     return 1;
   }
 
-  /** Whether the level row opens a buff: reads the current level row and gives 0. */
+  /** Reads the current level row and gives 0. */
   get fightLevelbuffOpen(): number {
     this.getFightLevelLo(this.level);
     return 0;
