@@ -77,10 +77,11 @@ describe("the built game when its start-up files fail", () => {
       await play.tap(ok.x + ok.width / 2, ok.y + ok.height / 2);
       await play.step(50);
     } else {
-      // The alert has no button to tap: it stands its time, then the panel follows.
-      await play.step(GROUP_ALERT_MS - 100);
+      // The alert has no button to tap: it stands its time, then the panel follows. The clock ran
+      // in real time until the poll above held it, so the look before the end leaves a second.
+      await play.step(GROUP_ALERT_MS - 1000);
       expect(await play.probe((p) => p.failPanel())).toBeNull();
-      await play.step(100);
+      await play.step(1000);
     }
     expect(await failurePanel(play)).toBe("资源组加载失败：" + group + "，请检查网络后重新进入游戏");
     expect(await play.probe((p) => p.alert())).toBeNull();
