@@ -43,7 +43,11 @@ export interface ModeBenchResult {
   bare: FrameFigures;
   /** A plain PixiJS scene of as many moving sprites as the fight drew (the median of its frames). */
   sprites: FrameFigures;
+  /** What the timed frames held, and what the whole fights held (the frames between the timed ones too). */
   tally: FightTally;
+  whole: FightTally;
+  /** One fight frame in this many was timed and drawn. */
+  every: number;
   /** Nodes the copy holds at the end, the median drawn leaves per frame, and the drawn leaves under a mask or filter (drawn plain by the copy). */
   nodes: number;
   leaves: number;

@@ -37,6 +37,12 @@ import { emptyTally, installFightTally } from "./fightTally";
 const params = new URLSearchParams(location.search);
 const REAL = params.has("real");
 const BLOCK = 50;
+/**
+ * One fight frame in this many is timed and drawn (with the copy's replay of it); the frames
+ * between are stepped undrawn, as the probe steps them, so that the software GPU's filling of a
+ * phone-sized canvas, which the timing never includes, does not hold the run up.
+ */
+const EVERY = Number(params.get("every") ?? 3);
 /** Frames of the plain sprite scene. */
 const SPRITE_FRAMES = 600;
 /**
@@ -70,12 +76,16 @@ interface ModeRecord {
   ours: FrameTime[];
   bare: FrameTime[];
   leaves: number[];
+  /** What the timed frames held, and what the untimed frames between them held. */
   tally: FightTally;
+  between: FightTally;
+  /** Fight frames stepped, timed or not. */
+  frames: number;
 }
 
 const records = new Map<number, ModeRecord>();
 /** The mode of the fight being timed now, while its frame steps; null between timed frames. */
-let counting: ModeRecord | null = null;
+let counting: FightTally | null = null;
 let nodes: CopiedNode[] = [];
 const copies = new Map<Container, CopiedNode>();
 /**
@@ -104,7 +114,7 @@ function fightMode(): number | null {
   return map && fd && map._gameState === GameStateType.START && !map._isEnd ? fd.mode : null;
 }
 
-installFightTally(() => (REAL ? realTally() : counting?.tally ?? null));
+installFightTally(() => (REAL ? realTally() : counting));
 
 const realTallyRecord = emptyTally();
 function realTally(): FightTally | null {
@@ -113,7 +123,7 @@ function realTally(): FightTally | null {
 
 function recordOf(mode: number): ModeRecord {
   let record = records.get(mode);
-  if (!record) records.set(mode, (record = { ours: [], bare: [], leaves: [], tally: emptyTally() }));
+  if (!record) records.set(mode, (record = { ours: [], bare: [], leaves: [], tally: emptyTally(), between: emptyTally(), frames: 0 }));
   return record;
 }
 
@@ -126,10 +136,18 @@ if (!REAL) {
     const mode = fightMode();
     if (!engine || !bareRenderer || mode === null) return step(dt);
     const record = recordOf(mode);
+    if (record.frames++ % EVERY !== 0) {
+      counting = record.between;
+      try {
+        return step(dt);
+      } finally {
+        counting = null;
+      }
+    }
     // The probe steps with the clock's drawing off; a frame of the game is its step and then its drawing.
     gameCounter ??= DrawCallCounter.forCanvas(engine.canvas!);
     gameCounter.reset();
-    counting = record;
+    counting = record.tally;
     const t0 = performance.now();
     try {
       step(dt);
@@ -339,6 +357,7 @@ function replayBlock(engine: Engine): void {
   }
   const counter = bareCounter!;
   for (let slot = 1; slot <= recorded; slot++) {
+    retireFreed();
     counter.reset();
     const list = changes[slot - 1];
     const t0 = performance.now();
@@ -353,6 +372,26 @@ function replayBlock(engine: Engine): void {
   states.copyWithin(0, recorded * size, (recorded + 1) * size);
   for (let i = 0; i < nodes.length; i++) pictures[i] = pictures[recorded * nodes.length + i];
   recorded = 0;
+}
+
+function freed(texture: Texture): boolean {
+  return texture.destroyed || !texture.source || texture.source.destroyed;
+}
+
+/** Copies whose picture, shape or mesh the game has freed since are drawn as nothing (untimed, before a frame). */
+function retireFreed(): void {
+  for (const { view } of nodes) {
+    const leaf = (isLeaf(view) ? view : view.children[0]) as Container | undefined;
+    if (!leaf || !isLeaf(leaf)) continue;
+    if (leaf instanceof PixiGraphics) {
+      if (leaf.context.destroyed) leaf.visible = false;
+    } else if (leaf instanceof Mesh) {
+      if (leaf.geometry.destroyed || freed(leaf.texture)) leaf.visible = false;
+    } else {
+      const drawn = leaf as PixiSprite;
+      if (freed(drawn.texture)) drawn.texture = Texture.EMPTY;
+    }
+  }
 }
 
 /** Sets on copied node `node` the parts of its recorded state in frame `frame` that `bits` names. */
@@ -373,7 +412,7 @@ function apply(frame: number, node: number, bits: number): void {
   if (bits & 4) view.visible = states[at + SHOWS] === 1;
   // A picture the game has freed since (a figure let go, a text redrawn) is shown as nothing.
   const texture = bits & 8 ? pictures[frame * nodes.length + node] : null;
-  if (texture) leafOf(view).texture = texture.destroyed ? Texture.EMPTY : texture;
+  if (texture) leafOf(view).texture = freed(texture) ? Texture.EMPTY : texture;
 }
 
 /** The sprite a copied node draws: the node itself, or the first child of the container holding it. */
@@ -445,7 +484,7 @@ function figures(times: FrameTime[]): FrameFigures {
  */
 function timeSpriteScene(count: number): FrameTime[] {
   const renderer = bareRenderer!;
-  const textures = [...drawnTextures].filter((t) => !t.destroyed && t !== Texture.EMPTY);
+  const textures = [...drawnTextures].filter((t) => !freed(t) && t !== Texture.EMPTY);
   const stage = new Container();
   const width = renderer.screen.width;
   const height = renderer.screen.height;
@@ -479,6 +518,12 @@ function timeSpriteScene(count: number): FrameTime[] {
   return times;
 }
 
+function sum(a: FightTally, b: FightTally): FightTally {
+  const total = emptyTally();
+  for (const key of Object.keys(total) as (keyof FightTally)[]) total[key] = a[key] + b[key];
+  return total;
+}
+
 /** Replays what is left of the block, times the sprite scenes and gives every mode's figures. */
 function finish(): FightBenchResult {
   const engine = Engine.current;
@@ -491,6 +536,8 @@ function finish(): FightBenchResult {
       bare: figures(record.bare),
       sprites: figures(timeSpriteScene(leaves)),
       tally: record.tally,
+      whole: sum(record.tally, record.between),
+      every: EVERY,
       nodes: nodes.length,
       leaves,
       maskedOrFiltered,

@@ -82,7 +82,7 @@ function modeRows(mode: number, r: ModeBenchResult | undefined, s: ModeBenchResu
       ...pair((f) => f.median),
       unit: "ms",
       ratioTarget: RATIO_MEDIAN_TARGET,
-      note: `held ${held(r.tally)}`,
+      note: `timed 1 frame in ${r.every}, which held ${held(r.tally)}; the whole fights held ${held(r.whole)}`,
       failure: noShot ? "its timed frames held no shot" : undefined,
     },
     {
