@@ -42,7 +42,7 @@ const BLOCK = 50;
  * between are stepped undrawn, as the probe steps them, so that the software GPU's filling of a
  * phone-sized canvas, which the timing never includes, does not hold the run up.
  */
-const EVERY = Number(params.get("every") ?? 3);
+const EVERY = Number(params.get("every") ?? 6);
 /** Frames of the plain sprite scene. */
 const SPRITE_FRAMES = 600;
 /**

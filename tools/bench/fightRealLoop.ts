@@ -42,18 +42,17 @@ async function measure(context: BenchContext, throttle: number): Promise<RealLoo
       await player.playFight(PLANS[i % PLANS.length], async () => (await fought()) >= FIGHT_MS);
       if (errors.length) throw new Error(`the fight page failed: ${errors[0]}`);
     }
-    const [loop, tally] = await page.evaluate(() => {
+    const [loop, tally, now] = await page.evaluate(() => {
       const w = window as unknown as { benchRealLoop: Gathered; benchTally(): FightTally };
-      return [w.benchRealLoop, w.benchTally()] as const;
+      return [w.benchRealLoop, w.benchTally(), performance.now()] as const;
     });
-    const now = Infinity;
     const inFight = (at: number) => loop.spans.some(([from, to]) => at >= from && at <= Math.min(to, now));
     const tasks = loop.longTasks.filter(([at]) => inFight(at)).map(([, ms]) => ms);
     const frames = [...loop.frames].sort((a, b) => a - b);
     const calls = [...loop.calls].sort((a, b) => a - b);
     return {
       frames: frames.length,
-      fightMs: loop.spans.reduce((sum, [from, to]) => sum + (Number.isFinite(to) ? to - from : 0), 0),
+      fightMs: loop.spans.reduce((sum, [from, to]) => sum + Math.min(to, now) - from, 0),
       median: quantile(frames, 0.5),
       p95: quantile(frames, 0.95),
       p99: quantile(frames, 0.99),
