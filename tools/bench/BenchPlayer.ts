@@ -14,7 +14,8 @@ export interface FightPlan {
   /**
    * "win": every turn shoots, head and body shots with a miss now and then, until the level's
    * boss falls (a death on the way is revived); "loss": every shot misses until the hero falls,
-   * he is revived once, misses on until he falls again, and the fight is given up.
+   * he is revived once, misses on until he falls again, and the fight is given up. A hero still
+   * standing after `LOSS_MISSES_MS` of missing (twice that once revived) plays on as in a win, so the fight ends.
    */
   outcome: "win" | "loss";
 }
@@ -56,6 +57,8 @@ const FRAME_MS = 1000 / 60;
 const LOOP_HOLD_MS = 1400;
 /** Game time a turn may wait for the aim line to cross the part wanted before the player fires anyway. */
 const AIM_WAIT_MS = 2500;
+/** Game time a fight to be lost misses for at most, unless the hero falls first. */
+const LOSS_MISSES_MS = 20_000;
 /** Game time one fight, its windows included, may take. */
 const FIGHT_LIMIT_MS = 8 * 60_000;
 /** Game time a window may stay on top with nothing the player can press. */
@@ -103,7 +106,8 @@ export class BenchPlayer {
         await this.tap(look.button.x, look.button.y, look.top, look.now);
       } else if (!look.top && look.fight?.running && look.fight.canFire) {
         stuckSince = look.now;
-        const aim = plan.outcome === "loss" ? MISS : WIN_AIMS[shots % WIN_AIMS.length];
+        const missing = plan.outcome === "loss" && look.now - start < LOSS_MISSES_MS * (revived ? 2 : 1);
+        const aim = missing ? MISS : WIN_AIMS[shots % WIN_AIMS.length];
         await this.shoot(look.mode ?? LOOP_MODE, aim);
         shots++;
       } else if (look.top && look.now - stuckSince > STUCK_MS) {

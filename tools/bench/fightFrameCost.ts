@@ -20,6 +20,8 @@ const PLANS: FightPlan[] = [
   { mode: LEVEL_MODE, outcome: "win" },
   { mode: LEVEL_MODE, outcome: "loss" },
 ];
+/** With the CPU slowed, only the won fights are played, to keep the run short. */
+const SLOW_PLANS = PLANS.filter((plan) => plan.outcome === "win");
 const MODE_NAMES: Record<number, string> = { [LOOP_MODE]: "loop-mode fight", [LEVEL_MODE]: "level-mode fight" };
 /** Targets, judged unthrottled; the throttled one is shown beside. */
 export const LONGEST_TASK_TARGET = 50;
@@ -43,7 +45,7 @@ async function measure(context: BenchContext, throttle: number): Promise<FightBe
   const { page, errors } = await openFightPage(context, throttle, "");
   try {
     const player = new BenchPlayer(page, true);
-    for (const plan of PLANS) {
+    for (const plan of throttle === 1 ? PLANS : SLOW_PLANS) {
       await player.playFight(plan);
       if (errors.length) throw new Error(`the fight page failed: ${errors[0]}`);
       const frames = await page.evaluate(() => (window as unknown as { benchFrames(): Record<number, number> }).benchFrames());
