@@ -236,7 +236,10 @@ function copyNew(node: Container, parentCopy: Container | null, special: boolean
     const leaf = plainCopy(node);
     // A leaf with children of its own becomes a container holding the leaf, then its children.
     const view = leaf && node.children.length === 0 ? leaf : new Container();
-    if (leaf && view !== leaf) view.addChild(leaf);
+    if (leaf && view !== leaf) {
+      view.addChild(leaf);
+      heldLeaves.add(leaf);
+    }
     view.blendMode = node.blendMode;
     view.renderable = node.renderable;
     const keepsMatrix = node.updateLocalTransform !== Container.prototype.updateLocalTransform;
@@ -255,13 +258,16 @@ function copyNew(node: Container, parentCopy: Container | null, special: boolean
   for (const child of node.children) copyNew(child, holder, special);
 }
 
+/** The leaves that a copy holds as its first child, before the copies of the game node's children. */
+const heldLeaves = new WeakSet<Container>();
+
 /** Puts a copy under its parent's copy at about the place the game's node has among its siblings. */
 function place(copied: CopiedNode, parentCopy: Container | null, node: Container): void {
   if (!parentCopy) {
     if (!copied.view.parent) bareStage.addChild(copied.view);
     return;
   }
-  const offset = parentCopy.children.length && isLeaf(parentCopy.children[0]) && !copies.has(parentCopy.children[0]) ? 1 : 0;
+  const offset = parentCopy.children.length && heldLeaves.has(parentCopy.children[0]) ? 1 : 0;
   const index = Math.min(parentCopy.children.length, (node.parent?.getChildIndex(node) ?? 0) + offset);
   parentCopy.addChildAt(copied.view, index);
 }
