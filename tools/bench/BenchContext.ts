@@ -44,9 +44,12 @@ export class BenchContext {
     return new BenchContext(server, browser, url);
   }
 
-  /** A fresh page in a context of its own, its CPU slowed down by `throttle`; the viewport is the design size unless given. */
-  async newPage(throttle = 1, viewport = { width: 720, height: 1280 }): Promise<Page> {
-    const context = await this.browser.newContext({ viewport });
+  /**
+   * A fresh page in a context of its own, its CPU slowed down by `throttle`; the viewport is the
+   * design size unless given, at `deviceScaleFactor` device pixels per page pixel.
+   */
+  async newPage(throttle = 1, viewport = { width: 720, height: 1280 }, deviceScaleFactor = 1): Promise<Page> {
+    const context = await this.browser.newContext({ viewport, deviceScaleFactor });
     const page = await context.newPage();
     if (throttle !== 1) {
       const cdp = await context.newCDPSession(page);

@@ -15,7 +15,11 @@ export interface BenchRow {
   throttledBaseline?: number;
   /** `value` should stay below this (judged unthrottled). */
   target?: number;
+  /** The target shown beside the throttled figure (not judged). */
+  throttledTarget?: number;
   /** `value / baseline` should stay below this (judged unthrottled). */
   ratioTarget?: number;
   note?: string;
+  /** Set when the row could not measure what it should: the run prints it and exits with an error. */
+  failure?: string;
 }

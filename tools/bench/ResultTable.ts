@@ -18,7 +18,10 @@ function ratio(value: number | undefined, baseline: number | undefined): string 
 
 /** The target column and the verdict of a row: a target of the value, or of its ratio to the baseline. */
 function judge(r: BenchRow): [string, string] {
-  if (r.target !== undefined) return [`< ${format(r.target)}`, r.value < r.target ? "ok" : "MISSED"];
+  if (r.target !== undefined) {
+    const shown = `< ${format(r.target)}${r.throttledTarget !== undefined ? ` (${SLOW}: < ${format(r.throttledTarget)})` : ""}`;
+    return [shown, r.value < r.target ? "ok" : "MISSED"];
+  }
   if (r.ratioTarget !== undefined) {
     const ratio = r.baseline ? r.value / r.baseline : NaN;
     return [`ratio < ${r.ratioTarget}`, Number.isFinite(ratio) ? (ratio < r.ratioTarget ? "ok" : "MISSED") : "-"];
@@ -33,6 +36,7 @@ export class ResultTable {
 
   add(rows: BenchRow[]): void {
     this.rows.push(...rows);
+    for (const r of rows) if (r.failure) this.failures.push(`${r.benchmark}: ${r.failure}`);
   }
 
   /** A benchmark that could not run: the table says so and the run exits with an error. */

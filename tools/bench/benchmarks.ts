@@ -1,8 +1,9 @@
 import type { Benchmark } from "./Benchmark";
 import { fightFrameCost } from "./fightFrameCost";
+import { fightRealLoop } from "./fightRealLoop";
 import { heapOverFights } from "./heapOverFights";
 import { skeletonFrameCost } from "./skeletonFrameCost";
 import { startup } from "./startup";
 
 /** Every benchmark of `npm run bench`, in the order they run and print. */
-export const benchmarks: Benchmark[] = [startup, fightFrameCost, heapOverFights, skeletonFrameCost];
+export const benchmarks: Benchmark[] = [startup, fightFrameCost, fightRealLoop, heapOverFights, skeletonFrameCost];

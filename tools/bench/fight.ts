@@ -12,26 +12,39 @@ import {
 } from "pixi.js";
 import { Clock, Engine } from "../../src/engine";
 import { GameStateType } from "../../src/fight/data/GameStateType";
-import { ModeType } from "../../src/fight/data/ModeType";
 import { Map as FightScene } from "../../src/fight/scene/Map";
 import { DataManager } from "../../src/services/data/DataManager";
 import { DrawCallCounter } from "./DrawCallCounter";
-import type { FightBenchResult, FrameFigures } from "./FightBenchResult";
+import type { FightBenchResult, FightTally, FrameFigures, ModeBenchResult } from "./FightBenchResult";
+import { emptyTally, installFightTally } from "./fightTally";
 
 /**
- * Bench page: the release game itself, played through its test probe by the soak player. While a
- * loop-mode fight runs, each engine frame is timed (the clock's step, then the stage drawn) and
- * its draw calls counted. At the first of every `BLOCK` such frames the fight's display list is
- * copied, node for node, into plain PixiJS containers, sprites, meshes and shapes of a bare
- * renderer (the same tree, hidden branches included, the same textures, transforms, alpha and
- * blend), and each frame of the block records what every game node of the copy shows. At the
- * block's end the copy replays those frames: each sets, through PixiJS's own setters, only what
- * changed since the frame before (as a bare program moving the same things would), then draws.
+ * Bench page: the release game itself, played through its test probe by the bench player. While a
+ * fight runs (either mode), each engine frame is timed (the clock's step, then the stage drawn),
+ * its draw calls counted, and what the fight did in it tallied (shots, hits, kills...). The fight's
+ * display list is copied, node for node, into plain PixiJS containers, sprites, meshes and shapes
+ * of a bare renderer (the same tree, hidden branches included, the same textures, transforms,
+ * alpha and blend); a node that comes onto the stage later (a bullet, a damage number, an effect)
+ * is copied where it first shows and stays in the copy, hidden while the game's is off the stage.
+ * Every timed frame records what each copied node shows; every `BLOCK` frames, and before a new
+ * node is copied, the copy replays the recorded frames: each sets, through PixiJS's own setters,
+ * only what changed since the frame before (as a bare program moving the same things would), then
+ * draws. `benchFinish()` then times a plain scene of as many moving sprites as the fight drew.
+ *
+ * With `real` in the query nothing is stepped or copied: the page only tells the real-loop timer
+ * (installed before the game by the bench) whether a fight runs, and tallies the fight.
  */
 const params = new URLSearchParams(location.search);
-const FRAMES = Number(params.get("frames") ?? 600);
-const WARM_UP_FRAMES = Number(params.get("warmup") ?? 120);
+const REAL = params.has("real");
 const BLOCK = 50;
+/**
+ * One fight frame in this many is timed and drawn (with the copy's replay of it); the frames
+ * between are stepped undrawn, as the probe steps them, so that the software GPU's filling of a
+ * phone-sized canvas, which the timing never includes, does not hold the run up.
+ */
+const EVERY = Number(params.get("every") ?? 6);
+/** Frames of the plain sprite scene. */
+const SPRITE_FRAMES = 600;
 /**
  * Numbers recorded per node and frame: position, scale, rotation, skew and pivot (9), or the
  * local matrix (a, b, c, d, tx, ty) of a node that keeps the matrix written to it, then alpha
@@ -52,87 +65,238 @@ interface FrameTime {
 interface CopiedNode {
   source: Container;
   view: Container;
+  /** The game's parent it was copied under. */
+  parent: Container | null;
   /** The game writes this node's local matrix itself (an armature's picture); the copy takes it the same way. */
   keepsMatrix: boolean;
 }
 
-const ours: FrameTime[] = [];
-const bare: FrameTime[] = [];
-let warmUp = WARM_UP_FRAMES;
+/** What one mode's timed frames gathered. */
+interface ModeRecord {
+  ours: FrameTime[];
+  bare: FrameTime[];
+  leaves: number[];
+  /** What the timed frames held, and what the untimed frames between them held. */
+  tally: FightTally;
+  between: FightTally;
+  /** Fight frames stepped, timed or not. */
+  frames: number;
+}
+
+const records = new Map<number, ModeRecord>();
+/** The mode of the fight being timed now, while its frame steps; null between timed frames. */
+let counting: FightTally | null = null;
 let nodes: CopiedNode[] = [];
-/** What every copied node showed in each frame of the block: `STATE` numbers per node, node after node. */
+const copies = new Map<Container, CopiedNode>();
+/**
+ * What every copied node showed: slot 0 the frame before the block, then each frame of the block;
+ * `STATE` numbers per node, node after node.
+ */
 let states = new Float64Array(0);
-/** The picture of every copied sprite in each frame of the block (null for other nodes). */
+/** The picture of every copied sprite in each slot (null for other nodes). */
 let pictures: (Texture | null)[] = [];
-let leaves = 0;
+/** Frames recorded in the block so far. */
+let recorded = 0;
+/** The mode whose frames the block holds. */
+let blockOwner: ModeRecord | null = null;
 let maskedOrFiltered = 0;
 let bareRenderer: WebGLRenderer | null = null;
 let bareCounter: DrawCallCounter | null = null;
 let gameCounter: DrawCallCounter | null = null;
 const bareStage = new Container();
+/** Textures of the sprites the fight drew, for the plain sprite scene. */
+const drawnTextures = new Set<Texture>();
 
-function fightRunning(): boolean {
+/** The mode of the running fight, or null when none runs. */
+function fightMode(): number | null {
   const map = FightScene.instance;
-  return !!map && map._gameState === GameStateType.START && !map._isEnd && DataManager.getInstance().fightData?.mode === ModeType.LOOP;
+  const fd = DataManager.getInstance().fightData;
+  return map && fd && map._gameState === GameStateType.START && !map._isEnd ? fd.mode : null;
 }
 
-/** The clock's frames, timed while a loop-mode fight runs and frames are still wanted. */
+installFightTally(() => (REAL ? realTally() : counting));
+
+const realTallyRecord = emptyTally();
+function realTally(): FightTally | null {
+  return fightMode() !== null ? realTallyRecord : null;
+}
+
+function recordOf(mode: number): ModeRecord {
+  let record = records.get(mode);
+  if (!record) records.set(mode, (record = { ours: [], bare: [], leaves: [], tally: emptyTally(), between: emptyTally(), frames: 0 }));
+  return record;
+}
+
+/** The clock's frames, timed while a fight runs. */
 const clock = Clock.shared;
 const step = clock.step.bind(clock);
-clock.step = (dt: number = Clock.FRAME_MS): void => {
-  const engine = Engine.current;
-  if (!engine || ours.length >= FRAMES || !bareRenderer || !fightRunning()) return step(dt);
-  // The probe steps with the clock's drawing off; a frame of the game is its step and then its drawing.
-  gameCounter ??= DrawCallCounter.forCanvas(engine.canvas!);
-  gameCounter.reset();
-  const t0 = performance.now();
-  step(dt);
-  const t1 = performance.now();
-  engine.render();
-  const t2 = performance.now();
-  gameCounter.finish();
-  if (warmUp > 0) {
-    warmUp--;
-    return;
-  }
-  if (ours.length % BLOCK === 0) copyDisplayList(engine);
-  record(ours.length % BLOCK, engine);
-  ours.push({ update: t1 - t0, cpu: t2 - t0, calls: gameCounter.count });
-  (window as unknown as { benchFrames: number }).benchFrames = ours.length;
-  if (ours.length % BLOCK === 0) drawBareBlock(engine);
-  if (ours.length >= FRAMES) report();
-};
-
-/** Copies the display list now on the game's stage into the bare stage. */
-function copyDisplayList(engine: Engine): void {
-  for (const child of bareStage.removeChildren()) child.destroy({ children: true });
-  nodes = [];
-  leaves = 0;
-  maskedOrFiltered = 0;
-  const copy = collect(engine.stage.view, false, true);
-  if (copy) bareStage.addChild(copy);
-  states = new Float64Array(nodes.length * STATE * BLOCK);
-  pictures = new Array<Texture | null>(nodes.length * BLOCK).fill(null);
+if (!REAL) {
+  clock.step = (dt: number = Clock.FRAME_MS): void => {
+    const engine = Engine.current;
+    const mode = fightMode();
+    if (!engine || !bareRenderer || mode === null) return step(dt);
+    const record = recordOf(mode);
+    if (record.frames++ % EVERY !== 0) {
+      counting = record.between;
+      try {
+        return step(dt);
+      } finally {
+        counting = null;
+      }
+    }
+    // The probe steps with the clock's drawing off; a frame of the game is its step and then its drawing.
+    gameCounter ??= DrawCallCounter.forCanvas(engine.canvas!);
+    gameCounter.reset();
+    counting = record.tally;
+    const t0 = performance.now();
+    try {
+      step(dt);
+    } finally {
+      counting = null;
+    }
+    const t1 = performance.now();
+    engine.render();
+    const t2 = performance.now();
+    gameCounter.finish();
+    record.ours.push({ update: t1 - t0, cpu: t2 - t0, calls: gameCounter.count });
+    follow(engine, record);
+  };
 }
 
-/** The game's nodes on its stage in the frame being recorded. */
+/** The game's nodes on its stage in the frame being recorded, and the leaves drawn in it. */
 const onStage = new Set<Container>();
+let drawnLeaves = 0;
 
-function markOnStage(node: Container): void {
+function markOnStage(node: Container, shown: boolean): void {
   onStage.add(node);
-  for (const child of node.children) markOnStage(child);
+  shown &&= node.visible && node.renderable;
+  if (shown && isLeaf(node)) {
+    drawnLeaves++;
+    if (node instanceof PixiSprite) drawnTextures.add(node.texture);
+  }
+  for (const child of node.children) markOnStage(child, shown);
+}
+
+function isLeaf(node: Container): boolean {
+  return node instanceof PixiSprite || node instanceof NineSliceSprite || node instanceof TilingSprite || node instanceof PixiGraphics || node instanceof Mesh;
+}
+
+/** Whether a node on the stage now is not in the copy, or stands under another parent than it was copied under. */
+function copyIsBehind(node: Container): boolean {
+  if (!node.includeInBuild) return false;
+  const copied = copies.get(node);
+  if (!copied || copied.parent !== node.parent) return true;
+  for (const child of node.children) if (copyIsBehind(child)) return true;
+  return false;
+}
+
+/** After a timed frame: brings the copy up to the game's tree and records the frame, replaying the block when it is full. */
+function follow(engine: Engine, record: ModeRecord): void {
+  onStage.clear();
+  drawnLeaves = 0;
+  markOnStage(engine.stage.view, true);
+  record.leaves.push(drawnLeaves);
+  if (blockOwner !== record) replayBlock(engine);
+  blockOwner = record;
+  if (copyIsBehind(engine.stage.view)) {
+    replayBlock(engine);
+    dropDestroyed();
+    const before = nodes.length;
+    copyNew(engine.stage.view, null, false);
+    grow(before);
+  }
+  recordFrame(++recorded);
+  if (recorded === BLOCK) replayBlock(engine);
+}
+
+/** Takes out of the copy the nodes whose game node was destroyed (between blocks, when only slot 0 holds a frame). */
+function dropDestroyed(): void {
+  const kept: number[] = [];
+  nodes.forEach((n, i) => {
+    if (!n.source.destroyed) kept.push(i);
+    else {
+      n.view.removeFromParent();
+      copies.delete(n.source);
+    }
+  });
+  if (kept.length === nodes.length) return;
+  const next = new Float64Array(kept.length * STATE);
+  kept.forEach((from, to) => next.set(states.subarray(from * STATE, (from + 1) * STATE), to * STATE));
+  pictures = kept.map((from) => pictures[from]);
+  nodes = kept.map((from) => nodes[from]);
+  states = next;
+}
+
+/** Copies the nodes of the game's tree under `node` that the copy lacks, and moves the ones the game moved. */
+function copyNew(node: Container, parentCopy: Container | null, special: boolean): void {
+  if (!node.includeInBuild) return;
+  special ||= !!node.mask || !!(node.filters && node.filters.length);
+  let copied = copies.get(node);
+  if (!copied) {
+    const leaf = plainCopy(node);
+    // A leaf with children of its own becomes a container holding the leaf, then its children.
+    const view = leaf && node.children.length === 0 ? leaf : new Container();
+    if (leaf && view !== leaf) {
+      view.addChild(leaf);
+      heldLeaves.add(leaf);
+    }
+    view.blendMode = node.blendMode;
+    view.renderable = node.renderable;
+    const keepsMatrix = node.updateLocalTransform !== Container.prototype.updateLocalTransform;
+    if (keepsMatrix) view.updateLocalTransform = keepLocalMatrix;
+    copied = { source: node, view, parent: node.parent, keepsMatrix };
+    copies.set(node, copied);
+    nodes.push(copied);
+    if (leaf && special) maskedOrFiltered++;
+    place(copied, parentCopy, node);
+  } else if (copied.parent !== node.parent) {
+    copied.parent = node.parent;
+    place(copied, parentCopy, node);
+  }
+  // Children of a copied leaf that had none when copied are left out.
+  const holder = copied.view instanceof Container && !isLeaf(copied.view) ? copied.view : null;
+  for (const child of node.children) copyNew(child, holder, special);
+}
+
+/** The leaves that a copy holds as its first child, before the copies of the game node's children. */
+const heldLeaves = new WeakSet<Container>();
+
+/** Puts a copy under its parent's copy at about the place the game's node has among its siblings. */
+function place(copied: CopiedNode, parentCopy: Container | null, node: Container): void {
+  if (!parentCopy) {
+    if (!copied.view.parent) bareStage.addChild(copied.view);
+    return;
+  }
+  const offset = parentCopy.children.length && heldLeaves.has(parentCopy.children[0]) ? 1 : 0;
+  const index = Math.min(parentCopy.children.length, (node.parent?.getChildIndex(node) ?? 0) + offset);
+  parentCopy.addChildAt(copied.view, index);
+}
+
+/** Makes room for nodes copied since `before`, keeping slot 0 (their state there unknown: it differs from any). */
+function grow(before: number): void {
+  const count = nodes.length;
+  const next = new Float64Array(count * STATE * (BLOCK + 1)).fill(NaN);
+  next.set(states.subarray(0, before * STATE));
+  states = next;
+  const nextPictures = new Array<Texture | null>(count * (BLOCK + 1)).fill(null);
+  for (let i = 0; i < before; i++) nextPictures[i] = pictures[i];
+  pictures = nextPictures;
 }
 
 /**
- * Records what every copied node's game node shows in frame `frame` of the block; a node that
- * has left the stage since the copy (or was destroyed) shows nothing.
+ * Records what every copied node's game node shows into slot `slot`; a node that has left the
+ * stage (or was destroyed) shows nothing.
  */
-function record(frame: number, engine: Engine): void {
-  onStage.clear();
-  markOnStage(engine.stage.view);
-  let at = frame * nodes.length * STATE;
-  let picture = frame * nodes.length;
+function recordFrame(slot: number): void {
+  let at = slot * nodes.length * STATE;
+  let picture = slot * nodes.length;
   for (const { source, keepsMatrix } of nodes) {
+    if (source.destroyed) {
+      states[at + SHOWS] = 0;
+      at += STATE;
+      pictures[picture++] = null;
+      continue;
+    }
     if (keepsMatrix) {
       const m = source.localTransform;
       states[at] = m.a;
@@ -160,26 +324,28 @@ function record(frame: number, engine: Engine): void {
 }
 
 /**
- * Where node `node`'s state in frame `frame` differs from the frame before: bit 1 its
- * transform, bit 2 its alpha, bit 4 whether it shows, bit 8 its picture.
+ * Where node `node`'s state in slot `slot` differs from the slot before: bit 1 its transform,
+ * bit 2 its alpha, bit 4 whether it shows, bit 8 its picture.
  */
-function changed(frame: number, node: number): number {
-  const now = (frame * nodes.length + node) * STATE;
+function changed(slot: number, node: number): number {
+  const now = (slot * nodes.length + node) * STATE;
   const before = now - nodes.length * STATE;
   let bits = 0;
-  for (let i = 0; i < TRANSFORM; i++) if (states[now + i] !== states[before + i]) bits |= 1;
-  if (states[now + ALPHA] !== states[before + ALPHA]) bits |= 2;
-  if (states[now + SHOWS] !== states[before + SHOWS]) bits |= 4;
-  const picture = frame * nodes.length + node;
+  for (let i = 0; i < TRANSFORM; i++) if (!(states[now + i] === states[before + i])) bits |= 1;
+  if (!(states[now + ALPHA] === states[before + ALPHA])) bits |= 2;
+  if (!(states[now + SHOWS] === states[before + SHOWS])) bits |= 4;
+  const picture = slot * nodes.length + node;
   if (pictures[picture] !== pictures[picture - nodes.length]) bits |= 8;
   return bits;
 }
 
 /**
- * Draws the copy through the block's recorded frames. The copy stands as the game did in the
- * first (with each node's alpha and showing set); each later frame sets what changed, then draws.
+ * Draws the copy through the frames recorded in the block, each setting what changed since the
+ * one before, then keeps the last frame as the next block's slot 0.
  */
-function drawBareBlock(engine: Engine): void {
+function replayBlock(engine: Engine): void {
+  const record = blockOwner;
+  if (recorded === 0 || !record) return;
   const renderer = bareRenderer!;
   const canvas = engine.canvas!;
   if (renderer.canvas.width !== canvas.width || renderer.canvas.height !== canvas.height) {
@@ -187,25 +353,50 @@ function drawBareBlock(engine: Engine): void {
   }
   // What each frame changes, worked out before the timing: node index and change bits, in pairs.
   const changes: number[][] = [];
-  for (let frame = 0; frame < BLOCK; frame++) {
+  for (let slot = 1; slot <= recorded; slot++) {
     const list: number[] = [];
     for (let node = 0; node < nodes.length; node++) {
-      const bits = frame === 0 ? 15 : changed(frame, node);
+      const bits = changed(slot, node);
       if (bits) list.push(node, bits);
     }
     changes.push(list);
   }
   const counter = bareCounter!;
-  for (let frame = 0; frame < BLOCK; frame++) {
+  for (let slot = 1; slot <= recorded; slot++) {
+    retireFreed();
     counter.reset();
-    const list = changes[frame];
+    const list = changes[slot - 1];
     const t0 = performance.now();
-    for (let i = 0; i < list.length; i += 2) apply(frame, list[i], list[i + 1]);
+    for (let i = 0; i < list.length; i += 2) apply(slot, list[i], list[i + 1]);
     const t1 = performance.now();
     renderer.render(bareStage);
     const t2 = performance.now();
     counter.finish();
-    bare.push({ update: t1 - t0, cpu: t2 - t0, calls: counter.count });
+    record.bare.push({ update: t1 - t0, cpu: t2 - t0, calls: counter.count });
+  }
+  const size = nodes.length * STATE;
+  states.copyWithin(0, recorded * size, (recorded + 1) * size);
+  for (let i = 0; i < nodes.length; i++) pictures[i] = pictures[recorded * nodes.length + i];
+  recorded = 0;
+}
+
+function freed(texture: Texture): boolean {
+  return texture.destroyed || !texture.source || texture.source.destroyed;
+}
+
+/** Copies whose picture, shape or mesh the game has freed since are drawn as nothing (untimed, before a frame). */
+function retireFreed(): void {
+  for (const { view } of nodes) {
+    const leaf = (isLeaf(view) ? view : view.children[0]) as Container | undefined;
+    if (!leaf || !isLeaf(leaf)) continue;
+    if (leaf instanceof PixiGraphics) {
+      if (leaf.context.destroyed) leaf.visible = false;
+    } else if (leaf instanceof Mesh) {
+      if (leaf.geometry.destroyed || freed(leaf.texture)) leaf.visible = false;
+    } else {
+      const drawn = leaf as PixiSprite;
+      if (freed(drawn.texture)) drawn.texture = Texture.EMPTY;
+    }
   }
 }
 
@@ -227,41 +418,12 @@ function apply(frame: number, node: number, bits: number): void {
   if (bits & 4) view.visible = states[at + SHOWS] === 1;
   // A picture the game has freed since (a figure let go, a text redrawn) is shown as nothing.
   const texture = bits & 8 ? pictures[frame * nodes.length + node] : null;
-  if (texture) leafOf(view).texture = texture.destroyed ? Texture.EMPTY : texture;
+  if (texture) leafOf(view).texture = freed(texture) ? Texture.EMPTY : texture;
 }
 
 /** The sprite a copied node draws: the node itself, or the first child of the container holding it. */
 function leafOf(view: Container): PixiSprite {
   return (view instanceof PixiSprite ? view : view.children[0]) as PixiSprite;
-}
-
-/**
- * A plain copy of `node` and everything under it, hidden branches included (they may show during
- * the block); masks and filters are left off, their leaves drawn plain. `shown` tells whether the
- * node's parents are all visible, for the count of drawn leaves.
- */
-function collect(node: Container, special: boolean, shown: boolean): Container | null {
-  if (!node.includeInBuild) return null;
-  special ||= !!node.mask || !!(node.filters && node.filters.length);
-  shown &&= node.visible && node.renderable;
-  const leaf = plainCopy(node);
-  // A leaf with children of its own becomes a container holding the leaf, then its children.
-  const copy = leaf && node.children.length === 0 ? leaf : new Container();
-  if (leaf && copy !== leaf) copy.addChild(leaf);
-  copy.blendMode = node.blendMode;
-  copy.renderable = node.renderable;
-  const keepsMatrix = node.updateLocalTransform !== Container.prototype.updateLocalTransform;
-  if (keepsMatrix) copy.updateLocalTransform = keepLocalMatrix;
-  nodes.push({ source: node, view: copy, keepsMatrix });
-  if (leaf && shown) {
-    leaves++;
-    if (special) maskedOrFiltered++;
-  }
-  for (const child of node.children) {
-    const childCopy = collect(child, special, shown);
-    if (childCopy) copy.addChild(childCopy);
-  }
-  return copy;
 }
 
 /** Stands in for PixiJS's recomposition of a local matrix that is written directly. */
@@ -303,30 +465,108 @@ function plainCopy(node: Container): Container | null {
 }
 
 function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] : NaN;
 }
 
 function figures(times: FrameTime[]): FrameFigures {
   const cpu = times.map((t) => t.cpu).sort((a, b) => a - b);
-  const middle = cpu.slice(Math.floor(cpu.length * 0.1), Math.ceil(cpu.length * 0.9));
   const calls = times.map((t) => t.calls).sort((a, b) => a - b);
   return {
+    frames: times.length,
     median: quantile(cpu, 0.5),
     p95: quantile(cpu, 0.95),
-    mean: middle.reduce((sum, v) => sum + v, 0) / middle.length,
+    most: cpu[cpu.length - 1] ?? NaN,
     updateMedian: quantile(times.map((t) => t.update).sort((a, b) => a - b), 0.5),
     drawMedian: quantile(times.map((t) => t.cpu - t.update).sort((a, b) => a - b), 0.5),
     drawCallsMedian: quantile(calls, 0.5),
-    drawCallsMax: calls[calls.length - 1],
+    drawCallsP95: quantile(calls, 0.95),
+    drawCallsMax: calls[calls.length - 1] ?? NaN,
   };
 }
 
-function report(): void {
-  const result: FightBenchResult = { frames: ours.length, ours: figures(ours), bare: figures(bare), nodes: nodes.length, leaves, maskedOrFiltered };
-  (window as unknown as { benchResult: FightBenchResult }).benchResult = result;
+/**
+ * A plain PixiJS scene of `count` sprites, cut from the pictures the fight drew, each moved,
+ * turned and faded a little every frame: the same number of moving things drawn the plainest way.
+ */
+function timeSpriteScene(count: number): FrameTime[] {
+  const renderer = bareRenderer!;
+  const textures = [...drawnTextures].filter((t) => !freed(t) && t !== Texture.EMPTY);
+  const stage = new Container();
+  const width = renderer.screen.width;
+  const height = renderer.screen.height;
+  const sprites: PixiSprite[] = [];
+  for (let i = 0; i < count; i++) {
+    const sprite = new PixiSprite(textures.length ? textures[i % textures.length] : Texture.WHITE);
+    sprite.anchor.set(0.5);
+    sprite.position.set(((i * 97) % 100) * width * 0.01, ((i * 53) % 100) * height * 0.01);
+    stage.addChild(sprite);
+    sprites.push(sprite);
+  }
+  const times: FrameTime[] = [];
+  const counter = bareCounter!;
+  for (let frame = 0; frame < SPRITE_FRAMES; frame++) {
+    counter.reset();
+    const t0 = performance.now();
+    for (let i = 0; i < sprites.length; i++) {
+      const sprite = sprites[i];
+      sprite.x = (sprite.x + 1 + (i % 3)) % width;
+      sprite.y = (sprite.y + 0.5) % height;
+      sprite.rotation += 0.01;
+      sprite.alpha = 0.6 + 0.4 * Math.abs(Math.sin((frame + i) * 0.05));
+    }
+    const t1 = performance.now();
+    renderer.render(stage);
+    const t2 = performance.now();
+    counter.finish();
+    times.push({ update: t1 - t0, cpu: t2 - t0, calls: counter.count });
+  }
+  stage.destroy({ children: true });
+  return times;
+}
+
+function sum(a: FightTally, b: FightTally): FightTally {
+  const total = emptyTally();
+  for (const key of Object.keys(total) as (keyof FightTally)[]) total[key] = a[key] + b[key];
+  return total;
+}
+
+/** Replays what is left of the block, times the sprite scenes and gives every mode's figures. */
+function finish(): FightBenchResult {
+  const engine = Engine.current;
+  if (engine) replayBlock(engine);
+  const result: FightBenchResult = {};
+  for (const [mode, record] of records) {
+    const leaves = quantile([...record.leaves].sort((a, b) => a - b), 0.5) || 0;
+    const summary: ModeBenchResult = {
+      ours: figures(record.ours),
+      bare: figures(record.bare),
+      sprites: figures(timeSpriteScene(leaves)),
+      tally: record.tally,
+      whole: sum(record.tally, record.between),
+      every: EVERY,
+      nodes: nodes.length,
+      leaves,
+      maskedOrFiltered,
+    };
+    result[mode] = summary;
+  }
+  return result;
+}
+
+/** What the page gives the bench. */
+interface BenchPage {
+  benchFrames(): Record<number, number>;
+  benchFinish(): FightBenchResult;
+  /** The running fight's mode, or null: what the real-loop timer asks before each frame. */
+  benchFightMode(): number | null;
+  benchTally(): FightTally;
 }
 
 async function start(): Promise<void> {
+  const page = window as unknown as BenchPage;
+  page.benchFightMode = fightMode;
+  page.benchTally = () => realTallyRecord;
+  if (REAL) return;
   // Outside an isolated page the clock is coarsened to a tenth of a millisecond: too coarse here.
   if (!crossOriginIsolated) throw new Error("the bench page is not cross-origin isolated");
   bareRenderer = (await autoDetectRenderer({
@@ -339,6 +579,8 @@ async function start(): Promise<void> {
     resolution: 1,
   })) as WebGLRenderer;
   bareCounter = new DrawCallCounter(bareRenderer.gl);
+  page.benchFrames = () => Object.fromEntries([...records].map(([mode, r]) => [mode, r.ours.length]));
+  page.benchFinish = finish;
 }
 
 void start();

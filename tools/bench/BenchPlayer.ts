@@ -1,0 +1,239 @@
+import type { Page } from "playwright-core";
+
+/** The fight modes (`ModeType`). */
+export const LEVEL_MODE = 1;
+export const LOOP_MODE = 2;
+/** Parts a shot is aimed at (`CorrectType`): none (a miss), the head, the body. */
+const MISS = 0;
+const HEAD = 1;
+const BODY = 2;
+
+/** How a fight is to go. */
+export interface FightPlan {
+  mode: number;
+  /**
+   * "win": every turn shoots, head and body shots with a miss now and then, until the level's
+   * boss falls (a death on the way is revived); "loss": every shot misses until the hero falls,
+   * he is revived once, misses on until he falls again, and the fight is given up. A hero still
+   * standing after `LOSS_MISSES_MS` of missing (twice that once revived) plays on as in a win, so the fight ends.
+   */
+  outcome: "win" | "loss";
+}
+
+/** Parts aimed at in turn in a fight that is to be won. */
+const WIN_AIMS = [HEAD, BODY, HEAD, BODY, MISS, HEAD, BODY, BODY, HEAD, MISS];
+
+/** What the player reads from the page at each look. */
+interface Look {
+  now: number;
+  top: string | null;
+  button: { x: number; y: number } | null;
+  mode: number | null;
+  fight: { running: boolean; ended: boolean; canFire: boolean; heroDead: boolean } | null;
+}
+
+/**
+ * Presses per window: the first member of the list that shows is pressed. `revive` and `decline`
+ * stand for the revive offer's two answers, chosen by the plan.
+ */
+const PRESSES: Record<string, string[]> = {
+  FightReadyWindow: ["_closeBtn"],
+  ResultWindow: ["_receiveBtn"],
+  FightPass: ["homeBtn"],
+  FightFail: ["homeBtn"],
+  MessageTipsWindow: ["_giveUpBtn", "_goOnBtn"],
+  GuideLoopModeWindow: ["_closeBtn"],
+  FreeUseWindow: ["closeBtn"],
+  ReceivePlayerWindow: ["closeBtn"],
+  unLockHeroWindow: ["noBtn", "declineBtn"],
+  LuckyWindow: ["closeBtn"],
+  OpenPlayerWindow: ["_closeBtn"],
+  SignInWindow: ["_closeBtn", "closeBtn"],
+};
+/** Windows that stay under a running fight. */
+const FIGHT_LAYERS = ["FightWindow", "FightUI"];
+const FRAME_MS = 1000 / 60;
+/** Game time a loop-mode press is held: the first shot and an auto-fire or two. */
+const LOOP_HOLD_MS = 1400;
+/** Game time a turn may wait for the aim line to cross the part wanted before the player fires anyway. */
+const AIM_WAIT_MS = 2500;
+/** Game time a fight to be lost misses for at most, unless the hero falls first. */
+const LOSS_MISSES_MS = 20_000;
+/** Game time one fight, its windows included, may take. */
+const FIGHT_LIMIT_MS = 8 * 60_000;
+/** Game time a window may stay on top with nothing the player can press. */
+const STUCK_MS = 60_000;
+
+/**
+ * Plays the game on a bench page through its `?test` probe as a player would, with taps on the
+ * canvas: from the home screen into a fight of the plan's mode, a shot in every turn (a fresh
+ * press in loop mode, held a moment; a tap in level mode) aimed at the head, the body or past the
+ * target, the revive offer answered as the plan says, and back to the home screen. On the stepped
+ * clock (`stepped`) it runs the engine time itself; otherwise the game runs in real time and the
+ * player only waits.
+ */
+export class BenchPlayer {
+  private canvas: { x: number; y: number; scale: number; stageHeight: number } | null = null;
+  private last = { key: "", at: -Infinity };
+
+  constructor(
+    private readonly page: Page,
+    private readonly stepped: boolean,
+  ) {}
+
+  /** Plays one fight by the plan, from the home screen back to it; `stop` (checked at each look) cuts it short. */
+  async playFight(plan: FightPlan, stop: () => Promise<boolean> = async () => false): Promise<void> {
+    let look = await this.look();
+    const start = look.now;
+    let stuckSince = look.now;
+    let fought = false;
+    let shots = 0;
+    let revived = false;
+    while (!(await stop())) {
+      if (look.now - start > FIGHT_LIMIT_MS) throw new Error(`a fight lasted over ${FIGHT_LIMIT_MS / 1000} s of game time (top window ${look.top})`);
+      if (look.fight?.running) fought = true;
+      if (look.top === "MainUI" && fought && !look.fight?.running) return;
+      if (look.top === "MainUI") {
+        stuckSince = look.now;
+        await this.home(look, plan);
+      } else if (look.top === "ContinueGame") {
+        stuckSince = look.now;
+        const revive = plan.outcome === "win" || !revived;
+        if (revive) revived = true;
+        await this.pressMember("ContinueGame", revive ? "_reviveBtn" : "_closeBtn", look.now);
+      } else if (look.top && look.button) {
+        stuckSince = look.now;
+        await this.tap(look.button.x, look.button.y, look.top, look.now);
+      } else if (!look.top && look.fight?.running && look.fight.canFire) {
+        stuckSince = look.now;
+        const missing = plan.outcome === "loss" && look.now - start < LOSS_MISSES_MS * (revived ? 2 : 1);
+        const aim = missing ? MISS : WIN_AIMS[shots % WIN_AIMS.length];
+        await this.shoot(look.mode ?? LOOP_MODE, aim);
+        shots++;
+      } else if (look.top && look.now - stuckSince > STUCK_MS) {
+        throw new Error(`nothing to press on ${look.top}`);
+      }
+      look = await this.look(250);
+    }
+  }
+
+  /** On the home screen: switches to the plan's mode (watching the mode's video when asked), then starts. */
+  private async home(look: Look, plan: FightPlan): Promise<void> {
+    await this.pressMember("MainUI", look.mode === plan.mode ? "startBtn" : "_loopModeBtn", look.now);
+  }
+
+  /** Waits for the aim line to cross the part (at most a while), then fires: a held press in loop mode, a tap in level mode. */
+  private async shoot(mode: number, part: number): Promise<void> {
+    await this.until((probe, want) => {
+      const f = probe.fight();
+      return !f || !f.running || !f.canFire || f.aimedPart === want;
+    }, AIM_WAIT_MS, part);
+    const [x, y] = await this.firePoint();
+    if (mode === LEVEL_MODE) {
+      await this.page.mouse.click(x, y);
+      await this.until((probe) => !probe.fight()?.canFire, 3000);
+      return;
+    }
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.until((probe) => !probe.fight()?.running, LOOP_HOLD_MS);
+    await this.page.mouse.up();
+  }
+
+  /** Presses a window's member when it shows, at most once a second for the same member. */
+  private async pressMember(win: string, member: string, now: number): Promise<void> {
+    const box = await this.page.evaluate(([w, m]) => window.gameProbe!.bounds(w, m), [win, member] as const);
+    if (box && box.width > 0 && box.height > 0) await this.tap(box.x + box.width / 2, box.y + box.height / 2, `${win}.${member}`, now);
+  }
+
+  private async tap(x: number, y: number, key: string, now: number): Promise<void> {
+    if (key === this.last.key && now - this.last.at < 1000) return;
+    this.last = { key, at: now };
+    const [px, py] = await this.pagePoint(x, y);
+    await this.page.mouse.click(px, py);
+  }
+
+  /** Runs game time (on the stepped clock) or waits it out (in real time), then reads the page. */
+  private async look(ms = 0): Promise<Look> {
+    if (ms > 0) await this.until(() => false, ms);
+    return this.page.evaluate(
+      ([presses, layers]) => {
+        const probe = window.gameProbe!;
+        const top = probe.windows().filter((name) => !layers.includes(name)).at(-1) ?? null;
+        let button: Look["button"] = null;
+        for (const member of (top && presses[top]) || []) {
+          const box = probe.bounds(top!, member);
+          if (box && box.width > 0 && box.height > 0) {
+            button = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+            break;
+          }
+        }
+        const f = probe.fight();
+        return {
+          now: probe.now(),
+          top,
+          button,
+          mode: probe.fightState()?.mode ?? null,
+          fight: f && { running: f.running, ended: f.ended, canFire: f.canFire, heroDead: f.heroDead },
+        };
+      },
+      [PRESSES, FIGHT_LAYERS] as const,
+    );
+  }
+
+  /**
+   * Lets game time pass until the condition (a function of the probe, run in the page) holds, at
+   * most `ms`. Stepped: frame by frame, letting the downloads asked for land every 200 ms of game
+   * time as they would between real frames, and drawing at the end; real time: checked each frame.
+   */
+  private until<A>(done: (probe: NonNullable<Window["gameProbe"]>, arg: A) => boolean, ms: number, arg?: A): Promise<boolean> {
+    return this.page.evaluate(
+      async ([source, value, limit, frame, stepped]) => {
+        const probe = window.gameProbe!;
+        const test = new Function("probe", "arg", `return (${source})(probe, arg);`) as (p: typeof probe, a: unknown) => boolean;
+        if (!stepped) {
+          const end = performance.now() + limit;
+          while (performance.now() < end) {
+            if (test(probe, value)) return true;
+            // Not an animation frame: the real-loop timer times only the game's.
+            await new Promise((next) => setTimeout(next, 10));
+          }
+          return test(probe, value);
+        }
+        let held = false;
+        let sinceYield = 0;
+        for (let t = 0; t < limit && !(held = test(probe, value)); t += frame) {
+          probe.step(frame, frame, false);
+          sinceYield += frame;
+          if (sinceYield >= 200) {
+            sinceYield = 0;
+            await probe.loadsAnswered();
+            await new Promise((next) => setTimeout(next, 0));
+          }
+        }
+        probe.step(0);
+        return held || test(probe, value);
+      },
+      [done.toString(), arg, ms, FRAME_MS, this.stepped] as const,
+    );
+  }
+
+  /** A point of the stairs between the hero and his target, with no button over it. */
+  private async firePoint(): Promise<[number, number]> {
+    await this.pagePoint(0, 0);
+    return this.pagePoint(360, this.canvas!.stageHeight * 0.55);
+  }
+
+  /** A stage point as a page point of the canvas (which stays put for the whole run). */
+  private async pagePoint(x: number, y: number): Promise<[number, number]> {
+    if (!this.canvas) {
+      const box = await this.page.locator("canvas").first().boundingBox();
+      if (!box) throw new Error("the game has no canvas");
+      const width = (await this.page.evaluate(() => window.gameProbe!.stageWidth())) || 720;
+      const scale = box.width / width;
+      this.canvas = { x: box.x, y: box.y, scale, stageHeight: box.height / scale };
+    }
+    const { x: left, y: top, scale } = this.canvas;
+    return [left + x * scale, top + y * scale];
+  }
+}
