@@ -1,6 +1,7 @@
 import { HostRuntime } from "../../engine/host/HostRuntime";
 import { LocalStorage } from "../../engine/storage/LocalStorage";
 import { Random } from "../../engine/util/Random";
+import { WallClock } from "../../engine/time/WallClock";
 import { BaseData } from "../../framework/app/BaseData";
 import { LogManager } from "../../framework/log/LogManager";
 import { ArrayUtil } from "../../framework/utils/ArrayUtil";
@@ -1246,7 +1247,7 @@ export class FightData extends BaseData {
    */
   saveData(): void {
     const services = this.services;
-    this.updateTime = services.serverTime() || Date.now();
+    this.updateTime = services.serverTime() || WallClock.now();
     const key = services.storageKey();
     const vo = this.toSaveData();
     if (LocalStorage.setItem(key, JSON.stringify(vo))) {
