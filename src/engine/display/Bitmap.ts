@@ -7,7 +7,9 @@ import type { Texture } from "./Texture";
 /**
  * A picture. Its size is the texture's until `width`/`height` are written; an explicit size
  * stretches it (through the nine-slice grid, when one is set) or tiles it in repeat mode,
- * and it survives a texture swap.
+ * and it survives a texture swap. A repeat-mode picture drawn at its texture's own size holds
+ * one whole tile, so it is drawn as a plain picture: tiles of a sheet region draw apart from
+ * every other picture, with a program of their own.
  */
 export class Bitmap extends DisplayObject {
   private _texture: Texture | null = null;
@@ -82,6 +84,11 @@ export class Bitmap extends DisplayObject {
     return this._explicitHeight === this._explicitHeight ? this._explicitHeight : (this._texture?.textureHeight ?? 0);
   }
 
+  /** Whether the picture really repeats: repeat mode at a size other than the texture's own. */
+  private tiles(texture: Texture): boolean {
+    return this._fillMode === BitmapFillMode.REPEAT && (this.drawWidth() !== texture.textureWidth || this.drawHeight() !== texture.textureHeight);
+  }
+
   /**
    * Brings the drawn picture up to date. The renderer object is kept while its kind (plain,
    * nine-slice, tiled) stays the same, so sizes tweened every frame allocate nothing.
@@ -89,7 +96,7 @@ export class Bitmap extends DisplayObject {
   private rebuild(): void {
     const texture = this._texture;
     const grid = this.scale9Grid;
-    const kind = !texture ? null : this._fillMode === BitmapFillMode.REPEAT ? "repeat" : grid ? "nine" : "plain";
+    const kind = !texture ? null : this.tiles(texture) ? "repeat" : this._fillMode !== BitmapFillMode.REPEAT && grid ? "nine" : "plain";
     if (this.content && kind !== this.contentKind) {
       this.view.removeChild(this.content);
       this.content.destroy();
