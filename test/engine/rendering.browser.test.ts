@@ -1,8 +1,25 @@
 import { describe, expect, it, vi } from "vitest";
-import { Bitmap, ColorMatrixFilter, GlowFilter, Rectangle, Sector, Shape, Sprite } from "../../src/engine";
+import { Bitmap, ColorMatrixFilter, GlowFilter, Rectangle, Sector, Shape, Sprite, SpriteSheet, type Engine } from "../../src/engine";
 import { colorTexture } from "../support/drawn";
 import { freshLayer } from "../support/engineHarness";
 import { inkCount, pixelAt } from "../support/pixels";
+
+/** Draws the stage and counts the draw calls it took. */
+function drawCalls(engine: Engine): number {
+  const gl = (engine.canvas!.getContext("webgl2") ?? engine.canvas!.getContext("webgl"))! as WebGL2RenderingContext;
+  const draw = gl.drawElements;
+  let calls = 0;
+  gl.drawElements = (...args: Parameters<typeof draw>) => {
+    calls++;
+    draw.apply(gl, args);
+  };
+  try {
+    engine.render();
+  } finally {
+    delete (gl as Partial<WebGL2RenderingContext>).drawElements;
+  }
+  return calls;
+}
 
 const GREY = [0.3, 0.6, 0.1, 0, 0, 0.3, 0.6, 0.1, 0, 0, 0.3, 0.6, 0.1, 0, 0, 0, 0, 0, 1, 0];
 
@@ -53,6 +70,33 @@ describe("drawing", () => {
     expect(pixelAt(engine, 50, 520)).toMatchObject({ r: 255, b: 255 });
     expect(pixelAt(engine, 200, 520)).toMatchObject({ r: 0, b: 0 });
     expect(wide.width).toBe(300);
+  });
+
+  it("draws repeat-mode frames of a sheet at their own size as plain pictures in one batch, and tiles a real repeat", async () => {
+    const { engine, layer } = await freshLayer();
+    const frame = { w: 32, h: 32 };
+    const data = { frames: { a: { frame: { x: 0, y: 0, ...frame } }, b: { frame: { x: 32, y: 0, ...frame } } }, meta: {} };
+    const sheet = new SpriteSheet(colorTexture(64, 32, "#ffffff"), data as never, () => {});
+    const frames = [0, 1, 2, 3].map((i) => {
+      const bitmap = layer.addChild(new Bitmap());
+      bitmap.fillMode = "repeat";
+      bitmap.texture = sheet.getTexture(i % 2 ? "a" : "b");
+      bitmap.x = 100 * i;
+      bitmap.y = 100;
+      return bitmap;
+    });
+    // A frame swap keeps the plain picture.
+    frames[1].texture = sheet.getTexture("b");
+    expect(drawCalls(engine)).toBe(1);
+    expect(pixelAt(engine, 115, 115)).toMatchObject({ r: 255, g: 255, b: 255 });
+    expect(pixelAt(engine, 150, 115)).toMatchObject({ r: 0 });
+
+    frames[1].width = 96;
+    expect(drawCalls(engine)).toBeGreaterThan(1);
+    expect(pixelAt(engine, 180, 115)).toMatchObject({ r: 255, g: 255, b: 255 });
+    frames[1].width = 32;
+    expect(drawCalls(engine)).toBe(1);
+    expect(pixelAt(engine, 150, 115)).toMatchObject({ r: 0 });
   });
 
   it("keeps drawing the same picture when cached as a bitmap, and draws a lone picture as it is", async () => {
