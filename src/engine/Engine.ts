@@ -1,7 +1,8 @@
 // The browser's renderer extensions and the WebGL renderer come with the game's own script: left
 // to the library, each would be a further download started only once the one before had run.
 import "pixi.js/browser";
-import { autoDetectRenderer, isWebGLSupported, Ticker, WebGLRenderer, type Renderer } from "pixi.js";
+import { autoDetectRenderer, isWebGLSupported, Ticker, ViewContainer, WebGLRenderer, type Container, type Renderer, type TextureSource } from "pixi.js";
+import type { DisplayObject } from "./display/DisplayObject";
 import { Graphics } from "./display/Graphics";
 import { Stage } from "./display/Stage";
 import { Event } from "./events/Event";
@@ -124,6 +125,27 @@ export class Engine {
     Graphics.flushAll();
     TextField.flushAll();
     this.renderer?.render({ container: this.stage.view });
+  }
+
+  /**
+   * Uploads every picture the object and its descendants draw (hidden ones included) to the GPU
+   * now, so that their first draw does not; pictures already there are skipped. Returns how
+   * many were uploaded.
+   */
+  prepare(root: DisplayObject): number {
+    const renderer = this.renderer;
+    if (!renderer) return 0;
+    let uploaded = 0;
+    const visit = (node: Container): void => {
+      const source = node instanceof ViewContainer ? (node as ViewContainer & { texture?: { source?: TextureSource } }).texture?.source : undefined;
+      if (source && !source.destroyed && !source._gpuData[renderer.uid]) {
+        renderer.texture.initSource(source);
+        uploaded++;
+      }
+      for (const child of node.children) visit(child);
+    };
+    visit(root.view);
+    return uploaded;
   }
 
   /** Stage coordinates of a page point. */

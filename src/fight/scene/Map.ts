@@ -34,6 +34,7 @@ import { FightValuePanel } from "../ui/FightValuePanel";
 import { GuideLoopModeWindow } from "../ui/GuideLoopModeWindow";
 import { Bullet } from "./Bullet";
 import { FightEnd } from "./FightEnd";
+import { FightPreload } from "./FightPreload";
 import type { FightLinePlugin } from "./FightLinePlugin";
 import { HeroAim } from "./HeroAim";
 import { HitTest } from "./HitTest";
@@ -157,6 +158,8 @@ export class Map extends CoreContainer {
   readonly ends: FightEnd;
   readonly loop: LoopClock;
   readonly drops: SceneDrops;
+  /** Loads the fight's hit effects and puts them on the GPU while a fight is prepared. */
+  readonly preload = new FightPreload();
   /** The body and weapon armatures the monsters of this fight have worn, freed when the next fight is prepared. */
   readonly _wornByMonsters = new Set<string>();
 
@@ -210,6 +213,7 @@ export class Map extends CoreContainer {
 
   /** Prepares a fight: a new map, layers, hero, aim line, frame job and touches; the scene stays as shown or hidden. */
   init(): void {
+    this.preload.prepare();
     FightValuePanel.getInstance().scene = this;
     const fd = this._fightData;
     fd.updateSceneBg();

@@ -1,0 +1,45 @@
+import { ActionType } from "../../display/animation/ActionType";
+import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
+import { MovieClipType } from "../../display/animation/MovieClipType";
+import { Engine } from "../../engine";
+import { registerClass } from "../../framework/utils/ClassRegistry";
+import { MovieName } from "../../services/constants/MovieName";
+import { PathData } from "../../services/paths/PathData";
+
+/** The frame animations a hit or a kill shows. */
+const HIT_EFFECTS = [MovieName.HIT_EFF_1, MovieName.HIT_GOLD_MONSTER, MovieName.HIT_EFF_DEAD_1, MovieName.HIT_EFF_DEAD_2];
+
+/**
+ * Readies what a fight draws before it starts: while the fight is prepared (behind the home
+ * screen), each hit effect is loaded by a clip of its own off the stage, and its sheet goes to the
+ * GPU as soon as it has come. The first hit of the fight then fetches, decodes and uploads
+ * nothing. The clips stay, stopped, so their frames stay loaded for every later fight.
+ */
+export class FightPreload {
+  private readonly clips = new globalThis.Map<string, AnimationMovieClip>();
+  private readonly ready = new Set<string>();
+
+  /** Whether every hit effect has come and is on the GPU. */
+  get done(): boolean {
+    return this.ready.size === HIT_EFFECTS.length;
+  }
+
+  /** Asks for every hit effect not asked for yet; one already on its way or come is left alone. */
+  prepare(): void {
+    for (const name of HIT_EFFECTS) {
+      if (this.clips.has(name)) continue;
+      const clip = new AnimationMovieClip();
+      this.clips.set(name, clip);
+      clip.setSource(MovieClipType.AVATAR, name, PathData.MOVIES_EFFECT, ActionType.PREPARE, true, this.loaded, this, [name, clip]);
+    }
+  }
+
+  /** An effect's frames have come: the clip stops, and its sheet is uploaded now rather than at its first draw. */
+  private loaded(name: string, clip: AnimationMovieClip): void {
+    clip.stop();
+    Engine.current?.prepare(clip);
+    this.ready.add(name);
+  }
+}
+
+registerClass(FightPreload, "game.FightPreload");
