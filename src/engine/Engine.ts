@@ -1,7 +1,7 @@
 // The browser's renderer extensions and the WebGL renderer come with the game's own script: left
 // to the library, each would be a further download started only once the one before had run.
 import "pixi.js/browser";
-import { autoDetectRenderer, isWebGLSupported, Ticker, ViewContainer, WebGLRenderer, type Container, type Renderer, type TextureSource } from "pixi.js";
+import { autoDetectRenderer, isWebGLSupported, Ticker, ViewContainer, WebGLRenderer, type Container, type GlProgram, type Renderer, type TextureSource } from "pixi.js";
 import type { DisplayObject } from "./display/DisplayObject";
 import { Graphics } from "./display/Graphics";
 import { Stage } from "./display/Stage";
@@ -11,6 +11,12 @@ import { TouchInput } from "./input/TouchInput";
 import { TextField } from "./text/TextField";
 import { TextInputOverlay } from "./text/TextInputOverlay";
 import { Clock } from "./time/Clock";
+
+/** The WebGL shader system's store of linked programs, which links a program on its first use. */
+interface ProgramStore {
+  _programDataHash: Record<string, unknown>;
+  _getProgramData(program: GlProgram): unknown;
+}
 
 /** How the engine starts. */
 export interface EngineOptions {
@@ -128,24 +134,32 @@ export class Engine {
   }
 
   /**
-   * Uploads every picture the object and its descendants draw (hidden ones included) to the GPU
-   * now, so that their first draw does not; pictures already there are skipped. Returns how
-   * many were uploaded.
+   * Readies on the GPU what the object and its descendants draw (hidden ones included), so that
+   * their first draw does not stall on it: every picture is uploaded, and the program of every
+   * filter is compiled and linked. What is there already is skipped. Returns how many pictures
+   * and programs were readied.
    */
   prepare(root: DisplayObject): number {
     const renderer = this.renderer;
     if (!renderer) return 0;
-    let uploaded = 0;
+    const programs = renderer instanceof WebGLRenderer ? (renderer.shader as unknown as ProgramStore) : null;
+    let readied = 0;
     const visit = (node: Container): void => {
       const source = node instanceof ViewContainer ? (node as ViewContainer & { texture?: { source?: TextureSource } }).texture?.source : undefined;
       if (source && !source.destroyed && !source._gpuData[renderer.uid]) {
         renderer.texture.initSource(source);
-        uploaded++;
+        readied++;
+      }
+      for (const filter of node.filters ?? []) {
+        const program = filter.glProgram;
+        if (!programs || !program || programs._programDataHash[program._key]) continue;
+        programs._getProgramData(program);
+        readied++;
       }
       for (const child of node.children) visit(child);
     };
     visit(root.view);
-    return uploaded;
+    return readied;
   }
 
   /** Stage coordinates of a page point. */

@@ -1,8 +1,9 @@
 import { ActionType } from "../../display/animation/ActionType";
 import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
 import { MovieClipType } from "../../display/animation/MovieClipType";
-import { Engine } from "../../engine";
+import { Engine, Sprite } from "../../engine";
 import { registerClass } from "../../framework/utils/ClassRegistry";
+import { ImageUtil } from "../../framework/utils/ImageUtil";
 import { MovieName } from "../../services/constants/MovieName";
 import { PathData } from "../../services/paths/PathData";
 
@@ -12,12 +13,15 @@ const HIT_EFFECTS = [MovieName.HIT_EFF_1, MovieName.HIT_GOLD_MONSTER, MovieName.
 /**
  * Readies what a fight draws before it starts: while the fight is prepared (behind the home
  * screen), each hit effect is loaded by a clip of its own off the stage, and its sheet goes to the
- * GPU as soon as it has come. The first hit of the fight then fetches, decodes and uploads
- * nothing. The clips stay, stopped, so their frames stay loaded for every later fight.
+ * GPU as soon as it has come; and the program of the grey look (the level mode's rage button is
+ * grey until its gauge is full) is linked. The first hit of the fight then fetches, decodes and
+ * uploads nothing, and no frame of the fight links a program. The clips stay, stopped, so their
+ * frames stay loaded for every later fight.
  */
 export class FightPreload {
   private readonly clips = new globalThis.Map<string, AnimationMovieClip>();
   private readonly ready = new Set<string>();
+  private programsLinked = false;
 
   /** Whether every hit effect has come and is on the GPU. */
   get done(): boolean {
@@ -26,6 +30,13 @@ export class FightPreload {
 
   /** Asks for every hit effect not asked for yet; one already on its way or come is left alone. */
   prepare(): void {
+    const engine = Engine.current;
+    if (engine && !this.programsLinked) {
+      const grey = new Sprite();
+      ImageUtil.setGray(grey);
+      engine.prepare(grey);
+      this.programsLinked = true;
+    }
     for (const name of HIT_EFFECTS) {
       if (this.clips.has(name)) continue;
       const clip = new AnimationMovieClip();

@@ -1,15 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { AnimationMovieClip } from "../../../src/display/animation/AnimationMovieClip";
-import { ResourceStore, type Engine } from "../../../src/engine";
+import { Bitmap, ResourceStore, type Engine } from "../../../src/engine";
 import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
+import { ImageUtil } from "../../../src/framework/utils/ImageUtil";
 import { ModeType } from "../../../src/fight/data/ModeType";
 import { Map } from "../../../src/fight/scene/Map";
 import { MovieName } from "../../../src/services/constants/MovieName";
 import { DataManager } from "../../../src/services/data/DataManager";
 import { loadTables, useConfig } from "../../services/support";
+import { colorTexture } from "../../support/drawn";
 import { freshLayer } from "../../support/engineHarness";
 
-/** Counts the calls of the context's methods while `run` runs. */
+/** Counts the calls of the context's methods while `run` runs; a texture allocated empty (a filter's scratch picture) is no upload. */
 function glCalls(engine: Engine, names: string[], run: () => void): Record<string, number> {
   const gl = (engine.canvas!.getContext("webgl2") ?? engine.canvas!.getContext("webgl")) as unknown as Record<string, (...a: unknown[]) => unknown>;
   const counts: Record<string, number> = {};
@@ -17,7 +19,7 @@ function glCalls(engine: Engine, names: string[], run: () => void): Record<strin
     const original = gl[name];
     counts[name] = 0;
     gl[name] = (...args: unknown[]) => {
-      counts[name]++;
+      if (args.at(-1) != null) counts[name]++;
       return original.apply(gl, args);
     };
   }
@@ -30,7 +32,7 @@ function glCalls(engine: Engine, names: string[], run: () => void): Record<strin
 }
 
 describe("a prepared fight", () => {
-  it("has its hit effects loaded and on the GPU, so the first hit fetches, uploads and links nothing", { timeout: 60_000 }, async () => {
+  it("has its hit effects loaded and on the GPU and the grey look linked, so the first hit and a greyed button fetch, upload and link nothing", { timeout: 60_000 }, async () => {
     const { engine, clock } = await freshLayer();
     engine.stage.addChild(new ApplicationMain());
     await useConfig();
@@ -49,6 +51,7 @@ describe("a prepared fight", () => {
       await new Promise((next) => setTimeout(next, 20));
     }
     expect(map.preload.done).toBe(true);
+    const button = engine.stage.addChild(new Bitmap(colorTexture(40, 40, "#ff0000")));
     engine.render();
 
     const store = ResourceStore.shared;
@@ -63,6 +66,7 @@ describe("a prepared fight", () => {
     let calls: Record<string, number>;
     try {
       calls = glCalls(engine, ["linkProgram", "texImage2D", "texSubImage2D"], () => {
+        ImageUtil.setGray(button);
         map.hits.playHitEffect(MovieName.HIT_EFF_1, 360, 600);
         for (let frame = 0; frame < 15; frame++) {
           clock.step();
