@@ -28,7 +28,10 @@ export class FightPreload {
     return this.ready.size === HIT_EFFECTS.length;
   }
 
-  /** Asks for every hit effect not asked for yet; one already on its way or come is left alone. */
+  /**
+   * Links the grey look's program once, and asks for every hit effect that has not come: one
+   * still on its way joins its load, one whose load failed is asked for again.
+   */
   prepare(): void {
     const engine = Engine.current;
     if (engine && !this.programsLinked) {
@@ -38,9 +41,10 @@ export class FightPreload {
       this.programsLinked = true;
     }
     for (const name of HIT_EFFECTS) {
-      if (this.clips.has(name)) continue;
-      const clip = new AnimationMovieClip();
-      this.clips.set(name, clip);
+      if (this.ready.has(name)) continue;
+      let clip = this.clips.get(name);
+      if (clip) clip.clear();
+      else this.clips.set(name, (clip = new AnimationMovieClip()));
       clip.setSource(MovieClipType.AVATAR, name, PathData.MOVIES_EFFECT, ActionType.PREPARE, true, this.loaded, this, [name, clip]);
     }
   }
