@@ -16,12 +16,15 @@ import { Map as FightScene } from "../../src/fight/scene/Map";
 import { DataManager } from "../../src/services/data/DataManager";
 import { DrawCallCounter } from "./DrawCallCounter";
 import type { FightBenchResult, FightTally, FrameFigures, ModeBenchResult } from "./FightBenchResult";
-import { emptyTally, installFightTally } from "./fightTally";
+import { addTally, emptyTally, FrameTallies, installFightTally } from "./fightTally";
 
 /**
  * Bench page: the release game itself, played through its test probe by the bench player. While a
- * fight runs (either mode), each engine frame is timed (the clock's step, then the stage drawn),
- * its draw calls counted, and what the fight did in it tallied (shots, hits, kills...). The fight's
+ * fight runs (either mode, the revived hero's walk back in included), engine frames are timed (the
+ * clock's step, then the stage drawn), their draw calls counted, and what the fight did in them
+ * tallied (shots, hits, kills...): every frame while a shot is under way (from the hero's fire
+ * until his turn is decided, and through the monster's turn), one in `EVERY` while the hero only
+ * aims or climbs. The fight's
  * display list is copied, node for node, into plain PixiJS containers, sprites, meshes and shapes
  * of a bare renderer (the same tree, hidden branches included, the same textures, transforms,
  * alpha and blend); a node that comes onto the stage later (a bullet, a damage number, an effect)
@@ -38,9 +41,10 @@ const params = new URLSearchParams(location.search);
 const REAL = params.has("real");
 const BLOCK = 50;
 /**
- * One fight frame in this many is timed and drawn (with the copy's replay of it); the frames
- * between are stepped undrawn, as the probe steps them, so that the software GPU's filling of a
- * phone-sized canvas, which the timing never includes, does not hold the run up.
+ * Outside a shot, one fight frame in this many is timed and drawn (with the copy's replay of it);
+ * the frames between are stepped undrawn, as the probe steps them, so that the software GPU's
+ * filling of a phone-sized canvas, waited for untimed after each drawn frame, does not hold the
+ * run up through the long stretches of aiming.
  */
 const EVERY = Number(params.get("every") ?? 6);
 /** Frames of the plain sprite scene. */
@@ -79,13 +83,13 @@ interface ModeRecord {
   /** What the timed frames held, and what the untimed frames between them held. */
   tally: FightTally;
   between: FightTally;
-  /** Fight frames stepped, timed or not. */
+  /** Fight frames stepped, timed or not; of the timed, those of a shot; untimed frames since the last timed one. */
   frames: number;
+  dense: number;
+  sinceTimed: number;
 }
 
 const records = new Map<number, ModeRecord>();
-/** The mode of the fight being timed now, while its frame steps; null between timed frames. */
-let counting: FightTally | null = null;
 let nodes: CopiedNode[] = [];
 const copies = new Map<Container, CopiedNode>();
 /**
@@ -107,23 +111,44 @@ const bareStage = new Container();
 /** Textures of the sprites the fight drew, for the plain sprite scene. */
 const drawnTextures = new Set<Texture>();
 
-/** The mode of the running fight, or null when none runs. */
+/**
+ * The mode of the running fight, or null when none runs. A revived hero walking back in counts:
+ * the fight has ended in a loss, but the new hero lives.
+ */
 function fightMode(): number | null {
   const map = FightScene.instance;
   const fd = DataManager.getInstance().fightData;
-  return map && fd && map._gameState === GameStateType.START && !map._isEnd ? fd.mode : null;
+  if (!map || !fd) return null;
+  const running = map._gameState === GameStateType.START && !map._isEnd;
+  return running || revivedWalkingIn(map) ? fd.mode : null;
 }
 
-installFightTally(() => (REAL ? realTally() : counting));
+function revivedWalkingIn(map: FightScene): boolean {
+  return map._gameState === GameStateType.FAIL && !!map._role && !map._role.isDead;
+}
+
+/**
+ * Whether the coming frame is one of a shot: the hero has fired in his turn (until it is decided
+ * and he has climbed), it is the monster's turn, or a revived hero walks in.
+ */
+function shotUnderWay(): boolean {
+  const map = FightScene.instance;
+  return !!map && (map._isShoot || !map._isRoundRole || revivedWalkingIn(map));
+}
+
+/** The tallies of the stepped frames; what happens between them goes into the next fight frame's. */
+const tallies = new FrameTallies();
+
+installFightTally(() => (REAL ? realTally() : tallies.target));
 
 const realTallyRecord = emptyTally();
 function realTally(): FightTally | null {
-  return fightMode() !== null ? realTallyRecord : null;
+  return FightScene.instance && DataManager.getInstance().fightData ? realTallyRecord : null;
 }
 
 function recordOf(mode: number): ModeRecord {
   let record = records.get(mode);
-  if (!record) records.set(mode, (record = { ours: [], bare: [], leaves: [], tally: emptyTally(), between: emptyTally(), frames: 0 }));
+  if (!record) records.set(mode, (record = { ours: [], bare: [], leaves: [], tally: emptyTally(), between: emptyTally(), frames: 0, dense: 0, sinceTimed: EVERY }));
   return record;
 }
 
@@ -136,23 +161,29 @@ if (!REAL) {
     const mode = fightMode();
     if (!engine || !bareRenderer || mode === null) return step(dt);
     const record = recordOf(mode);
-    if (record.frames++ % EVERY !== 0) {
-      counting = record.between;
+    const dense = shotUnderWay();
+    const timed = dense || record.sinceTimed + 1 >= EVERY;
+    record.frames++;
+    if (!timed) {
+      record.sinceTimed++;
+      tallies.begin(record.between);
       try {
         return step(dt);
       } finally {
-        counting = null;
+        tallies.end();
       }
     }
+    record.sinceTimed = 0;
+    if (dense) record.dense++;
     // The probe steps with the clock's drawing off; a frame of the game is its step and then its drawing.
     gameCounter ??= DrawCallCounter.forCanvas(engine.canvas!);
     gameCounter.reset();
-    counting = record.tally;
+    tallies.begin(record.tally);
     const t0 = performance.now();
     try {
       step(dt);
     } finally {
-      counting = null;
+      tallies.end();
     }
     const t1 = performance.now();
     engine.render();
@@ -526,7 +557,8 @@ function timeSpriteScene(count: number): FrameTime[] {
 
 function sum(a: FightTally, b: FightTally): FightTally {
   const total = emptyTally();
-  for (const key of Object.keys(total) as (keyof FightTally)[]) total[key] = a[key] + b[key];
+  addTally(total, a);
+  addTally(total, b);
   return total;
 }
 
@@ -544,6 +576,8 @@ function finish(): FightBenchResult {
       tally: record.tally,
       whole: sum(record.tally, record.between),
       every: EVERY,
+      stepped: record.frames,
+      dense: record.dense,
       nodes: nodes.length,
       leaves,
       maskedOrFiltered,

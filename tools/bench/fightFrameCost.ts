@@ -84,7 +84,10 @@ function modeRows(mode: number, r: ModeBenchResult | undefined, s: ModeBenchResu
       ...pair((f) => f.median),
       unit: "ms",
       ratioTarget: RATIO_MEDIAN_TARGET,
-      note: `timed 1 frame in ${r.every}, which held ${held(r.tally)}; the whole fights held ${held(r.whole)}`,
+      note:
+        `timed ${r.ours.frames} of ${r.stepped} fight frames (every frame of a shot, ${r.dense}; one in ${r.every} of the rest), which held ${held(r.tally)}` +
+        (s ? `; at ${PHONE_THROTTLE}x CPU ${s.ours.frames} of ${s.stepped}, which held ${held(s.tally)}` : "") +
+        `; the whole fights held ${held(r.whole)}`,
       failure: noShot ? "its timed frames held no shot" : undefined,
     },
     {
