@@ -12,6 +12,7 @@ import {
 } from "pixi.js";
 import { Clock, Engine } from "../../src/engine";
 import { GameStateType } from "../../src/fight/data/GameStateType";
+import { Bullet } from "../../src/fight/scene/Bullet";
 import { Map as FightScene } from "../../src/fight/scene/Map";
 import { DataManager } from "../../src/services/data/DataManager";
 import { DrawCallCounter } from "./DrawCallCounter";
@@ -22,9 +23,8 @@ import { addTally, emptyTally, FrameTallies, installFightTally } from "./fightTa
  * Bench page: the release game itself, played through its test probe by the bench player. While a
  * fight runs (either mode, the revived hero's walk back in included), engine frames are timed (the
  * clock's step, then the stage drawn), their draw calls counted, and what the fight did in them
- * tallied (shots, hits, kills...): every frame while a shot is under way (from the hero's fire
- * until his turn is decided, and through the monster's turn), one in `EVERY` while the hero only
- * aims or climbs. The fight's
+ * tallied (shots, hits, kills...): every frame while an aimed shot flies and its strike plays
+ * out, one in `EVERY` of the rest (aiming, climbing, bullets flying past). The fight's
  * display list is copied, node for node, into plain PixiJS containers, sprites, meshes and shapes
  * of a bare renderer (the same tree, hidden branches included, the same textures, transforms,
  * alpha and blend); a node that comes onto the stage later (a bullet, a damage number, an effect)
@@ -46,9 +46,11 @@ const BLOCK = 50;
  * filling of a phone-sized canvas, waited for untimed after each drawn frame, does not hold the
  * run up through the long stretches of aiming.
  */
-const EVERY = Number(params.get("every") ?? 6);
+const EVERY = Number(params.get("every") ?? 30);
+/** Frames after an aimed bullet has struck that are still timed: the strike's effects play on. */
+const STRIKE_FRAMES = 60;
 /** Frames of the plain sprite scene. */
-const SPRITE_FRAMES = 600;
+const SPRITE_FRAMES = 300;
 /**
  * Numbers recorded per node and frame: position, scale, rotation, skew and pivot (9), or the
  * local matrix (a, b, c, d, tx, ty) of a node that keeps the matrix written to it, then alpha
@@ -127,13 +129,25 @@ function revivedWalkingIn(map: FightScene): boolean {
   return map._gameState === GameStateType.FAIL && !!map._role && !map._role.isDead;
 }
 
+/** Fight frames still to come of the last aimed shot's strike: its blood, damage number, kill and coins. */
+let strikeFrames = 0;
+
 /**
- * Whether the coming frame is one of a shot: the hero has fired in his turn (until it is decided
- * and he has climbed), it is the monster's turn, or a revived hero walks in.
+ * Whether the coming frame is one of a shot: an aimed bullet (one on its way to strike a head or
+ * a body, the hero's or a monster's) flies, or flew within the last `STRIKE_FRAMES`, or a revived
+ * hero walks in. Bullets that fly past their target leave the frames to the sampling.
  */
-function shotUnderWay(): boolean {
-  const map = FightScene.instance;
-  return !!map && (map._isShoot || !map._isRoundRole || revivedWalkingIn(map));
+function shotUnderWay(map: FightScene): boolean {
+  let aimed = false;
+  for (const child of map._mapStair.middleCon.children) {
+    if (child instanceof Bullet && child.isCorrect) {
+      aimed = true;
+      break;
+    }
+  }
+  if (aimed) strikeFrames = STRIKE_FRAMES;
+  else if (strikeFrames > 0) strikeFrames--;
+  return aimed || strikeFrames > 0 || revivedWalkingIn(map);
 }
 
 /** The tallies of the stepped frames; what happens between them goes into the next fight frame's. */
@@ -161,7 +175,7 @@ if (!REAL) {
     const mode = fightMode();
     if (!engine || !bareRenderer || mode === null) return step(dt);
     const record = recordOf(mode);
-    const dense = shotUnderWay();
+    const dense = shotUnderWay(FightScene.instance!);
     const timed = dense || record.sinceTimed + 1 >= EVERY;
     record.frames++;
     if (!timed) {
