@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { WINDOW_LEAVE_BUTTONS } from "../dev/windowButtons";
 
 /** The fight modes (`ModeType`). */
 export const LEVEL_MODE = 1;
@@ -32,24 +33,6 @@ interface Look {
   fight: { running: boolean; ended: boolean; canFire: boolean; heroDead: boolean } | null;
 }
 
-/**
- * Presses per window: the first member of the list that shows is pressed. `revive` and `decline`
- * stand for the revive offer's two answers, chosen by the plan.
- */
-const PRESSES: Record<string, string[]> = {
-  FightReadyWindow: ["_closeBtn"],
-  ResultWindow: ["_receiveBtn"],
-  FightPass: ["homeBtn"],
-  FightFail: ["homeBtn"],
-  MessageTipsWindow: ["_giveUpBtn", "_goOnBtn"],
-  GuideLoopModeWindow: ["_closeBtn"],
-  FreeUseWindow: ["closeBtn"],
-  ReceivePlayerWindow: ["closeBtn"],
-  unLockHeroWindow: ["noBtn", "declineBtn"],
-  LuckyWindow: ["closeBtn"],
-  OpenPlayerWindow: ["_closeBtn"],
-  SignInWindow: ["_closeBtn", "closeBtn"],
-};
 /** Windows that stay under a running fight. */
 const FIGHT_LAYERS = ["FightWindow", "FightUI"];
 const FRAME_MS = 1000 / 60;
@@ -193,7 +176,7 @@ export class BenchPlayer {
           fight: f && { running: f.running, ended: f.ended, canFire: f.canFire, heroDead: f.heroDead },
         };
       },
-      [PRESSES, FIGHT_LAYERS] as const,
+      [WINDOW_LEAVE_BUTTONS, FIGHT_LAYERS] as const,
     );
   }
 
