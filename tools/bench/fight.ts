@@ -23,8 +23,8 @@ import { addTally, emptyTally, FrameTallies, installFightTally } from "./fightTa
  * Bench page: the release game itself, played through its test probe by the bench player. While a
  * fight runs (either mode, the revived hero's walk back in included), engine frames are timed (the
  * clock's step, then the stage drawn), their draw calls counted, and what the fight did in them
- * tallied (shots, hits, kills...): every frame while an aimed shot flies and its strike plays
- * out, one in `EVERY` of the rest (aiming, climbing, bullets flying past). The fight's
+ * tallied (shots, hits, kills...): the frames of an aimed shot (its first step, its arrival and
+ * strike) and one in `EVERY` of the rest (aiming, climbing, flights, bullets flying past). The fight's
  * display list is copied, node for node, into plain PixiJS containers, sprites, meshes and shapes
  * of a bare renderer (the same tree, hidden branches included, the same textures, transforms,
  * alpha and blend); a node that comes onto the stage later (a bullet, a damage number, an effect)
@@ -47,8 +47,10 @@ const BLOCK = 50;
  * run up through the long stretches of aiming.
  */
 const EVERY = Number(params.get("every") ?? 30);
-/** Frames after an aimed bullet has struck that are still timed: the strike's effects play on. */
-const STRIKE_FRAMES = 60;
+/** Frames after an aimed bullet's arrival that are timed too: the strike's effects set off. */
+const STRIKE_FRAMES = 6;
+/** A bullet this close to its aim point arrives. */
+const ARRIVAL_DISTANCE = 10;
 /** Frames of the plain sprite scene. */
 const SPRITE_FRAMES = 300;
 /**
@@ -129,25 +131,37 @@ function revivedWalkingIn(map: FightScene): boolean {
   return map._gameState === GameStateType.FAIL && !!map._role && !map._role.isDead;
 }
 
-/** Fight frames still to come of the last aimed shot's strike: its blood, damage number, kill and coins. */
+/** Timed fight frames still to come after an aimed bullet's strike: its blood, damage number, kill and coins set off. */
 let strikeFrames = 0;
+/** A revived hero was walking in at the last fight frame. */
+let wasWalkingIn = false;
+
+/** What the bench reads of a bullet's flight: where it flies to. */
+type Flight = { _targetPoint: { x: number; y: number } };
 
 /**
  * Whether the coming frame is one of a shot: an aimed bullet (one on its way to strike a head or
- * a body, the hero's or a monster's) flies, or flew within the last `STRIKE_FRAMES`, or a revived
- * hero walks in. Bullets that fly past their target leave the frames to the sampling.
+ * a body, the hero's or a monster's) takes its first step in it or arrives in it (within its
+ * arrival distance and a frame's flight of its aim point), or it is one of the `STRIKE_FRAMES`
+ * after an arrival, or the first of a revived hero's walk back in. Bullets that fly past their
+ * target, the long flights themselves and the aiming are left to the sampling.
  */
-function shotUnderWay(map: FightScene): boolean {
-  let aimed = false;
+function shotUnderWay(map: FightScene, dt: number): boolean {
+  let shot = false;
   for (const child of map._mapStair.middleCon.children) {
-    if (child instanceof Bullet && child.isCorrect) {
-      aimed = true;
-      break;
+    if (!(child instanceof Bullet) || !child.isCorrect) continue;
+    const to = (child as unknown as Flight)._targetPoint;
+    const reach = ARRIVAL_DISTANCE + ((2 * child.speed) / 1000) * dt;
+    if (child.moveCount === 0 || Math.hypot(to.x - child.x, to.y - child.y) <= reach) {
+      shot = true;
+      strikeFrames = STRIKE_FRAMES + 1;
     }
   }
-  if (aimed) strikeFrames = STRIKE_FRAMES;
-  else if (strikeFrames > 0) strikeFrames--;
-  return aimed || strikeFrames > 0 || revivedWalkingIn(map);
+  const walkingIn = revivedWalkingIn(map);
+  const revived = walkingIn && !wasWalkingIn;
+  wasWalkingIn = walkingIn;
+  if (strikeFrames > 0) strikeFrames--;
+  return shot || strikeFrames > 0 || revived;
 }
 
 /** The tallies of the stepped frames; what happens between them goes into the next fight frame's. */
@@ -175,7 +189,7 @@ if (!REAL) {
     const mode = fightMode();
     if (!engine || !bareRenderer || mode === null) return step(dt);
     const record = recordOf(mode);
-    const dense = shotUnderWay(FightScene.instance!);
+    const dense = shotUnderWay(FightScene.instance!, dt);
     const timed = dense || record.sinceTimed + 1 >= EVERY;
     record.frames++;
     if (!timed) {
