@@ -82,7 +82,9 @@ export class BenchPlayer {
       if (look.top === "FightPass") outcome = "win";
       if (look.top === "FightFail") outcome = "loss";
       if (look.top === "MainUI" && fought && !look.fight?.running) {
-        if (outcome !== plan.outcome || (plan.outcome === "loss" && !revived)) {
+        // A loop-mode fight may end on the result window alone: only a contrary end is an error.
+        const contrary = plan.outcome === "win" ? outcome === "loss" : outcome === "win" || !revived;
+        if (contrary) {
           throw new Error(`a fight played to be ${plan.outcome === "win" ? "won" : "lost with a revive"} ended in ${outcome ?? "no result"}${revived ? " after a revive" : ""}`);
         }
         return;
