@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { WINDOW_LEAVE_BUTTONS } from "../dev/windowButtons";
 
 /** The fight modes (`ModeType`). */
 export const LEVEL_MODE = 1;
@@ -13,9 +14,9 @@ export interface FightPlan {
   mode: number;
   /**
    * "win": every turn shoots, head and body shots with a miss now and then, until the level's
-   * boss falls (a death on the way is revived); "loss": every shot misses until the hero falls,
-   * he is revived once, misses on until he falls again, and the fight is given up. A hero still
-   * standing after `LOSS_MISSES_MS` of missing (twice that once revived) plays on as in a win, so the fight ends.
+   * boss falls (a death on the way is revived); "loss": every shot misses until the hero falls
+   * to the monsters' return fire, he is revived once, misses on until he falls again, and the
+   * fight is given up.
    */
   outcome: "win" | "loss";
 }
@@ -32,35 +33,20 @@ interface Look {
   fight: { running: boolean; ended: boolean; canFire: boolean; heroDead: boolean } | null;
 }
 
-/**
- * Presses per window: the first member of the list that shows is pressed. `revive` and `decline`
- * stand for the revive offer's two answers, chosen by the plan.
- */
-const PRESSES: Record<string, string[]> = {
-  FightReadyWindow: ["_closeBtn"],
-  ResultWindow: ["_receiveBtn"],
-  FightPass: ["homeBtn"],
-  FightFail: ["homeBtn"],
-  MessageTipsWindow: ["_giveUpBtn", "_goOnBtn"],
-  GuideLoopModeWindow: ["_closeBtn"],
-  FreeUseWindow: ["closeBtn"],
-  ReceivePlayerWindow: ["closeBtn"],
-  unLockHeroWindow: ["noBtn", "declineBtn"],
-  LuckyWindow: ["closeBtn"],
-  OpenPlayerWindow: ["_closeBtn"],
-  SignInWindow: ["_closeBtn", "closeBtn"],
-};
 /** Windows that stay under a running fight. */
 const FIGHT_LAYERS = ["FightWindow", "FightUI"];
 const FRAME_MS = 1000 / 60;
 /** Game time a loop-mode press is held: the first shot and an auto-fire or two. */
 const LOOP_HOLD_MS = 1400;
+/** Game time a loop-mode press that must miss is held: the first shot leaves at once, the auto-fire's next one much later. */
+const MISS_PRESS_MS = 100;
 /** Game time a turn may wait for the aim line to cross the part wanted before the player fires anyway. */
 const AIM_WAIT_MS = 2500;
-/** Game time a fight to be lost misses for at most, unless the hero falls first. */
-const LOSS_MISSES_MS = 20_000;
-/** Game time one fight, its windows included, may take. */
-const FIGHT_LIMIT_MS = 8 * 60_000;
+/**
+ * Game time one fight, its windows included, may take: a lost one runs long, as the monsters
+ * hit one shot in four or five and the hero stands a dozen hits, twice.
+ */
+const FIGHT_LIMIT_MS = 40 * 60_000;
 /** Game time a window may stay on top with nothing the player can press. */
 const STUCK_MS = 60_000;
 
@@ -89,10 +75,20 @@ export class BenchPlayer {
     let fought = false;
     let shots = 0;
     let revived = false;
+    let outcome: string | null = null;
     while (!(await stop())) {
       if (look.now - start > FIGHT_LIMIT_MS) throw new Error(`a fight lasted over ${FIGHT_LIMIT_MS / 1000} s of game time (top window ${look.top})`);
       if (look.fight?.running) fought = true;
-      if (look.top === "MainUI" && fought && !look.fight?.running) return;
+      if (look.top === "FightPass") outcome = "win";
+      if (look.top === "FightFail") outcome = "loss";
+      if (look.top === "MainUI" && fought && !look.fight?.running) {
+        // A loop-mode fight may end on the result window alone: only a contrary end is an error.
+        const contrary = plan.outcome === "win" ? outcome === "loss" : outcome === "win" || !revived;
+        if (contrary) {
+          throw new Error(`a fight played to be ${plan.outcome === "win" ? "won" : "lost with a revive"} ended in ${outcome ?? "no result"}${revived ? " after a revive" : ""}`);
+        }
+        return;
+      }
       if (look.top === "MainUI") {
         stuckSince = look.now;
         await this.home(look, plan);
@@ -106,10 +102,8 @@ export class BenchPlayer {
         await this.tap(look.button.x, look.button.y, look.top, look.now);
       } else if (!look.top && look.fight?.running && look.fight.canFire) {
         stuckSince = look.now;
-        const missing = plan.outcome === "loss" && look.now - start < LOSS_MISSES_MS * (revived ? 2 : 1);
-        const aim = missing ? MISS : WIN_AIMS[shots % WIN_AIMS.length];
-        await this.shoot(look.mode ?? LOOP_MODE, aim);
-        shots++;
+        const aim = plan.outcome === "loss" ? MISS : WIN_AIMS[shots % WIN_AIMS.length];
+        if (await this.shoot(look.mode ?? LOOP_MODE, aim, plan.outcome === "loss")) shots++;
       } else if (look.top && look.now - stuckSince > STUCK_MS) {
         throw new Error(`nothing to press on ${look.top}`);
       }
@@ -122,22 +116,29 @@ export class BenchPlayer {
     await this.pressMember("MainUI", look.mode === plan.mode ? "startBtn" : "_loopModeBtn", look.now);
   }
 
-  /** Waits for the aim line to cross the part (at most a while), then fires: a held press in loop mode, a tap in level mode. */
-  private async shoot(mode: number, part: number): Promise<void> {
-    await this.until((probe, want) => {
+  /**
+   * Waits for the aim line to cross the part (at most a while), then fires: a held press in loop
+   * mode, a tap in level mode. A shot that must miss (`mustMiss`) is fired only with the line off
+   * the target, and in loop mode the finger is lifted as soon as the bullet has left, before the
+   * auto-fire shoots again along the sweeping line. Answers whether it fired.
+   */
+  private async shoot(mode: number, part: number, mustMiss: boolean): Promise<boolean> {
+    const aimed = await this.until((probe, want) => {
       const f = probe.fight();
-      return !f || !f.running || !f.canFire || f.aimedPart === want;
+      return !!f && f.running && f.canFire && f.aimedPart === want;
     }, AIM_WAIT_MS, part);
+    if (mustMiss && !aimed) return false;
     const [x, y] = await this.firePoint();
     if (mode === LEVEL_MODE) {
       await this.page.mouse.click(x, y);
       await this.until((probe) => !probe.fight()?.canFire, 3000);
-      return;
+      return true;
     }
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();
-    await this.until((probe) => !probe.fight()?.running, LOOP_HOLD_MS);
+    await this.until((probe) => !probe.fight()?.running, mustMiss ? MISS_PRESS_MS : LOOP_HOLD_MS);
     await this.page.mouse.up();
+    return true;
   }
 
   /** Presses a window's member when it shows, at most once a second for the same member. */
@@ -177,7 +178,7 @@ export class BenchPlayer {
           fight: f && { running: f.running, ended: f.ended, canFire: f.canFire, heroDead: f.heroDead },
         };
       },
-      [PRESSES, FIGHT_LAYERS] as const,
+      [WINDOW_LEAVE_BUTTONS, FIGHT_LAYERS] as const,
     );
   }
 

@@ -46,8 +46,11 @@ export interface ModeBenchResult {
   /** What the timed frames held, and what the whole fights held (the frames between the timed ones too). */
   tally: FightTally;
   whole: FightTally;
-  /** One fight frame in this many was timed and drawn. */
+  /** Outside a shot, one fight frame in this many was timed and drawn; every frame of a shot was. */
   every: number;
+  /** Fight frames stepped in all, and the timed frames that were frames of a shot. */
+  stepped: number;
+  dense: number;
   /** Nodes the copy holds at the end, the median drawn leaves per frame, and the drawn leaves under a mask or filter (drawn plain by the copy). */
   nodes: number;
   leaves: number;

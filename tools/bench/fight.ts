@@ -12,16 +12,19 @@ import {
 } from "pixi.js";
 import { Clock, Engine } from "../../src/engine";
 import { GameStateType } from "../../src/fight/data/GameStateType";
+import { Bullet } from "../../src/fight/scene/Bullet";
 import { Map as FightScene } from "../../src/fight/scene/Map";
 import { DataManager } from "../../src/services/data/DataManager";
 import { DrawCallCounter } from "./DrawCallCounter";
 import type { FightBenchResult, FightTally, FrameFigures, ModeBenchResult } from "./FightBenchResult";
-import { emptyTally, installFightTally } from "./fightTally";
+import { addTally, emptyTally, FrameTallies, installFightTally } from "./fightTally";
 
 /**
  * Bench page: the release game itself, played through its test probe by the bench player. While a
- * fight runs (either mode), each engine frame is timed (the clock's step, then the stage drawn),
- * its draw calls counted, and what the fight did in it tallied (shots, hits, kills...). The fight's
+ * fight runs (either mode, the revived hero's walk back in included), engine frames are timed (the
+ * clock's step, then the stage drawn), their draw calls counted, and what the fight did in them
+ * tallied (shots, hits, kills...): the frames of an aimed shot (its first step, its arrival and
+ * strike) and one in `EVERY` of the rest (aiming, climbing, flights, bullets flying past). The fight's
  * display list is copied, node for node, into plain PixiJS containers, sprites, meshes and shapes
  * of a bare renderer (the same tree, hidden branches included, the same textures, transforms,
  * alpha and blend); a node that comes onto the stage later (a bullet, a damage number, an effect)
@@ -38,13 +41,18 @@ const params = new URLSearchParams(location.search);
 const REAL = params.has("real");
 const BLOCK = 50;
 /**
- * One fight frame in this many is timed and drawn (with the copy's replay of it); the frames
- * between are stepped undrawn, as the probe steps them, so that the software GPU's filling of a
- * phone-sized canvas, which the timing never includes, does not hold the run up.
+ * Outside a shot, one fight frame in this many is timed and drawn (with the copy's replay of it);
+ * the frames between are stepped undrawn, as the probe steps them, so that the software GPU's
+ * filling of a phone-sized canvas, waited for untimed after each drawn frame, does not hold the
+ * run up through the long stretches of aiming.
  */
-const EVERY = Number(params.get("every") ?? 6);
+const EVERY = Number(params.get("every") ?? 30);
+/** Frames after an aimed bullet's arrival that are timed too: the strike's effects set off. */
+const STRIKE_FRAMES = 6;
+/** A bullet this close to its aim point arrives. */
+const ARRIVAL_DISTANCE = 10;
 /** Frames of the plain sprite scene. */
-const SPRITE_FRAMES = 600;
+const SPRITE_FRAMES = 300;
 /**
  * Numbers recorded per node and frame: position, scale, rotation, skew and pivot (9), or the
  * local matrix (a, b, c, d, tx, ty) of a node that keeps the matrix written to it, then alpha
@@ -79,13 +87,13 @@ interface ModeRecord {
   /** What the timed frames held, and what the untimed frames between them held. */
   tally: FightTally;
   between: FightTally;
-  /** Fight frames stepped, timed or not. */
+  /** Fight frames stepped, timed or not; of the timed, those of a shot; untimed frames since the last timed one. */
   frames: number;
+  dense: number;
+  sinceTimed: number;
 }
 
 const records = new Map<number, ModeRecord>();
-/** The mode of the fight being timed now, while its frame steps; null between timed frames. */
-let counting: FightTally | null = null;
 let nodes: CopiedNode[] = [];
 const copies = new Map<Container, CopiedNode>();
 /**
@@ -107,23 +115,68 @@ const bareStage = new Container();
 /** Textures of the sprites the fight drew, for the plain sprite scene. */
 const drawnTextures = new Set<Texture>();
 
-/** The mode of the running fight, or null when none runs. */
+/**
+ * The mode of the running fight, or null when none runs. A revived hero walking back in counts:
+ * the fight has ended in a loss, but the new hero lives.
+ */
 function fightMode(): number | null {
   const map = FightScene.instance;
   const fd = DataManager.getInstance().fightData;
-  return map && fd && map._gameState === GameStateType.START && !map._isEnd ? fd.mode : null;
+  if (!map || !fd) return null;
+  const running = map._gameState === GameStateType.START && !map._isEnd;
+  return running || revivedWalkingIn(map) ? fd.mode : null;
 }
 
-installFightTally(() => (REAL ? realTally() : counting));
+function revivedWalkingIn(map: FightScene): boolean {
+  return map._gameState === GameStateType.FAIL && !!map._role && !map._role.isDead;
+}
+
+/** Timed fight frames still to come after an aimed bullet's strike: its blood, damage number, kill and coins set off. */
+let strikeFrames = 0;
+/** A revived hero was walking in at the last fight frame. */
+let wasWalkingIn = false;
+
+/** What the bench reads of a bullet's flight: where it flies to. */
+type Flight = { _targetPoint: { x: number; y: number } };
+
+/**
+ * Whether the coming frame is one of a shot: an aimed bullet (one on its way to strike a head or
+ * a body, the hero's or a monster's) takes its first step in it or arrives in it (within its
+ * arrival distance and a frame's flight of its aim point), or it is one of the `STRIKE_FRAMES`
+ * after an arrival, or the first of a revived hero's walk back in. Bullets that fly past their
+ * target, the long flights themselves and the aiming are left to the sampling.
+ */
+function shotUnderWay(map: FightScene, dt: number): boolean {
+  let shot = false;
+  for (const child of map._mapStair.middleCon.children) {
+    if (!(child instanceof Bullet) || !child.isCorrect) continue;
+    const to = (child as unknown as Flight)._targetPoint;
+    const reach = ARRIVAL_DISTANCE + ((2 * child.speed) / 1000) * dt;
+    if (child.moveCount === 0 || Math.hypot(to.x - child.x, to.y - child.y) <= reach) {
+      shot = true;
+      strikeFrames = STRIKE_FRAMES + 1;
+    }
+  }
+  const walkingIn = revivedWalkingIn(map);
+  const revived = walkingIn && !wasWalkingIn;
+  wasWalkingIn = walkingIn;
+  if (strikeFrames > 0) strikeFrames--;
+  return shot || strikeFrames > 0 || revived;
+}
+
+/** The tallies of the stepped frames; what happens between them goes into the next fight frame's. */
+const tallies = new FrameTallies();
+
+installFightTally(() => (REAL ? realTally() : tallies.target));
 
 const realTallyRecord = emptyTally();
 function realTally(): FightTally | null {
-  return fightMode() !== null ? realTallyRecord : null;
+  return FightScene.instance && DataManager.getInstance().fightData ? realTallyRecord : null;
 }
 
 function recordOf(mode: number): ModeRecord {
   let record = records.get(mode);
-  if (!record) records.set(mode, (record = { ours: [], bare: [], leaves: [], tally: emptyTally(), between: emptyTally(), frames: 0 }));
+  if (!record) records.set(mode, (record = { ours: [], bare: [], leaves: [], tally: emptyTally(), between: emptyTally(), frames: 0, dense: 0, sinceTimed: EVERY }));
   return record;
 }
 
@@ -136,23 +189,29 @@ if (!REAL) {
     const mode = fightMode();
     if (!engine || !bareRenderer || mode === null) return step(dt);
     const record = recordOf(mode);
-    if (record.frames++ % EVERY !== 0) {
-      counting = record.between;
+    const dense = shotUnderWay(FightScene.instance!, dt);
+    const timed = dense || record.sinceTimed + 1 >= EVERY;
+    record.frames++;
+    if (!timed) {
+      record.sinceTimed++;
+      tallies.begin(record.between);
       try {
         return step(dt);
       } finally {
-        counting = null;
+        tallies.end();
       }
     }
+    record.sinceTimed = 0;
+    if (dense) record.dense++;
     // The probe steps with the clock's drawing off; a frame of the game is its step and then its drawing.
     gameCounter ??= DrawCallCounter.forCanvas(engine.canvas!);
     gameCounter.reset();
-    counting = record.tally;
+    tallies.begin(record.tally);
     const t0 = performance.now();
     try {
       step(dt);
     } finally {
-      counting = null;
+      tallies.end();
     }
     const t1 = performance.now();
     engine.render();
@@ -526,7 +585,8 @@ function timeSpriteScene(count: number): FrameTime[] {
 
 function sum(a: FightTally, b: FightTally): FightTally {
   const total = emptyTally();
-  for (const key of Object.keys(total) as (keyof FightTally)[]) total[key] = a[key] + b[key];
+  addTally(total, a);
+  addTally(total, b);
   return total;
 }
 
@@ -544,6 +604,8 @@ function finish(): FightBenchResult {
       tally: record.tally,
       whole: sum(record.tally, record.between),
       every: EVERY,
+      stepped: record.frames,
+      dense: record.dense,
       nodes: nodes.length,
       leaves,
       maskedOrFiltered,

@@ -20,8 +20,6 @@ const PLANS: FightPlan[] = [
   { mode: LEVEL_MODE, outcome: "win" },
   { mode: LEVEL_MODE, outcome: "loss" },
 ];
-/** With the CPU slowed, only the won fights are played, to keep the run short. */
-const SLOW_PLANS = PLANS.filter((plan) => plan.outcome === "win");
 const MODE_NAMES: Record<number, string> = { [LOOP_MODE]: "loop-mode fight", [LEVEL_MODE]: "level-mode fight" };
 /** Targets, judged unthrottled; the throttled one is shown beside. */
 export const LONGEST_TASK_TARGET = 50;
@@ -45,11 +43,13 @@ async function measure(context: BenchContext, throttle: number): Promise<FightBe
   const { page, errors } = await openFightPage(context, throttle, "");
   try {
     const player = new BenchPlayer(page, true);
-    for (const plan of throttle === 1 ? PLANS : SLOW_PLANS) {
+    for (const plan of PLANS) {
+      const started = Date.now();
       await player.playFight(plan);
       if (errors.length) throw new Error(`the fight page failed: ${errors[0]}`);
       const frames = await page.evaluate(() => (window as unknown as { benchFrames(): Record<number, number> }).benchFrames());
-      console.log(`  ${MODE_NAMES[plan.mode]} (${plan.outcome}) played${throttle === 1 ? "" : ` (CPU ${throttle}x slower)`}: ${JSON.stringify(frames)} frames timed by mode`);
+      const took = ((Date.now() - started) / 1000).toFixed(0);
+      console.log(`  ${MODE_NAMES[plan.mode]} (${plan.outcome}) played${throttle === 1 ? "" : ` (CPU ${throttle}x slower)`} in ${took} s: ${JSON.stringify(frames)} frames timed by mode`);
     }
     return await page.evaluate(() => (window as unknown as { benchFinish(): FightBenchResult }).benchFinish());
   } finally {
@@ -84,7 +84,10 @@ function modeRows(mode: number, r: ModeBenchResult | undefined, s: ModeBenchResu
       ...pair((f) => f.median),
       unit: "ms",
       ratioTarget: RATIO_MEDIAN_TARGET,
-      note: `timed 1 frame in ${r.every}, which held ${held(r.tally)}; the whole fights held ${held(r.whole)}`,
+      note:
+        `timed ${r.ours.frames} of ${r.stepped} fight frames (every frame while an aimed shot flew and struck, ${r.dense}; one in ${r.every} of the rest), which held ${held(r.tally)}` +
+        (s ? `; at ${PHONE_THROTTLE}x CPU ${s.ours.frames} of ${s.stepped}, which held ${held(s.tally)}` : "") +
+        `; the whole fights held ${held(r.whole)}`,
       failure: noShot ? "its timed frames held no shot" : undefined,
     },
     {

@@ -13,6 +13,37 @@ export function emptyTally(): FightTally {
   return { shots: 0, hits: 0, headHits: 0, kills: 0, bossKills: 0, heroHit: 0, heroDeaths: 0, revives: 0, coins: 0, blood: 0, damageNumbers: 0 };
 }
 
+/** Adds every count of `from` to `into`. */
+export function addTally(into: FightTally, from: FightTally): void {
+  for (const key of Object.keys(into) as (keyof FightTally)[]) into[key] += from[key];
+}
+
+/**
+ * Where the fight's calls are counted: into the tally of the frame being stepped, or, between
+ * frames (a revive answered on the offer's window, say), into a tally held for the next frame.
+ */
+export class FrameTallies {
+  private current: FightTally | null = null;
+  private readonly between = emptyTally();
+
+  /** The tally a call made now counts into. */
+  get target(): FightTally {
+    return this.current ?? this.between;
+  }
+
+  /** A frame begins that counts into `tally`, which first takes what happened since the frame before. */
+  begin(tally: FightTally): void {
+    addTally(tally, this.between);
+    Object.assign(this.between, emptyTally());
+    this.current = tally;
+  }
+
+  /** The frame has been stepped. */
+  end(): void {
+    this.current = null;
+  }
+}
+
 type Method = (...args: never[]) => unknown;
 
 /** Runs `count` after each call of the prototype's method, with the call's receiver, arguments and answer. */
