@@ -346,9 +346,15 @@ export class TextField extends DisplayObject {
     this.sprite.position.set(-pad, -pad);
   }
 
-  /** Repaints once the game font's glyphs for this text have arrived. */
+  /**
+   * Repaints once the game font's glyphs for this text have arrived. The browser is asked only
+   * about characters not yet known to be ready in this font; a "not yet" is asked again next time,
+   * so text whose glyphs come late still repaints.
+   */
   private waitForFont(font: string, text: string): void {
     if (typeof document === "undefined" || !document.fonts || !text.trim()) return;
+    let known = readyGlyphs.get(font);
+    if (known && allKnown(known, text)) return;
     const key = font + "\u0000" + text;
     if (this.fontWaits.has(key)) return;
     let ready = true;
@@ -357,7 +363,11 @@ export class TextField extends DisplayObject {
     } catch {
       return;
     }
-    if (ready) return;
+    if (ready) {
+      if (!known) readyGlyphs.set(font, (known = new Set()));
+      for (const char of text) known.add(char);
+      return;
+    }
     this.fontWaits.add(key);
     document.fonts.load(font, text).then(
       () => this.invalidate(),
@@ -391,6 +401,14 @@ export class TextField extends DisplayObject {
     }
     return undefined;
   }
+}
+
+/** Characters each font (a CSS font string) was found ready to draw; fonts are never unloaded. */
+const readyGlyphs = new Map<string, Set<string>>();
+
+function allKnown(known: Set<string>, text: string): boolean {
+  for (const char of text) if (!known.has(char)) return false;
+  return true;
 }
 
 function hex(color: number): string {
