@@ -175,7 +175,7 @@ describe("sound", () => {
       SoundPlayer.volume = 1;
 
       const done = first.map(ended);
-      for (const played of sources) played.onended!(new Event("ended"));
+      for (const played of sources) played.onended!(new globalThis.Event("ended"));
       expect(await Promise.all(done)).toEqual(["complete", "complete"]);
       expect(shot.voicesInUse).toBe(0);
 

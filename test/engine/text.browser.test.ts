@@ -163,4 +163,31 @@ describe("text", () => {
       field.destroy();
     }
   });
+
+  it("repaints a field set to the text and style it shows already not at all, and a changed one once", async () => {
+    const { layer } = await freshLayer();
+    const field = layer.addChild(new TextField());
+    field.text = "得分 12";
+    field.textColor = 0xffcc00;
+    TextField.flushAll();
+    const paint = vi.spyOn(field, "paint");
+    try {
+      for (let frame = 0; frame < 3; frame++) {
+        field.text = "得分 12";
+        field.textColor = 0xffcc00;
+        field.bold = false;
+        TextField.flushAll();
+      }
+      expect(paint).not.toHaveBeenCalled();
+      field.text = "得分 13";
+      field.textColor = 0xffcc00;
+      TextField.flushAll();
+      field.bold = true;
+      TextField.flushAll();
+      expect(paint).toHaveBeenCalledTimes(2);
+      expect(field.textFlow).toEqual([{ text: "得分 13", style: undefined }]);
+    } finally {
+      field.destroy();
+    }
+  });
 });

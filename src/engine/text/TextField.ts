@@ -52,6 +52,7 @@ export class TextField extends DisplayObject {
   private readonly sprite = new PixiSprite();
   private readonly canvas: HTMLCanvasElement = document.createElement("canvas");
   private texture: PixiTexture | null = null;
+  private context: CanvasRenderingContext2D | null = null;
   private fontWaits = new Set<string>();
   private _destroyed = false;
 
@@ -67,6 +68,8 @@ export class TextField extends DisplayObject {
 
   set text(value: string) {
     const text = value === null || value === undefined ? "" : String(value);
+    // Labels set every frame to what they show already are not laid out and painted again.
+    if (text === this._text && this._elements.length === 1 && !this._elements[0].style) return;
     this._text = text;
     this._elements = [{ text }];
     this.invalidate();
@@ -269,9 +272,15 @@ export class TextField extends DisplayObject {
     return this._lines;
   }
 
+  /** Applies a style change; a change to what the field has already repaints nothing. */
   private setStyle(change: () => void): void {
+    const before = this.styleKey();
     change();
-    this.invalidate();
+    if (this.styleKey() !== before) this.invalidate();
+  }
+
+  private styleKey(): string {
+    return `${this._size}|${this._fontFamily}|${this._textColor}|${+this._bold}${+this._italic}${+this._multiline}${+this._wordWrap}|${this._stroke}|${this._strokeColor}|${this._textAlign}|${this._verticalAlign}|${this._lineSpacing}`;
   }
 
   private invalidate(): void {
@@ -308,7 +317,7 @@ export class TextField extends DisplayObject {
       this.canvas.width = w;
       this.canvas.height = h;
     }
-    const ctx = this.canvas.getContext("2d")!;
+    const ctx = (this.context ??= this.canvas.getContext("2d")!);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, w, h);
     ctx.setTransform(resolution, 0, 0, resolution, pad * resolution, pad * resolution);
