@@ -55,7 +55,7 @@ describe("sound", () => {
     expect(channel.playing).toBe(false);
     channel.playEnded();
     expect(completed).toBe(false);
-    expect(beep.pixi.instances).toHaveLength(0);
+    expect(beep.voicesInUse).toBe(0);
 
     const output = beep.pixi.context.audioContext;
     await output.suspend();
@@ -79,7 +79,7 @@ describe("sound", () => {
       expect([shared.mock.calls.length, system.mock.calls.length]).toEqual([0, 2]);
       expect(music.position).toBeGreaterThanOrEqual(0);
       expect(music.position).toBeLessThan(beep.length);
-      expect(shared).toHaveBeenCalledTimes(2);
+      expect(shared).not.toHaveBeenCalled(); // read from the output's own clock
     } finally {
       shared.mockRestore();
       system.mockRestore();
@@ -115,11 +115,11 @@ describe("sound", () => {
     await loadSound(BEEP);
     expect(music.playing).toBe(true);
     expect(music.volume).toBe(0.4);
-    expect(beep.pixi.instances).toHaveLength(1);
+    expect(beep.voicesInUse).toBe(1);
     const direct = beep.play(0, 0);
     SoundPlayer.stopAll();
     expect([music.playing, direct.playing, early.playing]).toEqual([false, false, false]);
-    expect(beep.pixi.instances).toHaveLength(0);
+    expect(beep.voicesInUse).toBe(0);
   });
 
   it("holds sound while the app is away, and a channel stopped meanwhile stays stopped on return", async () => {
@@ -136,7 +136,7 @@ describe("sound", () => {
     await new Promise<void>((resolve) => output.addEventListener("statechange", () => resolve(), { once: true }));
     expect(output.state).toBe("running");
     expect(music.playing).toBe(false);
-    expect(beep.pixi.instances).toHaveLength(0);
+    expect(beep.voicesInUse).toBe(0);
   });
 
   it("stops the channels of a released sound and refuses to play it afterwards", async () => {
@@ -150,5 +150,46 @@ describe("sound", () => {
     expect(channel.playing).toBe(false);
     const after = own.play();
     expect(after.playing).toBe(false);
+  });
+
+  it("plays overlapping shots of one sound through voices it reuses, each at its volume under the master volume and mute", async () => {
+    const shot = (await loadSound(BEEP + "?shots"))!;
+    const output = shot.pixi.context.audioContext;
+    const gains: GainNode[] = [];
+    const sources: AudioBufferSourceNode[] = [];
+    const createGain = output.createGain.bind(output);
+    const createSource = output.createBufferSource.bind(output);
+    const gain = vi.spyOn(output, "createGain").mockImplementation(() => gains[gains.push(createGain()) - 1]);
+    const source = vi.spyOn(output, "createBufferSource").mockImplementation(() => sources[sources.push(createSource()) - 1]);
+    try {
+      const volley = () => [shot.play(0, 1, 0.5), shot.play(0, 1, 1)];
+      const first = volley();
+      expect([first.map((c) => c.playing), shot.voicesInUse, sources.length]).toEqual([[true, true], 2, 2]);
+      const levels = () => gains.map((g) => g.gain.value);
+      expect(levels()).toEqual([0.5, 1]);
+      SoundPlayer.volume = 0.5;
+      expect(levels()).toEqual([0.25, 0.5]);
+      SoundPlayer.muted = true;
+      expect(levels()).toEqual([0, 0]);
+      SoundPlayer.muted = false;
+      SoundPlayer.volume = 1;
+
+      const done = first.map(ended);
+      for (const played of sources) played.onended!(new globalThis.Event("ended"));
+      expect(await Promise.all(done)).toEqual(["complete", "complete"]);
+      expect(shot.voicesInUse).toBe(0);
+
+      const second = volley();
+      expect([second.map((c) => c.playing), shot.voicesInUse]).toEqual([[true, true], 2]);
+      expect([gain.mock.calls.length, source.mock.calls.length]).toEqual([2, 4]); // the same two chains, new sources
+      expect(levels().sort()).toEqual([0.5, 1]);
+      second[0].stop();
+      expect(shot.voicesInUse).toBe(1);
+    } finally {
+      SoundPlayer.volume = 1;
+      gain.mockRestore();
+      source.mockRestore();
+    }
+    expect(errors).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { HtmlTextParser, Markup, TextField, type Engine } from "../../src/engine";
 import { freshLayer } from "../support/engineHarness";
 import { inkCount, readRegion } from "../support/pixels";
@@ -129,5 +129,65 @@ describe("text", () => {
     layer.addChild(field);
     expect(inkCount(engine, 0, 0, 60, 60)).toBeGreaterThan(10);
     field.destroy();
+  });
+
+  it("asks the browser about a font's glyphs until it says they are ready, then no more for those characters", async () => {
+    const { layer } = await freshLayer();
+    const field = layer.addChild(new TextField());
+    field.fontFamily = `"Pop Numbers", sans-serif`;
+    let ready = false;
+    const check = vi.spyOn(document.fonts, "check").mockImplementation(() => ready);
+    const load = vi.spyOn(document.fonts, "load").mockImplementation(() => new Promise(() => undefined));
+    const paint = (text: string) => {
+      field.text = text;
+      TextField.flushAll();
+    };
+    try {
+      paint("12");
+      paint("21");
+      expect(check).toHaveBeenCalledTimes(2); // "not yet" is asked again for the next text
+      expect(load).toHaveBeenCalledWith(expect.stringContaining("Pop Numbers"), "21");
+      ready = true;
+      paint("1221");
+      paint("2112");
+      paint("121");
+      expect(check).toHaveBeenCalledTimes(3); // a "yes" is remembered for those characters
+      paint("13"); // a character not yet seen in this font is asked about
+      expect(check).toHaveBeenCalledTimes(4);
+      field.size = 44; // another font string
+      TextField.flushAll();
+      expect(check).toHaveBeenCalledTimes(5);
+    } finally {
+      check.mockRestore();
+      load.mockRestore();
+      field.destroy();
+    }
+  });
+
+  it("repaints a field set to the text and style it shows already not at all, and a changed one once", async () => {
+    const { layer } = await freshLayer();
+    const field = layer.addChild(new TextField());
+    field.text = "得分 12";
+    field.textColor = 0xffcc00;
+    TextField.flushAll();
+    const paint = vi.spyOn(field, "paint");
+    try {
+      for (let frame = 0; frame < 3; frame++) {
+        field.text = "得分 12";
+        field.textColor = 0xffcc00;
+        field.bold = false;
+        TextField.flushAll();
+      }
+      expect(paint).not.toHaveBeenCalled();
+      field.text = "得分 13";
+      field.textColor = 0xffcc00;
+      TextField.flushAll();
+      field.bold = true;
+      TextField.flushAll();
+      expect(paint).toHaveBeenCalledTimes(2);
+      expect(field.textFlow).toEqual([{ text: "得分 13", style: undefined }]);
+    } finally {
+      field.destroy();
+    }
   });
 });

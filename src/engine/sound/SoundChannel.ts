@@ -4,6 +4,7 @@ import { Event } from "../events/Event";
 import { EventDispatcher } from "../events/EventDispatcher";
 import { EngineLog } from "../util/EngineLog";
 import type { Sound } from "./Sound";
+import type { SoundVoice } from "./SoundVoice";
 
 /**
  * One playing of a sound. It dispatches `Event.COMPLETE` once, when its last loop has played
@@ -18,6 +19,9 @@ export class SoundChannel extends EventDispatcher {
   readonly startTime: number;
   private sound: Sound | null = null;
   private instance: IMediaInstance | null = null;
+  /** The sound's voice this channel plays through (audio API output), kept over its loops. */
+  private voice: SoundVoice | null = null;
+  private voiceBuffer: AudioBuffer | null = null;
   /** Plays still to come, the current one included; Infinity for an endless channel. */
   private playsLeft: number;
   private _volume: number;
@@ -52,10 +56,12 @@ export class SoundChannel extends EventDispatcher {
   set volume(value: number) {
     this._volume = SoundChannel.clampVolume(value);
     if (this.instance) this.instance.volume = this._volume;
+    this.voice?.setVolume(this._volume);
   }
 
   /** Seconds into the sound of the current play (0 before it starts and after it ends). */
   get position(): number {
+    if (this.voice) return this.voice.position;
     if (!this.instance || !this.sound) return 0;
     // The audio library measures a play's progress on the shared ticker, which no frame updates.
     Ticker.shared.update(performance.now());
@@ -77,6 +83,7 @@ export class SoundChannel extends EventDispatcher {
     this.instance = null;
     this.playId++;
     SoundChannel.stopInstance(instance);
+    this.releaseVoice();
   }
 
   /** @internal Starts the first play once the sound is there (nothing when already stopped). */
@@ -101,6 +108,7 @@ export class SoundChannel extends EventDispatcher {
     this.playId++;
     // An ended play has let go of its audio already; this only matters when the end is forced.
     SoundChannel.stopInstance(finished);
+    this.voice?.stop();
     this.playsLeft--;
     if (this.playsLeft > 0) {
       this.playOnce();
@@ -108,12 +116,23 @@ export class SoundChannel extends EventDispatcher {
     }
     this._stopped = true;
     SoundChannel.live.delete(this);
+    this.releaseVoice();
     this.dispatchEventWith(Event.COMPLETE);
   }
 
   private playOnce(): void {
     const sound = this.sound!;
     const id = ++this.playId;
+    if (this.voice || this.takeVoice()) {
+      try {
+        this.voice!.play(this.voiceBuffer!, this.startTime, this.playsLeft === Infinity, this._volume, sound.level, () => {
+          if (id === this.playId) this.playEnded();
+        });
+      } catch (error) {
+        this.startFailed(error);
+      }
+      return;
+    }
     try {
       // The audio library recycles a finished instance for later plays, so its end is
       // taken only while it still belongs to this channel.
@@ -136,6 +155,22 @@ export class SoundChannel extends EventDispatcher {
     } catch (error) {
       this.startFailed(error);
     }
+  }
+
+  private takeVoice(): boolean {
+    const taken = this.sound!.takeVoice();
+    if (!taken) return false;
+    this.voice = taken.voice;
+    this.voiceBuffer = taken.buffer;
+    return true;
+  }
+
+  private releaseVoice(): void {
+    const voice = this.voice;
+    if (!voice) return;
+    this.voice = null;
+    this.voiceBuffer = null;
+    this.sound?.giveBack(voice);
   }
 
   private adopt(instance: IMediaInstance, id: number): void {

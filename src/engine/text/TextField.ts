@@ -52,6 +52,7 @@ export class TextField extends DisplayObject {
   private readonly sprite = new PixiSprite();
   private readonly canvas: HTMLCanvasElement = document.createElement("canvas");
   private texture: PixiTexture | null = null;
+  private context: CanvasRenderingContext2D | null = null;
   private fontWaits = new Set<string>();
   private _destroyed = false;
 
@@ -67,6 +68,8 @@ export class TextField extends DisplayObject {
 
   set text(value: string) {
     const text = value === null || value === undefined ? "" : String(value);
+    // Labels set every frame to what they show already are not laid out and painted again.
+    if (text === this._text && this._elements.length === 1 && !this._elements[0].style) return;
     this._text = text;
     this._elements = [{ text }];
     this.invalidate();
@@ -269,9 +272,15 @@ export class TextField extends DisplayObject {
     return this._lines;
   }
 
+  /** Applies a style change; a change to what the field has already repaints nothing. */
   private setStyle(change: () => void): void {
+    const before = this.styleKey();
     change();
-    this.invalidate();
+    if (this.styleKey() !== before) this.invalidate();
+  }
+
+  private styleKey(): string {
+    return `${this._size}|${this._fontFamily}|${this._textColor}|${+this._bold}${+this._italic}${+this._multiline}${+this._wordWrap}|${this._stroke}|${this._strokeColor}|${this._textAlign}|${this._verticalAlign}|${this._lineSpacing}`;
   }
 
   private invalidate(): void {
@@ -308,7 +317,7 @@ export class TextField extends DisplayObject {
       this.canvas.width = w;
       this.canvas.height = h;
     }
-    const ctx = this.canvas.getContext("2d")!;
+    const ctx = (this.context ??= this.canvas.getContext("2d")!);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, w, h);
     ctx.setTransform(resolution, 0, 0, resolution, pad * resolution, pad * resolution);
@@ -346,9 +355,15 @@ export class TextField extends DisplayObject {
     this.sprite.position.set(-pad, -pad);
   }
 
-  /** Repaints once the game font's glyphs for this text have arrived. */
+  /**
+   * Repaints once the game font's glyphs for this text have arrived. The browser is asked only
+   * about characters not yet known to be ready in this font; a "not yet" is asked again next time,
+   * so text whose glyphs come late still repaints.
+   */
   private waitForFont(font: string, text: string): void {
     if (typeof document === "undefined" || !document.fonts || !text.trim()) return;
+    let known = readyGlyphs.get(font);
+    if (known && allKnown(known, text)) return;
     const key = font + "\u0000" + text;
     if (this.fontWaits.has(key)) return;
     let ready = true;
@@ -357,7 +372,11 @@ export class TextField extends DisplayObject {
     } catch {
       return;
     }
-    if (ready) return;
+    if (ready) {
+      if (!known) readyGlyphs.set(font, (known = new Set()));
+      for (const char of text) known.add(char);
+      return;
+    }
     this.fontWaits.add(key);
     document.fonts.load(font, text).then(
       () => this.invalidate(),
@@ -391,6 +410,14 @@ export class TextField extends DisplayObject {
     }
     return undefined;
   }
+}
+
+/** Characters each font (a CSS font string) was found ready to draw; fonts are never unloaded. */
+const readyGlyphs = new Map<string, Set<string>>();
+
+function allKnown(known: Set<string>, text: string): boolean {
+  for (const char of text) if (!known.has(char)) return false;
+  return true;
 }
 
 function hex(color: number): string {

@@ -14,6 +14,7 @@ import { PathData } from "../../services/paths/PathData";
 import { SoundManager } from "../../services/sound/SoundManager";
 import type { Player } from "../actors/Player";
 import { DebugConfig } from "../DebugConfig";
+import { BodyType } from "../data/BodyType";
 import { CorrectType } from "../data/CorrectType";
 import { ModeType } from "../data/ModeType";
 import { SkillType } from "../data/SkillType";
@@ -33,6 +34,8 @@ const NEXT_ROUND_FAST = 400;
 const FREE_DISTANCE = 1000;
 /** The way between two tests is swept in steps of at most this many points (and at least 1). */
 const SWEEP_MAX_STEP = 10;
+/** Slack around the box of a swept way, so rounding in the steps never leaves it. */
+const SWEEP_MARGIN = 1;
 /** An effect whose animation never reports its end hands over after this long. */
 const EFFECT_TIMEOUT = 3000;
 
@@ -44,6 +47,9 @@ const EFFECT_TIMEOUT = 3000;
  */
 export class SkillPlayer {
   private readonly _rect = new Rectangle();
+  /** The box of the way a bullet flew since its last test. */
+  private readonly _way = new Rectangle();
+  private readonly _at = new Point();
 
   constructor(private readonly map: FightScene) {}
 
@@ -215,36 +221,60 @@ export class SkillPlayer {
   /**
    * The hit test of a flying bullet: the way since its last test is swept in small steps against
    * the steps (unless `force`, the test at an aimed bullet's arrival) and the living targets.
+   * Only the steps and targets the whole way's box touches are swept against, so a bullet far
+   * from them costs one box test each; a target that takes any bullet (teleporting) or a bullet
+   * sent at a part is always tested.
    */
   bulletMovingHandler(b: Bullet, force = false): void {
     const map = this.map;
     b.movingCount += 1;
-    const at = b.localToGlobal(0, 0);
+    const at = b.localToGlobal(0, 0, this._at);
     const fromX = Number.isNaN(b.lastStageX) || force ? at.x : b.lastStageX;
     const fromY = Number.isNaN(b.lastStageY) || force ? at.y : b.lastStageY;
+    const toX = at.x;
+    const toY = at.y;
     const hit = b.hitRect;
-    const spacing = Math.max(1, Math.min(SWEEP_MAX_STEP, Math.min(hit.width, hit.height) / 2));
-    const steps = Math.max(1, Math.ceil(Math.hypot(at.x - fromX, at.y - fromY) / spacing));
-    const rect = this._rect;
+    const way = this._way.setTo(
+      Math.min(fromX, toX) - hit.width / 2 - SWEEP_MARGIN,
+      Math.min(fromY, toY) - hit.height / 2 - SWEEP_MARGIN,
+      Math.abs(toX - fromX) + hit.width + 2 * SWEEP_MARGIN,
+      Math.abs(toY - fromY) + hit.height + 2 * SWEEP_MARGIN,
+    );
     const targets = b.armies as Player[];
-    for (let s = 1; s <= steps; s++) {
-      const x = fromX + ((at.x - fromX) * s) / steps;
-      const y = fromY + ((at.y - fromY) * s) / steps;
-      map._bulletPoint.setTo(x, y);
-      rect.setTo(x - hit.width / 2, y - hit.height / 2, hit.width, hit.height);
-      if (!force && map._stairRects.some((stair) => stair.intersects(rect))) {
-        this.groundHit(b, x, y);
-        return;
+    let stairs: Rectangle[] | null = null;
+    if (!force) for (const stair of map._stairRects) if (stair.intersects(way)) (stairs ??= []).push(stair);
+    let near: Player[] | null = null;
+    for (const target of targets) if (!target.isDead && (force || this.mayStrike(b, target, way))) (near ??= []).push(target);
+    if (stairs || near) {
+      const spacing = Math.max(1, Math.min(SWEEP_MAX_STEP, Math.min(hit.width, hit.height) / 2));
+      const steps = Math.max(1, Math.ceil(Math.hypot(toX - fromX, toY - fromY) / spacing));
+      const rect = this._rect;
+      for (let s = 1; s <= steps; s++) {
+        const x = fromX + ((toX - fromX) * s) / steps;
+        const y = fromY + ((toY - fromY) * s) / steps;
+        map._bulletPoint.setTo(x, y);
+        rect.setTo(x - hit.width / 2, y - hit.height / 2, hit.width, hit.height);
+        if (stairs && stairs.some((stair) => stair.intersects(rect))) {
+          this.groundHit(b, x, y);
+          return;
+        }
+        if (near) for (const target of near) if (!target.isDead && map.hits.checkHit(b, target, rect)) return;
       }
-      for (const target of targets) if (!target.isDead && map.hits.checkHit(b, target, rect)) return;
     }
-    b.lastStageX = at.x;
-    b.lastStageY = at.y;
+    b.lastStageX = toX;
+    b.lastStageY = toY;
     if (targets.every((t) => t.isDead) && b.parent) {
       b.reset();
       b.setMoveEndHandler(this.bulletMoveEndHandler, this, [b]);
       b.attackTo(b.x, b.y, b.attackRotation, FREE_DISTANCE);
     }
+  }
+
+  /** Whether the bullet may strike the living target on a way within the box `way`. */
+  private mayStrike(b: Bullet, target: Player, way: Rectangle): boolean {
+    if (target.isFlash || b.correctType !== CorrectType.NONE) return true;
+    const rects = target.getCollideRects();
+    return rects[BodyType.HEAD].intersects(way) || rects[BodyType.BODY].intersects(way);
   }
 
   /** A bullet stopped on the steps. */

@@ -184,6 +184,48 @@ describe("hit test", () => {
   });
 });
 
+describe("free bullet hit test", () => {
+  /** A free bullet of the hero at 600 points a second, flying from the stage point to the other. */
+  function fly(f: SceneFixture, from: { x: number; y: number }, to: { x: number; y: number }): Bullet {
+    const b = bulletFrom(f.map._role!, 10);
+    b.speed = 600;
+    f.map.addElement(b);
+    const con = b.parent!;
+    const a = con.globalToLocal(from.x, from.y);
+    const z = con.globalToLocal(to.x, to.y);
+    b.armies = [f.map._monster!];
+    b.attackTo(a.x, a.y, (Math.atan2(z.y - a.y, z.x - a.x) * 180) / Math.PI, 1000);
+    b.setMovingHandler(f.map.skills.bulletMovingHandler, f.map.skills, [b]);
+    b.setMoveEndHandler(f.map.skills.bulletMoveEndHandler, f.map.skills, [b]);
+    return b;
+  }
+
+  it("tests a bullet against a target only near it, and still strikes the head it flies through", async () => {
+    const f = await arrived();
+    f.map._stairRects = [];
+    const monster = f.map._monster!;
+    const head = monster.getCollideRects()[BodyType.HEAD].clone();
+    const centre = { x: head.x + head.width / 2, y: head.y + head.height / 2 };
+    const checks = vi.spyOn(f.map.hits, "checkHit");
+    const hp = Number(monster.data!.hp);
+
+    const away = fly(f, { x: centre.x - 300, y: centre.y }, { x: centre.x - 600, y: centre.y });
+    f.clock.advance(500);
+    expect(checks).not.toHaveBeenCalled(); // flying away, never near
+    away.recycle();
+
+    fly(f, { x: centre.x - 300, y: centre.y }, centre);
+    f.clock.advance(300); // 180 of the 300 points: still far
+    expect(checks).not.toHaveBeenCalled();
+    f.clock.advance(400);
+    expect(checks).toHaveBeenCalled();
+    expect(checks.mock.results.at(-1)!.value).toBe(true);
+    expect(Number(monster.data!.hp)).toBe(hp - 10 * 2); // a head hit
+    expect(f.map._bulletCount).toBe(1);
+    vi.restoreAllMocks();
+  });
+});
+
 describe("bullet flight", () => {
   it("ends a bullet on the step that brings it within 10 points of its end, before that step is tested", async () => {
     const f = await arrived();
