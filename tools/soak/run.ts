@@ -20,6 +20,7 @@ import { GameServer } from "../server/GameServer.ts";
 import { RankBoard } from "../server/RankBoard.ts";
 import { buildForSoak, SOAK_DIST } from "./SoakBuild.ts";
 import { HeapCensus, type HeapKind } from "./HeapCensus.ts";
+import { HeapPaths } from "./HeapPaths.ts";
 import { PoolLog } from "./PoolLog.ts";
 import { roadFor } from "./SoakRoads.ts";
 import { REFERENCE_FIGURES, SoakSession, type HeapLook, type Snapshot } from "./SoakSession.ts";
@@ -27,6 +28,8 @@ import { boundHeld, formatBounds, formatTable, withinLimit, type SoakBound, type
 
 /** The most the heap less compiled code may grow per fight between the early look and the last, in KB. */
 const HEAP_GROWTH_PER_FIGHT_KB = 2;
+/** The figure of the schedulers' free list of job records. */
+const SPARE_JOBS = "spare job records";
 
 const { values } = parseArgs({
   options: {
@@ -36,6 +39,7 @@ const { values } = parseArgs({
     "real-tables": { type: "boolean", default: false },
     "no-build": { type: "boolean", default: false },
     "heap-detail": { type: "boolean", default: false },
+    "heap-trace": { type: "boolean", default: false },
   },
 });
 const fights = Number(values.fights);
@@ -57,10 +61,31 @@ try {
   let earlyHeap: HeapLook = { used: 0, code: 0 };
   let earlyDetail: Record<string, Record<string, number>> = {};
   let earlyCensus = new Map<string, HeapKind>();
+  let earlyIds = new Set<number>();
   const pools = new PoolLog();
+  let spareWorkingSize = 0;
+  let traceCensus: Map<string, HeapKind> | null = null;
+  const traceIds = new Map<string, Set<number>>();
   for (let fight = 1; fight <= fights; fight++) {
     await session.playFight(roadFor(fight));
     pools.add(await session.pools(), session.seen.size);
+    if (fight <= early) spareWorkingSize = Math.max(spareWorkingSize, await session.spareJobs());
+    if (values["heap-trace"]) {
+      const look = await session.quickHeap();
+      const counts = await session.counts();
+      console.log(
+        `trace fight ${fight}: heap less code ${((look.used - look.code) / 1024).toFixed(1)} KB, code ${(look.code / 1024).toFixed(1)} KB, ${session.seen.size} kinds met; ` +
+          `timer jobs ${counts.timerJobs}, frame jobs ${counts.frameJobs}, spare job records ${counts.spareJobs}, pooled ${counts.pooled}`,
+      );
+      if (traceCensus) console.log("  " + HeapCensus.grown(traceCensus, look.census, 6).join("\n  "));
+      traceCensus = look.census;
+      // SOAK_PATHS="Container,Text" prints what holds the objects of those names made since the last fight.
+      const paths = new HeapPaths(look.data);
+      for (const name of (process.env.SOAK_PATHS ?? "").split(",").filter(Boolean)) {
+        if (traceIds.has(name)) console.log("  " + paths.newPaths(name, traceIds.get(name)!).join("\n  "));
+        traceIds.set(name, paths.ids(name));
+      }
+    }
     // The shipped tables' fights are long: each is reported.
     if (fight % 10 === 0 || fight === early || realTables) console.log(`fight ${fight} done, ${((Date.now() - started) / 1000).toFixed(0)} s, ${((await session.gameTime()) / 1000).toFixed(0)} s of game time`);
     if (fight === early) {
@@ -68,9 +93,15 @@ try {
       earlyHeap = session.heap;
       earlyDetail = await session.detail();
       earlyCensus = session.census;
+      if (values["heap-detail"]) earlyIds = new HeapPaths(session.heapData!).allIds();
     }
   }
   const lateSnapshot = await session.snapshot();
+  // The schedulers' free list of job records holds the records of jobs that were stopped and not
+  // yet reused: it swings by a few records from one look to the next and can never hold more than
+  // the most jobs that ever ran at once. Its early figure is the working size it reached: the most
+  // it held after any fight up to the early look, or at that look.
+  earlySnapshot![SPARE_JOBS] = Math.max(earlySnapshot![SPARE_JOBS], spareWorkingSize);
   const figures: SoakFigure[] = Object.keys(lateSnapshot).map((metric) => ({
     metric,
     early: earlySnapshot![metric as keyof Snapshot],
@@ -96,7 +127,8 @@ try {
       notJudged: settled < fights ? undefined : "a new kind came in the last fight",
     },
   ];
-  console.log("\n" + formatTable(figures, early, fights) + "\n");
+  console.log("\n" + formatTable(figures, early, fights));
+  console.log(`(${SPARE_JOBS}: the early figure is the most held after any fight up to fight ${early})\n`);
   console.log(formatBounds(bounds) + "\n");
   const tally = session.tally;
   console.log(
@@ -110,7 +142,12 @@ try {
   if (growth.length > 0) console.log("what grew most (kind, name, after " + early + " -> after " + fights + "):\n  " + growth.join("\n  ") + "\n");
   if (values["heap-detail"]) {
     console.log("heap kinds that grew most (after " + early + " -> after " + fights + "):\n  " + HeapCensus.grown(earlyCensus, session.census).join("\n  ") + "\n");
+    // What holds the objects made since the early look that are still alive, by the names most made.
+    const paths = new HeapPaths(session.heapData!);
+    for (const { name } of paths.mostNew(earlyIds)) console.log("  " + paths.newPaths(name, earlyIds, 2).join("\n  "));
   }
+  const requests = session.slowRequests;
+  console.log(`requests: at most ${session.mostInFlight} under way at once; ${requests.length} slow (5 s or more) or failed` + (requests.length ? ":\n  " + requests.slice(0, 10).join("\n  ") : ""));
   const slow = session.slowDownloads();
   if (slow.length > 0) console.log(`${slow.length} line(s) of downloads that timed out (not held against the run):\n  ` + slow.slice(0, 10).join("\n  "));
   const errors = session.unexpectedErrors();
