@@ -13,15 +13,14 @@
  * `--real-tables` plays the shipped fight tables instead of the shortened fights.
  * `--heap-detail` also prints the kinds of heap object that grew, from the heap snapshot each look takes.
  */
-import type { Server } from "node:http";
 import { parseArgs } from "node:util";
-import { serveFolder } from "../dev/staticServer.ts";
 import { GameServer } from "../server/GameServer.ts";
 import { RankBoard } from "../server/RankBoard.ts";
 import { buildForSoak, SOAK_DIST } from "./SoakBuild.ts";
 import { HeapCensus, type HeapKind } from "./HeapCensus.ts";
 import { HeapPaths } from "./HeapPaths.ts";
 import { PoolLog } from "./PoolLog.ts";
+import { SoakServer } from "./SoakServer.ts";
 import { roadFor } from "./SoakRoads.ts";
 import { REFERENCE_FIGURES, SoakSession, type HeapLook, type Snapshot } from "./SoakSession.ts";
 import { boundHeld, formatBounds, formatTable, withinLimit, type SoakBound, type SoakFigure } from "./SoakTable.ts";
@@ -47,7 +46,8 @@ const early = Math.min(Number(values.early), fights);
 const realTables = values["real-tables"];
 
 if (!values["no-build"]) await buildForSoak();
-const { server, url } = await serveFolder(SOAK_DIST);
+const files = await SoakServer.start(SOAK_DIST);
+const url = files.url;
 const gameServer = new GameServer({ log: () => {} });
 const gameServerUrl = `http://127.0.0.1:${(await gameServer.listen(0, "127.0.0.1")).port}/`;
 gameServer.board = new RankBoard(undefined, undefined, gameServerUrl + "avatar/");
@@ -161,7 +161,7 @@ try {
 } finally {
   await session?.close();
   await gameServer.close();
-  await new Promise<void>((done) => (server as Server).close(() => done()));
+  await files.close();
 }
 process.exit(code);
 
