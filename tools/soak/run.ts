@@ -4,14 +4,19 @@
  * within 10 % of what it held after an early one, and that nothing logged an error on the way.
  * The script heap is held to that bound less its compiled code, and shown whole for reference.
  * Two bounds are absolute: the heap less compiled code grows by less than 2 KB a fight from the
- * early look to the last, and no object pool grows once every hero and monster has been met.
+ * early look to the last, and no object pool grows once every kind has been met (heroes,
+ * monsters, and pooled objects first used). When new kinds keep coming after the early look, the
+ * heap is looked at again some fights after the last of them and its growth judged from there.
+ * While a download is on its way the stepped clock runs no faster than real time, as a player's.
  * The player varies its road from fight to fight (`roadFor`): revives by video, level mode, the
  * wheel, the hero collection, the sign-in and the ranking, the last against the stand-in game server.
  *
- *   npm run soak [-- --fights 100 --early 10 --seed 7 --real-tables --no-build --heap-detail]
+ *   npm run soak [-- --fights 100 --early 10 --seed 7 --real-tables --no-build --heap-detail --heap-trace]
  *
  * `--real-tables` plays the shipped fight tables instead of the shortened fights.
- * `--heap-detail` also prints the kinds of heap object that grew, from the heap snapshot each look takes.
+ * `--heap-detail` also prints the kinds of heap object that grew, from the heap snapshot each look
+ * takes, and what holds the objects made since the early look. `--heap-trace` reads the heap after
+ * every fight (no settling: for finding the fights it grows in).
  */
 import { parseArgs } from "node:util";
 import { GameServer } from "../server/GameServer.ts";
@@ -27,6 +32,12 @@ import { boundHeld, formatBounds, formatTable, withinLimit, type SoakBound, type
 
 /** The most the heap less compiled code may grow per fight between the early look and the last, in KB. */
 const HEAP_GROWTH_PER_FIGHT_KB = 2;
+/**
+ * Fights without a new kind after which the heap is looked at again when kinds kept coming after
+ * the early look, and the fights that must be left after that look for the growth to be judged.
+ */
+const QUIET_FIGHTS = 5;
+const HEAP_WINDOW_FIGHTS = 10;
 /** The figure of the schedulers' free list of job records. */
 const SPARE_JOBS = "spare job records";
 
@@ -64,12 +75,21 @@ try {
   let earlyIds = new Set<number>();
   const pools = new PoolLog();
   let spareWorkingSize = 0;
+  /** The last look taken after every kind had been met, when that came after the early look. */
+  let settledHeap: { fight: number; heap: HeapLook } | null = null;
   let traceCensus: Map<string, HeapKind> | null = null;
   const traceIds = new Map<string, Set<number>>();
   for (let fight = 1; fight <= fights; fight++) {
     await session.playFight(roadFor(fight));
     pools.add(await session.pools(), session.seen.size);
     if (fight <= early) spareWorkingSize = Math.max(spareWorkingSize, await session.spareJobs());
+    // Once the kinds have settled after the early look, a look to measure the heap's growth from.
+    const settledNow = pools.settledAt();
+    if (settledNow > early && fight - settledNow === QUIET_FIGHTS && fights - fight >= HEAP_WINDOW_FIGHTS) {
+      await session.snapshot();
+      settledHeap = { fight, heap: session.heap };
+      console.log(`fight ${fight}: a look for the heap, ${QUIET_FIGHTS} fights after the last new kind`);
+    }
     if (values["heap-trace"]) {
       const look = await session.quickHeap();
       const counts = await session.counts();
@@ -111,22 +131,40 @@ try {
   const settled = pools.settledAt();
   const grownPools = pools.grown();
   const lessCode = (look: HeapLook) => look.used - look.code;
+  const lateHeap = session.heap;
+  const perFight = (from: HeapLook, fromFight: number) => Math.round(((lessCode(lateHeap) - lessCode(from)) / Math.max(1, fights - fromFight) / 1024) * 100) / 100;
+  // A kind met for the first time brings what it keeps for good (its pooled figures and effects,
+  // the files they hold): the heap is held to its bound from a look after every kind was met.
+  const settledLate = settled > early;
+  const reference = settledHeap && settledHeap.fight - QUIET_FIGHTS >= settled ? settledHeap : null;
   const bounds: SoakBound[] = [
     {
       name: `heap less compiled code, growth per fight ${early}-${fights} (KB)`,
-      measured: Math.round(((lessCode(session.heap) - lessCode(earlyHeap)) / Math.max(1, fights - early) / 1024) * 100) / 100,
+      measured: perFight(earlyHeap, early),
       limit: HEAP_GROWTH_PER_FIGHT_KB,
       kind: "below",
-      notJudged: fights > early ? undefined : "no fight after the early look",
+      notJudged: fights <= early ? "no fight after the early look" : settledLate ? `new kinds came until fight ${settled}` : undefined,
     },
+  ];
+  if (settledLate) {
+    bounds.push({
+      name: `heap less compiled code, growth per fight ${reference?.fight ?? "-"}-${fights}, from a look after every kind was met (KB)`,
+      measured: reference ? perFight(reference.heap, reference.fight) : 0,
+      limit: HEAP_GROWTH_PER_FIGHT_KB,
+      kind: "below",
+      notJudged: reference ? undefined : `the last new kind came in fight ${settled}, under ${QUIET_FIGHTS + HEAP_WINDOW_FIGHTS} fights before the end`,
+    });
+  }
+  bounds.push(
+
     {
-      name: `pools grown after fight ${settled} (every hero and monster met)`,
+      name: `pools grown after fight ${settled} (every kind met)`,
       measured: grownPools.length,
       limit: 0,
       kind: "atMost",
       notJudged: settled < fights ? undefined : "a new kind came in the last fight",
     },
-  ];
+  );
   console.log("\n" + formatTable(figures, early, fights));
   console.log(`(${SPARE_JOBS}: the early figure is the most held after any fight up to fight ${early})\n`);
   console.log(formatBounds(bounds) + "\n");
