@@ -236,7 +236,8 @@ export class SoakPlayer {
         const probe = window.gameProbe!;
         let left = ms;
         while (left > 1e-9) {
-          const idle = await Promise.race([probe.loadsAnswered().then(() => true), Promise.resolve(false)]);
+          // An answer already due comes before a macrotask: the store is idle.
+          const idle = await Promise.race([probe.loadsAnswered().then(() => true), new Promise<boolean>((done) => setTimeout(() => done(false), 0))]);
           if (idle) return probe.step(left);
           const dt = Math.min(piece, left);
           await Promise.race([probe.loadsAnswered(), new Promise((done) => setTimeout(done, dt))]);
