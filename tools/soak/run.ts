@@ -155,16 +155,13 @@ try {
       notJudged: reference ? undefined : `the last new kind came in fight ${settled}, under ${QUIET_FIGHTS + HEAP_WINDOW_FIGHTS} fights before the end`,
     });
   }
-  bounds.push(
-
-    {
+  bounds.push({
       name: `pools grown after fight ${settled} (every kind met)`,
       measured: grownPools.length,
       limit: 0,
       kind: "atMost",
-      notJudged: settled < fights ? undefined : "a new kind came in the last fight",
-    },
-  );
+    notJudged: settled < fights ? undefined : "a new kind came in the last fight",
+  });
   console.log("\n" + formatTable(figures, early, fights));
   console.log(`(${SPARE_JOBS}: the early figure is the most held after any fight up to fight ${early})\n`);
   console.log(formatBounds(bounds) + "\n");
