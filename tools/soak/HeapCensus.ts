@@ -1,4 +1,5 @@
 import type { CDPSession } from "playwright-core";
+import type { HeapSnapshotData } from "./HeapPaths.ts";
 
 /** Objects of one kind in the heap: how many, and their own bytes. */
 export interface HeapKind {
@@ -13,6 +14,11 @@ export interface HeapKind {
 export class HeapCensus {
   /** Takes a heap snapshot over the inspector and counts its objects by name. */
   static async take(cdp: CDPSession): Promise<Map<string, HeapKind>> {
+    return HeapCensus.count(await HeapCensus.snapshot(cdp));
+  }
+
+  /** Takes a heap snapshot over the inspector, parsed. */
+  static async snapshot(cdp: CDPSession): Promise<HeapSnapshotData> {
     const chunks: string[] = [];
     const collect = (event: { chunk: string }) => chunks.push(event.chunk);
     cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
@@ -21,7 +27,7 @@ export class HeapCensus {
     cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
     // The profiler would otherwise keep the snapshot and track every object's moves from now on.
     await cdp.send("HeapProfiler.disable");
-    return HeapCensus.count(JSON.parse(chunks.join("")));
+    return JSON.parse(chunks.join("")) as HeapSnapshotData;
   }
 
   /**

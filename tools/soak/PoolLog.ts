@@ -8,16 +8,20 @@ export interface PoolGrowth {
 }
 
 /**
- * The object pool's sizes after each fight, with how many heroes and monsters had been met by
- * then. A pool fills up to what the kinds met need at once; once every kind has been met, no
- * pool has a reason to hold more.
+ * The object pool's sizes after each fight, with how many kinds had been met by then: heroes and
+ * monsters, and pools holding something for the first time (an effect or a text first shown, say
+ * a prize of the wheel, is a kind met too). A pool fills up to what the kinds met need at once;
+ * once every kind has been met, no pool has a reason to hold more.
  */
 export class PoolLog {
   private readonly fights: { pools: Record<string, number>; kindsSeen: number }[] = [];
+  /** Pool keys that have held something. */
+  private readonly keysUsed = new Set<string>();
 
-  /** Notes the pools after the next fight, and the kinds met so far. */
+  /** Notes the pools after the next fight, and the heroes and monsters met so far. */
   add(pools: Record<string, number>, kindsSeen: number): void {
-    this.fights.push({ pools: { ...pools }, kindsSeen });
+    for (const [key, size] of Object.entries(pools)) if (size > 0) this.keysUsed.add(key);
+    this.fights.push({ pools: { ...pools }, kindsSeen: kindsSeen + this.keysUsed.size });
   }
 
   /** The fights noted. */
@@ -25,7 +29,7 @@ export class PoolLog {
     return this.fights.length;
   }
 
-  /** The fight (counted from 1) after which the last new kind had been met; 0 when none was. */
+  /** The fight (counted from 1) after which the last new kind (or pool) had been met; 0 when none was. */
   settledAt(): number {
     let settled = 0;
     for (let i = 0; i < this.fights.length; i++) if (this.fights[i].kindsSeen > (this.fights[i - 1]?.kindsSeen ?? 0)) settled = i + 1;

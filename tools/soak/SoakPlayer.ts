@@ -105,6 +105,8 @@ const RANKING_LINK = "id=4";
 const UNDERLAY = new Set(["FightWindow", "FightUI"]);
 /** The loop-mode fire point: a place on the stairs with no button over it. */
 const FIRE_AT = { x: 200, y: 640 };
+/** Engine time run at a time, each piece no faster than real time, while a download is on its way. */
+const PACED_STEP_MS = 250;
 /** Engine time run between two looks: short while windows want presses, longer while fire is held. */
 const STEP_MS = 250;
 const HOLD_STEP_MS = 1000;
@@ -221,9 +223,35 @@ export class SoakPlayer {
     }
   }
 
-  /** Runs engine time on the page. */
+  /**
+   * Gives the page the soak's stepping (`soakStep`) before it loads: engine time runs as fast as
+   * the page can go, except while a download is on its way, when it runs no faster than real
+   * time, in pieces of `PACED_STEP_MS`. A player's clock follows real time, so a wait of the game
+   * that gives a download its time (a figure's files) is not cut short by the soak's speed.
+   */
+  static async prepare(page: Page): Promise<void> {
+    await page.addInitScript((piece) => {
+      const soak = window as unknown as { soakStep(ms: number): Promise<number> };
+      soak.soakStep = async (ms) => {
+        const probe = window.gameProbe!;
+        let left = ms;
+        while (left > 1e-9) {
+          // An answer already due comes before a macrotask: the store is idle.
+          const idle = await Promise.race([probe.loadsAnswered().then(() => true), new Promise<boolean>((done) => setTimeout(() => done(false), 0))]);
+          if (idle) return probe.step(left);
+          const dt = Math.min(piece, left);
+          await Promise.race([probe.loadsAnswered(), new Promise((done) => setTimeout(done, dt))]);
+          probe.step(dt);
+          left -= dt;
+        }
+        return probe.now();
+      };
+    }, PACED_STEP_MS);
+  }
+
+  /** Runs engine time on the page (`prepare`'s stepping). */
   async step(ms: number): Promise<number> {
-    return this.page.evaluate((left) => window.gameProbe!.step(left), ms);
+    return this.page.evaluate((left) => (window as unknown as { soakStep(ms: number): Promise<number> }).soakStep(left), ms);
   }
 
   /** What a road asks of the home screen before its fight: the visits, then the mode. */
@@ -355,9 +383,9 @@ export class SoakPlayer {
     const buttons: ButtonLists = { ...BUTTONS };
     for (const [win, members] of Object.entries(extra)) buttons[win] = [...members, ...(BUTTONS[win] ?? [])];
     const read = () =>
-      this.page.evaluate(([buttons, ms]) => {
+      this.page.evaluate(async ([buttons, ms]) => {
         const probe = window.gameProbe!;
-        if (ms > 0) probe.step(ms);
+        if (ms > 0) await (window as unknown as { soakStep(ms: number): Promise<number> }).soakStep(ms);
         const windows = probe.windows();
         const underlay = new Set(["FightWindow", "FightUI"]);
         const top = windows.filter((name) => !underlay.has(name)).at(-1);

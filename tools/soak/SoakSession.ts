@@ -1,6 +1,7 @@
 import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 import { chromiumArgs, findChromium, NO_CHROMIUM_MESSAGE } from "../dev/findChromium.ts";
 import { HeapCensus, type HeapKind } from "./HeapCensus.ts";
+import type { HeapSnapshotData } from "./HeapPaths.ts";
 import { sortErrors } from "./SoakErrors.ts";
 import { SoakPlayer, type Road, type RoadTally } from "./SoakPlayer.ts";
 
@@ -51,6 +52,8 @@ const QUIET_MS = 5000;
 const VIEWPORT = { width: 240, height: 427 };
 /** Real time the start-up may take to open its first screen (its files load on a busy machine too). */
 const FIRST_SCREEN_MS = 180_000;
+/** Real time from which a request of the page is listed as slow. */
+const SLOW_REQUEST_MS = 5000;
 /** The game server address of the shipped configuration. */
 const CONFIGURED_SERVER = "http://127.0.0.1:9101/";
 
@@ -66,6 +69,7 @@ export class SoakSession {
   private readonly player: SoakPlayer;
   private _census = new Map<string, HeapKind>();
   private _heap: HeapLook = { used: 0, code: 0 };
+  private _heapData: HeapSnapshotData | null = null;
 
   private constructor(
     private readonly browser: Browser,
@@ -77,7 +81,32 @@ export class SoakSession {
       if (message.type() === "error") this.errors.push(message.text());
     });
     page.on("pageerror", (error) => this.errors.push("page error: " + error.message));
+    page.on("request", () => {
+      this.inFlight++;
+      this.mostInFlight = Math.max(this.mostInFlight, this.inFlight);
+    });
+    page.on("requestfinished", (request) => {
+      this.inFlight--;
+      const timing = request.timing();
+      if (timing.responseEnd < SLOW_REQUEST_MS) return;
+      // Phases in ms from the request's start: the wait for a connection, the server's answer, the body.
+      const queued = Math.max(0, timing.requestStart);
+      this.slowRequests.push(
+        `${request.url().replace(/^https?:\/\/[^/]+/, "")}: ${timing.responseEnd.toFixed(0)} ms ` +
+          `(${queued.toFixed(0)} before sending, ${(timing.responseStart - queued).toFixed(0)} to the first byte, ${(timing.responseEnd - timing.responseStart).toFixed(0)} for the body)`,
+      );
+    });
+    page.on("requestfailed", (request) => {
+      this.inFlight--;
+      this.slowRequests.push(`${request.url().replace(/^https?:\/\/[^/]+/, "")}: failed, ${request.failure()?.errorText ?? "no reason"}`);
+    });
   }
+
+  /** Requests that took `SLOW_REQUEST_MS` or more, or failed, with where their time went. */
+  readonly slowRequests: string[] = [];
+  /** Requests of the page under way now, and the most there were at once. */
+  private inFlight = 0;
+  mostInFlight = 0;
 
   /**
    * Opens the game at the address with the probe and the seed, on a fresh profile, and waits for
@@ -103,6 +132,7 @@ export class SoakSession {
         await route.fulfill({ response });
       });
     }
+    await SoakPlayer.prepare(page);
     const session = new SoakSession(browser, page, await page.context().newCDPSession(page));
     await page.goto(`${url}?test&seed=${seed}`, { waitUntil: "commit" });
     await page.waitForFunction(() => window.gameProbe?.firstScreenOpen(), undefined, { timeout: FIRST_SCREEN_MS, polling: 100 });
@@ -129,6 +159,11 @@ export class SoakSession {
     return (await this.page.evaluate(() => window.gameProbe!.countDetail().pooled)) as Record<string, number>;
   }
 
+  /** Spare job records of the schedulers' free lists now. */
+  spareJobs(): Promise<number> {
+    return this.page.evaluate(() => window.gameProbe!.counts().spareJobs);
+  }
+
   /**
    * The figures now, on a settled home screen, the heap measured after forced collections; a
    * heap snapshot tells how much of it is compiled code.
@@ -148,7 +183,8 @@ export class SoakSession {
     await this.cdp.send("Runtime.discardConsoleEntries");
     for (let i = 0; i < 3; i++) await this.page.evaluate(() => (globalThis as unknown as { gc(): void }).gc());
     const heap = (await this.cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-    this._census = await HeapCensus.take(this.cdp);
+    this._heapData = await HeapCensus.snapshot(this.cdp);
+    this._census = HeapCensus.count(this._heapData);
     const code = this._census.get("code")?.bytes ?? 0;
     this._heap = { used: heap.usedSize, code };
     const megabytes = (bytes: number) => Math.round((bytes / 2 ** 20) * 100) / 100;
@@ -169,6 +205,24 @@ export class SoakSession {
     };
   }
 
+  /**
+   * The heap after forced collections, without the settling and the renderer's sweep of a full
+   * look: a quick reading after each fight, to see which fights the heap grows in.
+   */
+  async quickHeap(): Promise<HeapLook & { census: Map<string, HeapKind>; data: HeapSnapshotData }> {
+    await this.cdp.send("Runtime.discardConsoleEntries");
+    for (let i = 0; i < 3; i++) await this.page.evaluate(() => (globalThis as unknown as { gc(): void }).gc());
+    const heap = (await this.cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+    const data = await HeapCensus.snapshot(this.cdp);
+    const census = HeapCensus.count(data);
+    return { used: heap.usedSize, code: census.get("code")?.bytes ?? 0, census, data };
+  }
+
+  /** The live counts now, as they stand (no settling). */
+  counts(): Promise<Record<string, number>> {
+    return this.page.evaluate(() => window.gameProbe!.counts() as unknown as Record<string, number>);
+  }
+
   /** Engine time in milliseconds. */
   gameTime(): Promise<number> {
     return this.page.evaluate(() => window.gameProbe!.now());
@@ -182,6 +236,11 @@ export class SoakSession {
   /** The heap in bytes at the last look (`snapshot`). */
   get heap(): HeapLook {
     return this._heap;
+  }
+
+  /** The heap snapshot of the last look (`snapshot`). */
+  get heapData(): HeapSnapshotData | null {
+    return this._heapData;
   }
 
   /** The heap's objects by kind at the last look (`snapshot`), from its heap snapshot. */

@@ -4,29 +4,42 @@
  * within 10 % of what it held after an early one, and that nothing logged an error on the way.
  * The script heap is held to that bound less its compiled code, and shown whole for reference.
  * Two bounds are absolute: the heap less compiled code grows by less than 2 KB a fight from the
- * early look to the last, and no object pool grows once every hero and monster has been met.
+ * early look to the last, and no object pool grows once every kind has been met (heroes,
+ * monsters, and pooled objects first used). When new kinds keep coming after the early look, the
+ * heap is looked at again some fights after the last of them and its growth judged from there.
+ * While a download is on its way the stepped clock runs no faster than real time, as a player's.
  * The player varies its road from fight to fight (`roadFor`): revives by video, level mode, the
  * wheel, the hero collection, the sign-in and the ranking, the last against the stand-in game server.
  *
- *   npm run soak [-- --fights 100 --early 10 --seed 7 --real-tables --no-build --heap-detail]
+ *   npm run soak [-- --fights 100 --early 10 --seed 7 --real-tables --no-build --heap-detail --heap-trace]
  *
  * `--real-tables` plays the shipped fight tables instead of the shortened fights.
- * `--heap-detail` also prints the kinds of heap object that grew, from the heap snapshot each look takes.
+ * `--heap-detail` also prints the kinds of heap object that grew, from the heap snapshot each look
+ * takes, and what holds the objects made since the early look. `--heap-trace` reads the heap after
+ * every fight (no settling: for finding the fights it grows in).
  */
-import type { Server } from "node:http";
 import { parseArgs } from "node:util";
-import { serveFolder } from "../dev/staticServer.ts";
 import { GameServer } from "../server/GameServer.ts";
 import { RankBoard } from "../server/RankBoard.ts";
 import { buildForSoak, SOAK_DIST } from "./SoakBuild.ts";
 import { HeapCensus, type HeapKind } from "./HeapCensus.ts";
+import { HeapPaths } from "./HeapPaths.ts";
 import { PoolLog } from "./PoolLog.ts";
+import { SoakServer } from "./SoakServer.ts";
 import { roadFor } from "./SoakRoads.ts";
 import { REFERENCE_FIGURES, SoakSession, type HeapLook, type Snapshot } from "./SoakSession.ts";
 import { boundHeld, formatBounds, formatTable, withinLimit, type SoakBound, type SoakFigure } from "./SoakTable.ts";
 
 /** The most the heap less compiled code may grow per fight between the early look and the last, in KB. */
 const HEAP_GROWTH_PER_FIGHT_KB = 2;
+/**
+ * Fights without a new kind after which the heap is looked at again when kinds kept coming after
+ * the early look, and the fights that must be left after that look for the growth to be judged.
+ */
+const QUIET_FIGHTS = 5;
+const HEAP_WINDOW_FIGHTS = 10;
+/** The figure of the schedulers' free list of job records. */
+const SPARE_JOBS = "spare job records";
 
 const { values } = parseArgs({
   options: {
@@ -36,6 +49,7 @@ const { values } = parseArgs({
     "real-tables": { type: "boolean", default: false },
     "no-build": { type: "boolean", default: false },
     "heap-detail": { type: "boolean", default: false },
+    "heap-trace": { type: "boolean", default: false },
   },
 });
 const fights = Number(values.fights);
@@ -43,7 +57,8 @@ const early = Math.min(Number(values.early), fights);
 const realTables = values["real-tables"];
 
 if (!values["no-build"]) await buildForSoak();
-const { server, url } = await serveFolder(SOAK_DIST);
+const files = await SoakServer.start(SOAK_DIST);
+const url = files.url;
 const gameServer = new GameServer({ log: () => {} });
 const gameServerUrl = `http://127.0.0.1:${(await gameServer.listen(0, "127.0.0.1")).port}/`;
 gameServer.board = new RankBoard(undefined, undefined, gameServerUrl + "avatar/");
@@ -57,10 +72,40 @@ try {
   let earlyHeap: HeapLook = { used: 0, code: 0 };
   let earlyDetail: Record<string, Record<string, number>> = {};
   let earlyCensus = new Map<string, HeapKind>();
+  let earlyIds = new Set<number>();
   const pools = new PoolLog();
+  let spareWorkingSize = 0;
+  /** The last look taken after every kind had been met, when that came after the early look. */
+  let settledHeap: { fight: number; heap: HeapLook } | null = null;
+  let traceCensus: Map<string, HeapKind> | null = null;
+  const traceIds = new Map<string, Set<number>>();
   for (let fight = 1; fight <= fights; fight++) {
     await session.playFight(roadFor(fight));
     pools.add(await session.pools(), session.seen.size);
+    if (fight <= early) spareWorkingSize = Math.max(spareWorkingSize, await session.spareJobs());
+    // Once the kinds have settled after the early look, a look to measure the heap's growth from.
+    const settledNow = pools.settledAt();
+    if (settledNow > early && fight - settledNow === QUIET_FIGHTS && fights - fight >= HEAP_WINDOW_FIGHTS) {
+      await session.snapshot();
+      settledHeap = { fight, heap: session.heap };
+      console.log(`fight ${fight}: a look for the heap, ${QUIET_FIGHTS} fights after the last new kind`);
+    }
+    if (values["heap-trace"]) {
+      const look = await session.quickHeap();
+      const counts = await session.counts();
+      console.log(
+        `trace fight ${fight}: heap less code ${((look.used - look.code) / 1024).toFixed(1)} KB, code ${(look.code / 1024).toFixed(1)} KB, ${session.seen.size} kinds met; ` +
+          `timer jobs ${counts.timerJobs}, frame jobs ${counts.frameJobs}, spare job records ${counts.spareJobs}, pooled ${counts.pooled}`,
+      );
+      if (traceCensus) console.log("  " + HeapCensus.grown(traceCensus, look.census, 6).join("\n  "));
+      traceCensus = look.census;
+      // SOAK_PATHS="Container,Text" prints what holds the objects of those names made since the last fight.
+      const paths = new HeapPaths(look.data);
+      for (const name of (process.env.SOAK_PATHS ?? "").split(",").filter(Boolean)) {
+        if (traceIds.has(name)) console.log("  " + paths.newPaths(name, traceIds.get(name)!).join("\n  "));
+        traceIds.set(name, paths.ids(name));
+      }
+    }
     // The shipped tables' fights are long: each is reported.
     if (fight % 10 === 0 || fight === early || realTables) console.log(`fight ${fight} done, ${((Date.now() - started) / 1000).toFixed(0)} s, ${((await session.gameTime()) / 1000).toFixed(0)} s of game time`);
     if (fight === early) {
@@ -68,9 +113,15 @@ try {
       earlyHeap = session.heap;
       earlyDetail = await session.detail();
       earlyCensus = session.census;
+      if (values["heap-detail"]) earlyIds = new HeapPaths(session.heapData!).allIds();
     }
   }
   const lateSnapshot = await session.snapshot();
+  // The schedulers' free list of job records holds the records of jobs that were stopped and not
+  // yet reused: it swings by a few records from one look to the next and can never hold more than
+  // the most jobs that ever ran at once. Its early figure is the working size it reached: the most
+  // it held after any fight up to the early look, or at that look.
+  earlySnapshot![SPARE_JOBS] = Math.max(earlySnapshot![SPARE_JOBS], spareWorkingSize);
   const figures: SoakFigure[] = Object.keys(lateSnapshot).map((metric) => ({
     metric,
     early: earlySnapshot![metric as keyof Snapshot],
@@ -80,23 +131,39 @@ try {
   const settled = pools.settledAt();
   const grownPools = pools.grown();
   const lessCode = (look: HeapLook) => look.used - look.code;
+  const lateHeap = session.heap;
+  const perFight = (from: HeapLook, fromFight: number) => Math.round(((lessCode(lateHeap) - lessCode(from)) / Math.max(1, fights - fromFight) / 1024) * 100) / 100;
+  // A kind met for the first time brings what it keeps for good (its pooled figures and effects,
+  // the files they hold): the heap is held to its bound from a look after every kind was met.
+  const settledLate = settled > early;
+  const reference = settledHeap && settledHeap.fight - QUIET_FIGHTS >= settled ? settledHeap : null;
   const bounds: SoakBound[] = [
     {
       name: `heap less compiled code, growth per fight ${early}-${fights} (KB)`,
-      measured: Math.round(((lessCode(session.heap) - lessCode(earlyHeap)) / Math.max(1, fights - early) / 1024) * 100) / 100,
+      measured: perFight(earlyHeap, early),
       limit: HEAP_GROWTH_PER_FIGHT_KB,
       kind: "below",
-      notJudged: fights > early ? undefined : "no fight after the early look",
+      notJudged: fights <= early ? "no fight after the early look" : settledLate ? `new kinds came until fight ${settled}` : undefined,
     },
-    {
-      name: `pools grown after fight ${settled} (every hero and monster met)`,
+  ];
+  if (settledLate) {
+    bounds.push({
+      name: `heap less compiled code, growth per fight ${reference?.fight ?? "-"}-${fights}, from a look after every kind was met (KB)`,
+      measured: reference ? perFight(reference.heap, reference.fight) : 0,
+      limit: HEAP_GROWTH_PER_FIGHT_KB,
+      kind: "below",
+      notJudged: reference ? undefined : `the last new kind came in fight ${settled}, under ${QUIET_FIGHTS + HEAP_WINDOW_FIGHTS} fights before the end`,
+    });
+  }
+  bounds.push({
+      name: `pools grown after fight ${settled} (every kind met)`,
       measured: grownPools.length,
       limit: 0,
       kind: "atMost",
-      notJudged: settled < fights ? undefined : "a new kind came in the last fight",
-    },
-  ];
-  console.log("\n" + formatTable(figures, early, fights) + "\n");
+    notJudged: settled < fights ? undefined : "a new kind came in the last fight",
+  });
+  console.log("\n" + formatTable(figures, early, fights));
+  console.log(`(${SPARE_JOBS}: the early figure is the most held after any fight up to fight ${early})\n`);
   console.log(formatBounds(bounds) + "\n");
   const tally = session.tally;
   console.log(
@@ -110,7 +177,12 @@ try {
   if (growth.length > 0) console.log("what grew most (kind, name, after " + early + " -> after " + fights + "):\n  " + growth.join("\n  ") + "\n");
   if (values["heap-detail"]) {
     console.log("heap kinds that grew most (after " + early + " -> after " + fights + "):\n  " + HeapCensus.grown(earlyCensus, session.census).join("\n  ") + "\n");
+    // What holds the objects made since the early look that are still alive, by the names most made.
+    const paths = new HeapPaths(session.heapData!);
+    for (const { name } of paths.mostNew(earlyIds)) console.log("  " + paths.newPaths(name, earlyIds, 2).join("\n  "));
   }
+  const requests = session.slowRequests;
+  console.log(`requests: at most ${session.mostInFlight} under way at once; ${requests.length} slow (5 s or more) or failed` + (requests.length ? ":\n  " + requests.slice(0, 10).join("\n  ") : ""));
   const slow = session.slowDownloads();
   if (slow.length > 0) console.log(`${slow.length} line(s) of downloads that timed out (not held against the run):\n  ` + slow.slice(0, 10).join("\n  "));
   const errors = session.unexpectedErrors();
@@ -124,7 +196,7 @@ try {
 } finally {
   await session?.close();
   await gameServer.close();
-  await new Promise<void>((done) => (server as Server).close(() => done()));
+  await files.close();
 }
 process.exit(code);
 

@@ -1,0 +1,153 @@
+/** A parsed heap snapshot, as the inspector writes it. */
+export interface HeapSnapshotData {
+  snapshot: { meta: { node_fields: string[]; node_types: unknown[]; edge_fields: string[]; edge_types: unknown[] } };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+}
+
+/**
+ * What keeps objects alive: for objects of a constructor name that are new since an earlier
+ * snapshot, the shortest chain of references from the heap's roots, so a kind that grows can be
+ * traced to the holder that keeps it.
+ */
+export class HeapPaths {
+  private readonly nodeWidth: number;
+  private readonly edgeWidth: number;
+  private readonly nodeTypes: string[];
+  private readonly edgeTypes: string[];
+  private readonly firstEdge: Int32Array;
+  private readonly distance: Int32Array;
+  /** For each node, the edges that point at it, as edge offsets. */
+  private readonly retainers: number[][];
+
+  constructor(private readonly data: HeapSnapshotData) {
+    const meta = data.snapshot.meta;
+    this.nodeWidth = meta.node_fields.length;
+    this.edgeWidth = meta.edge_fields.length;
+    this.nodeTypes = meta.node_types[0] as string[];
+    this.edgeTypes = meta.edge_types[0] as string[];
+    const count = data.nodes.length / this.nodeWidth;
+    const edgeCountAt = meta.node_fields.indexOf("edge_count");
+    this.firstEdge = new Int32Array(count + 1);
+    for (let i = 0; i < count; i++) this.firstEdge[i + 1] = this.firstEdge[i] + data.nodes[i * this.nodeWidth + edgeCountAt] * this.edgeWidth;
+    this.retainers = Array.from({ length: count }, () => []);
+    const toAt = meta.edge_fields.indexOf("to_node");
+    for (let i = 0; i < count; i++) {
+      for (let e = this.firstEdge[i]; e < this.firstEdge[i + 1]; e += this.edgeWidth) this.retainers[data.edges[e + toAt] / this.nodeWidth].push(e);
+    }
+    // Distances from the root along strong references, as the inspector computes them.
+    this.distance = new Int32Array(count).fill(-1);
+    this.distance[0] = 0;
+    const queue = [0];
+    for (let head = 0; head < queue.length; head++) {
+      const from = queue[head];
+      for (let e = this.firstEdge[from]; e < this.firstEdge[from + 1]; e += this.edgeWidth) {
+        if (this.edgeTypes[data.edges[e]] === "weak") continue;
+        const to = data.edges[e + toAt] / this.nodeWidth;
+        if (this.distance[to] >= 0) continue;
+        this.distance[to] = this.distance[from] + 1;
+        queue.push(to);
+      }
+    }
+  }
+
+  /** The ids of the objects of that constructor name. */
+  ids(name: string): Set<number> {
+    const ids = new Set<number>();
+    for (const node of this.named(name)) ids.add(this.field(node, "id"));
+    return ids;
+  }
+
+  /** The ids of every node. */
+  allIds(): Set<number> {
+    const ids = new Set<number>();
+    const idAt = this.data.snapshot.meta.node_fields.indexOf("id");
+    for (let i = idAt; i < this.data.nodes.length; i += this.nodeWidth) ids.add(this.data.nodes[i]);
+    return ids;
+  }
+
+  /** The object names with the most objects new since `before` (ids not in it), most first. */
+  mostNew(before: Set<number>, most = 6): { name: string; count: number }[] {
+    const counts = new Map<string, number>();
+    const count = this.data.nodes.length / this.nodeWidth;
+    for (let i = 0; i < count; i++) {
+      if (this.nodeType(i) !== "object" || before.has(this.field(i, "id")) || this.distance[i] <= 0) continue;
+      counts.set(this.nodeName(i), (counts.get(this.nodeName(i)) ?? 0) + 1);
+    }
+    return [...counts.entries()].map(([name, n]) => ({ name, count: n })).sort((a, b) => b.count - a.count).slice(0, most);
+  }
+
+  /** Retaining chains of up to `most` objects of the name whose ids are not in `before`. */
+  newPaths(name: string, before: Set<number>, most = 3): string[] {
+    const fresh = this.named(name).filter((node) => !before.has(this.field(node, "id")) && this.distance[node] > 0);
+    const step = Math.max(1, Math.floor(fresh.length / most));
+    const lines = [`${fresh.length} new ${name}`];
+    for (let i = 0; i < fresh.length && lines.length <= most; i += step) lines.push("  " + this.path(fresh[i]));
+    return lines;
+  }
+
+  private named(name: string): number[] {
+    const nodes: number[] = [];
+    const count = this.data.nodes.length / this.nodeWidth;
+    for (let i = 0; i < count; i++) if (this.nodeName(i) === name && this.nodeType(i) === "object") nodes.push(i);
+    return nodes;
+  }
+
+  /** The chain from the root to the node, the nearest retainer at each step. */
+  private path(node: number): string {
+    const fromAt = 0;
+    const parts: string[] = [this.label(node)];
+    for (let at = node, guard = 0; this.distance[at] > 0 && guard < 60; guard++) {
+      let best = -1;
+      let bestFrom = -1;
+      for (const e of this.retainers[at]) {
+        if (this.edgeTypes[this.data.edges[e + fromAt]] === "weak") continue;
+        const from = this.owner(e);
+        if (this.distance[from] === this.distance[at] - 1) {
+          best = e;
+          bestFrom = from;
+          break;
+        }
+      }
+      if (best < 0) break;
+      parts.push(`${this.label(bestFrom)} .${this.edgeName(best)}`);
+      at = bestFrom;
+    }
+    return parts.reverse().join(" -> ");
+  }
+
+  /** The node an edge offset belongs to (binary search over the first edges). */
+  private owner(edge: number): number {
+    let low = 0;
+    let high = this.firstEdge.length - 2;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (this.firstEdge[mid] <= edge) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  }
+
+  private edgeName(edge: number): string {
+    const type = this.edgeTypes[this.data.edges[edge]];
+    const nameOrIndex = this.data.edges[edge + 1];
+    return type === "element" || type === "hidden" ? `[${nameOrIndex}]` : this.data.strings[nameOrIndex];
+  }
+
+  private label(node: number): string {
+    return `${this.nodeType(node)}:${this.nodeName(node).slice(0, 40)}`;
+  }
+
+  private nodeName(node: number): string {
+    return this.data.strings[this.field(node, "name")];
+  }
+
+  private nodeType(node: number): string {
+    return this.nodeTypes[this.field(node, "type")];
+  }
+
+  private field(node: number, name: string): number {
+    return this.data.nodes[node * this.nodeWidth + this.data.snapshot.meta.node_fields.indexOf(name)];
+  }
+}
