@@ -40,7 +40,7 @@ export { Lifecycle } from "./host/Lifecycle";
 export { Random } from "./util/Random";
 export { HashObject } from "./util/HashObject";
 export { EngineLog, type EngineLogSink } from "./util/EngineLog";
-export { loadGameFont, GAME_FONT } from "./text/GameFont";
+export { loadGameFont, GAME_FONT, GAME_TEXT } from "./text/GameFont";
 export { SkeletonFactory } from "./skeleton/SkeletonFactory";
 export { ArmatureDisplay } from "./skeleton/ArmatureDisplay";
 export { ArmatureClock } from "./skeleton/ArmatureClock";

@@ -1,7 +1,9 @@
 import {
   Clock,
+  GAME_TEXT,
   HostRuntime,
   Lifecycle,
+  loadGameFont,
   LocalStorage,
   NativeShell,
   Rectangle,
@@ -70,6 +72,7 @@ import { LoginManager } from "./LoginManager";
 import { LogWindow } from "./LogWindow";
 import { PreloadingWindow } from "./PreloadingWindow";
 import { StartWindow } from "./StartWindow";
+import { StartFiles } from "./StartFiles";
 import { START_GROUPS } from "./startGroups";
 
 /** Frames between two looks at the table load. */
@@ -104,6 +107,12 @@ export class GameRunner extends ApplicationRunner {
   private readonly _retriedGroups = new Set<string>();
   /** A start-up group failed for good: the start ends in the failure panel. */
   private _groupFailed = false;
+  /**
+   * The game font's faces for every text of the game, asked for once the first screen stands;
+   * the first screens of play open once they are in (or have given up), so none draws with a
+   * stand-in font first.
+   */
+  private _gameFont: Promise<unknown> = Promise.resolve();
 
   constructor() {
     super();
@@ -203,6 +212,9 @@ export class GameRunner extends ApplicationRunner {
       case GroupId.LOADING_GROUP:
         this.styleLoadingBar();
         this.prepareFightPictures();
+        // The first screen stands: the rest of the start's files and fonts come side by side.
+        StartFiles.fetchRest();
+        this._gameFont = loadGameFont(GAME_TEXT);
         break;
       case GroupId.PRELOAD_GROUP:
         DataManager.getInstance().isPreloaded = true;
@@ -330,8 +342,12 @@ export class GameRunner extends ApplicationRunner {
     TimerManager.getInstance().addExecute(this.openWindows, this, OPEN_DELAY, null, 1);
   }
 
-  /** Opens the game, or waits for the login reply when a login runs and has not answered. */
+  /** Opens the game once the game's font is in, or waits for the login reply when a login runs and has not answered. */
   override openWindows(): void {
+    void this._gameFont.then(() => this.openGame());
+  }
+
+  private openGame(): void {
     const hub = DataManager.getInstance();
     if (HostRuntime.isMiniGame || WebData.getInstance().configLo.isConnect) {
       if (hub.isGetUser) {

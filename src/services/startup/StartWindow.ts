@@ -31,6 +31,8 @@ const BAR_WIDTH = 406;
  * panel). It then hides itself (it stays on stage) and dispatches `GUIDE_LOAD_COMPLETE`.
  */
 export class StartWindow extends StageWindow {
+  /** The screen's pictures, in the loading folder: the start picture and the parts of its own bar. */
+  static readonly PICTURES: readonly string[] = ["loading2.jpg", "progressBarBg.png", "progressBar.png", "progressBarMask.png", "progressBarLight.png"];
   private readonly _dataManager = DataManager.getInstance();
   /** Frames counted with the bar full. */
   private _groupCount = 0;
