@@ -1,4 +1,5 @@
-// The engine layer: the only code that touches the renderer, the tween library and sound.
+// The engine layer: the only code that touches the renderer, the tween library and sound (its
+// sound part is in ./audio, so that the start screen loads without the sound library).
 export { Engine, type EngineOptions } from "./Engine";
 export { Event } from "./events/Event";
 export { EventDispatcher, type Listener } from "./events/EventDispatcher";
@@ -56,6 +57,4 @@ export { ResourceEvent } from "./resource/ResourceEvent";
 export { ResourceItem } from "./resource/ResourceItem";
 export { ResourceType } from "./resource/ResourceType";
 export { SpriteSheet } from "./resource/SpriteSheet";
-export { Sound } from "./sound/Sound";
-export { SoundChannel } from "./sound/SoundChannel";
-export { SoundPlayer, type SoundPlayOptions } from "./sound/SoundPlayer";
+// The sound comes in with the game after the start screen: import it from "./audio".
