@@ -1,5 +1,6 @@
 import {
   Clock,
+  Event,
   GAME_TEXT,
   HostRuntime,
   Lifecycle,
@@ -207,11 +208,13 @@ export class GameRunner extends ApplicationRunner {
       case GroupId.LOADING_GROUP:
         this.styleLoadingBar();
         GameLoad.load().then((parts) => this.prepareFightPictures(parts), () => undefined);
-        // The first screen stands: the rest of the start's files, and the font's faces for every
-        // text of the game, come side by side while the groups load, well before a later screen
-        // draws with them.
-        StartFiles.fetchRest();
-        void loadGameFont(GAME_TEXT);
+        // The first screen stands; once it is drawn, the rest of the start's files and the font's
+        // faces for every text of the game come side by side while the groups load, well before
+        // a later screen draws with them.
+        ApplicationManager.getInstance().stage!.once(Event.ENTER_FRAME, () => {
+          StartFiles.fetchRest();
+          void loadGameFont(GAME_TEXT);
+        }, this);
         break;
       case GroupId.PRELOAD_GROUP:
         this._preloaded = true;
