@@ -1,4 +1,5 @@
 import { FACES, GAME_TEXT as SHIPPED_TEXT } from "virtual:game-font";
+import { decodeRanges } from "./FontRanges";
 import { TextField } from "./TextField";
 
 /** Family name of the game font. */
@@ -8,20 +9,6 @@ export const GAME_FONT = "ZCOOL KuaiLe";
 const BASIC_TEXT = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join("");
 /** Every character of the game's own texts: its language files, data tables and the texts in its code. */
 export const GAME_TEXT = BASIC_TEXT + SHIPPED_TEXT;
-
-/** The short form of a face's code points ("4e00+5,7") as a unicode-range ("U+4e00-4e05,U+4e0c"). */
-export function decodeRanges(short: string): string {
-  let last = 0;
-  return short
-    .split(",")
-    .map((part) => {
-      const [step, length] = part.split("+");
-      const from = last + parseInt(step, 16);
-      last = from + (length ? parseInt(length, 16) : 0);
-      return last > from ? `U+${from.toString(16)}-${last.toString(16)}` : `U+${from.toString(16)}`;
-    })
-    .join(",");
-}
 
 /**
  * Declares every face of the game font on the page, once, as a style sheet would: nothing is
