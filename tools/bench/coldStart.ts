@@ -29,7 +29,7 @@ const PRESSES: Record<string, string[]> = {
 /** Windows that stay under the fight. */
 const FIGHT_LAYERS = ["FightWindow", "FightUI"];
 
-/** One request as the page's resource timing saw it. */
+/** One request of the page, its workers' included. */
 interface Fetched {
   url: string;
   /** Milliseconds from navigation to its start and to the end of its answer. */
@@ -65,12 +65,11 @@ interface ColdFigures {
 }
 
 /**
- * Runs in the page before its scripts: keeps every resource timing, and on each animation frame
- * notes when the start screen first stands with its picture and loading bar, when the first
- * screen of play opens, and when the first fight's hero can first fire.
+ * Runs in the page before its scripts: on each animation frame it notes when the start screen
+ * first stands with its picture and loading bar, when the first screen of play opens, and when the
+ * first fight's hero can first fire.
  */
 function watchStart(): void {
-  performance.setResourceTimingBufferSize(100_000);
   const marks: { firstScreen?: number; home?: number; fight?: number; tutorialOpen?: number; tutorialButton?: number } = {};
   (window as unknown as { coldStart: typeof marks }).coldStart = marks;
   type Probe = {
@@ -157,21 +156,33 @@ async function coldLoad(context: BenchContext, url: string, throttle: number): P
     await page.addInitScript(WATCH_SCRIPT);
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
+    // Every request of the context, the renderer's picture worker's included (the page's own
+    // resource timing does not see those): when it started and ended, in epoch milliseconds, and
+    // its bytes over the wire.
+    const finished: Promise<{ url: string; start: number; end: number; bytes: number }>[] = [];
+    browserContext.on("requestfinished", (request) => {
+      finished.push(
+        request.sizes().then((sizes) => {
+          const timing = request.timing();
+          return { url: request.url(), start: timing.startTime, end: timing.startTime + Math.max(0, timing.responseEnd), bytes: sizes.responseHeadersSize + sizes.responseBodySize };
+        }),
+      );
+    });
     await page.goto(url, { waitUntil: "commit" });
     await playToFirstFight(page);
     if (errors.length) throw new Error(`the page failed: ${errors[0]}`);
-    return await page.evaluate(() => {
-      const marks = (window as unknown as { coldStart: { firstScreen: number; home: number; fight: number; tutorialOpen?: number; tutorialButton?: number } }).coldStart;
-      const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
-      const entries = [nav, ...(performance.getEntriesByType("resource") as PerformanceResourceTiming[])];
+    const marks = await page.evaluate(() => {
+      const seen = (window as unknown as { coldStart: { firstScreen: number; home: number; fight: number; tutorialOpen?: number; tutorialButton?: number } }).coldStart;
       return {
-        firstScreen: marks.firstScreen,
-        home: marks.home,
-        fight: marks.fight,
-        tutorialWait: (marks.tutorialButton ?? 0) - (marks.tutorialOpen ?? 0),
-        fetched: entries.map((e) => ({ url: e.name, start: e === nav ? 0 : e.startTime, end: e.responseEnd, bytes: e.transferSize })),
+        origin: performance.timeOrigin,
+        firstScreen: seen.firstScreen,
+        home: seen.home,
+        fight: seen.fight,
+        tutorialWait: (seen.tutorialButton ?? 0) - (seen.tutorialOpen ?? 0),
       };
     });
+    const fetched = (await Promise.all(finished)).map((f) => ({ url: f.url, start: f.start - marks.origin, end: f.end - marks.origin, bytes: f.bytes }));
+    return { firstScreen: marks.firstScreen, home: marks.home, fight: marks.fight, tutorialWait: marks.tutorialWait, fetched };
   } finally {
     await browserContext.close();
   }
