@@ -110,9 +110,9 @@ export class GameRunner extends ApplicationRunner {
   constructor() {
     super();
     this._tapCount = 0;
+    // The game part is asked for once the first screen is drawn (or by the login check).
     const parts = GameLoad.parts;
     if (parts) this.gameArrived(parts);
-    else this.loadGame();
     Lifecycle.onPause(() => this.onPause());
     Lifecycle.onResume(() => this.onResume());
     platform().aldSendEvent("游戏启动");
@@ -207,13 +207,14 @@ export class GameRunner extends ApplicationRunner {
         break;
       case GroupId.LOADING_GROUP:
         this.styleLoadingBar();
-        GameLoad.load().then((parts) => this.prepareFightPictures(parts), () => undefined);
-        // The first screen stands; once it is drawn, the rest of the start's files and the font's
-        // faces for every text of the game come side by side while the groups load, well before
-        // a later screen draws with them.
+        // The first screen stands; once it is drawn, the game part, the rest of the start's files
+        // and the font's faces for every text of the game come side by side while the groups
+        // load, well before a later screen draws with them.
         ApplicationManager.getInstance().stage!.once(Event.ENTER_FRAME, () => {
+          if (!GameLoad.parts) this.loadGame();
           StartFiles.fetchRest();
           void loadGameFont(GAME_TEXT);
+          GameLoad.load().then((parts) => this.prepareFightPictures(parts), () => undefined);
         }, this);
         break;
       case GroupId.PRELOAD_GROUP:
