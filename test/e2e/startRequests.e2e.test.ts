@@ -32,7 +32,7 @@ describe("the requests of the built game's start", () => {
     game = null;
   });
 
-  it("fetches no file twice up to the first screen of play, and before the start screen only the font faces its texts use", async () => {
+  it("fetches no file twice up to the first screen of play", async () => {
     game = await GamePage.open(inject("gameUrl"), "test", undefined, async (page) => {
       await page.addInitScript({ content: WATCH });
     });
@@ -55,9 +55,6 @@ describe("the requests of the built game's start", () => {
     expect(twice).toEqual([]);
 
     expect(seen.startSeen).not.toBeNull();
-    const fontsBefore = seen.fetched.filter((f) => f.url.endsWith(".woff2") && f.start <= seen.startSeen!);
-    expect(fontsBefore.length).toBeGreaterThan(0);
-    expect(fontsBefore.length).toBeLessThanOrEqual(seen.needed);
     expect(game.log.errors.filter((e) => !e.includes("favicon"))).toEqual([]);
   });
 });

@@ -4,9 +4,9 @@ import type * as Parts from "./GameParts";
 export type GameParts = typeof Parts;
 
 /**
- * The game past the start screen as one part loaded after the start chunk: asked for once the
- * first screen is drawn, so it comes side by side with the start-up groups while the start screen
- * shows. `parts` is null until it is in; the start-up steps that need it wait for it.
+ * The game past the start screen as one part loaded after the start chunk: asked for at boot,
+ * so it comes side by side with the start's files while the start screen shows. `parts` is null
+ * until it is in; the start-up steps that need it wait for it.
  */
 export class GameLoad {
   /** The game part once it is in. */

@@ -1,6 +1,5 @@
 import {
   Clock,
-  Event,
   GAME_TEXT,
   HostRuntime,
   Lifecycle,
@@ -110,9 +109,9 @@ export class GameRunner extends ApplicationRunner {
   constructor() {
     super();
     this._tapCount = 0;
-    // The game part is asked for once the first screen is drawn (or by the login check).
     const parts = GameLoad.parts;
     if (parts) this.gameArrived(parts);
+    else this.loadGame();
     Lifecycle.onPause(() => this.onPause());
     Lifecycle.onResume(() => this.onResume());
     platform().aldSendEvent("游戏启动");
@@ -207,15 +206,12 @@ export class GameRunner extends ApplicationRunner {
         break;
       case GroupId.LOADING_GROUP:
         this.styleLoadingBar();
-        // The first screen stands; once it is drawn, the game part, the rest of the start's files
-        // and the font's faces for every text of the game come side by side while the groups
-        // load, well before a later screen draws with them.
-        ApplicationManager.getInstance().stage!.once(Event.ENTER_FRAME, () => {
-          if (!GameLoad.parts) this.loadGame();
-          StartFiles.fetchRest();
-          void loadGameFont(GAME_TEXT);
-          GameLoad.load().then((parts) => this.prepareFightPictures(parts), () => undefined);
-        }, this);
+        GameLoad.load().then((parts) => this.prepareFightPictures(parts), () => undefined);
+        // The first screen stands: the rest of the start's files, and the font's faces for every
+        // text of the game, come side by side while the groups load, well before a later screen
+        // draws with them.
+        StartFiles.fetchRest();
+        void loadGameFont(GAME_TEXT);
         break;
       case GroupId.PRELOAD_GROUP:
         this._preloaded = true;
