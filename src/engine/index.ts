@@ -1,4 +1,5 @@
-// The engine layer: the only code that touches the renderer, the tween library and sound.
+// The engine layer: the only code that touches the renderer, the tween library and sound (its
+// sound part is in ./audio, so that the start screen loads without the sound library).
 export { Engine, type EngineOptions } from "./Engine";
 export { Event } from "./events/Event";
 export { EventDispatcher, type Listener } from "./events/EventDispatcher";
@@ -40,7 +41,7 @@ export { Lifecycle } from "./host/Lifecycle";
 export { Random } from "./util/Random";
 export { HashObject } from "./util/HashObject";
 export { EngineLog, type EngineLogSink } from "./util/EngineLog";
-export { loadGameFont, GAME_FONT } from "./text/GameFont";
+export { loadGameFont, GAME_FONT, GAME_TEXT } from "./text/GameFont";
 export { SkeletonFactory } from "./skeleton/SkeletonFactory";
 export { ArmatureDisplay } from "./skeleton/ArmatureDisplay";
 export { ArmatureClock } from "./skeleton/ArmatureClock";
@@ -56,6 +57,4 @@ export { ResourceEvent } from "./resource/ResourceEvent";
 export { ResourceItem } from "./resource/ResourceItem";
 export { ResourceType } from "./resource/ResourceType";
 export { SpriteSheet } from "./resource/SpriteSheet";
-export { Sound } from "./sound/Sound";
-export { SoundChannel } from "./sound/SoundChannel";
-export { SoundPlayer, type SoundPlayOptions } from "./sound/SoundPlayer";
+// The sound comes in with the game after the start screen: import it from "./audio".

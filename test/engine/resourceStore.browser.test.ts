@@ -97,6 +97,23 @@ describe("resource store: loads by URL", () => {
     expect(errors).toHaveLength(3);
   });
 
+  it("hands a download started ahead to its first caller, a list and a failure alike, and lets the next caller fetch again", async () => {
+    const store = new ResourceStore();
+    const fetchSpy = vi.spyOn(globalThis, "fetch");
+    store.prefetch(BASE + "data.json", ResourceType.JSON);
+    store.prefetch(BASE + "list.json", ResourceType.JSON);
+    store.prefetch(BASE + "missing.json", ResourceType.JSON);
+    expect((await ask(store, BASE + "data.json")).data).toEqual({ hello: "世界" });
+    expect(await store.loadConfig(BASE + "list.json")).toBe(true);
+    expect([fetchesOf(fetchSpy, "data.json"), fetchesOf(fetchSpy, "list.json")]).toEqual([1, 1]);
+
+    // The failure reaches the first caller with one error line, as its own download's would.
+    expect((await ask(store, BASE + "missing.json")).data).toBeNull();
+    expect([fetchesOf(fetchSpy, "missing.json"), errors.length]).toEqual([1, 1]);
+    await ask(store, BASE + "missing.json");
+    expect([fetchesOf(fetchSpy, "missing.json"), errors.length]).toEqual([2, 2]);
+  });
+
   it("serves two callers of one URL from one download, each after its call returned, with the URL as asked", async () => {
     const store = new ResourceStore();
     const fetchSpy = vi.spyOn(globalThis, "fetch");

@@ -1,6 +1,7 @@
 import { Ticker } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Engine, EngineLog, Event, Lifecycle, ResourceStore, ResourceType, Sound, SoundChannel, SoundPlayer } from "../../src/engine";
+import { Engine, EngineLog, Event, Lifecycle, ResourceStore, ResourceType } from "../../src/engine";
+import { Sound, SoundChannel, SoundPlayer } from "../../src/engine/audio";
 import { freshLayer } from "../support/engineHarness";
 
 const BEEP = "/test/fixtures/resource/beep.mp3";

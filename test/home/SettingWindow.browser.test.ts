@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { SoundPlayer, type DisplayObject } from "../../src/engine";
+import { type DisplayObject } from "../../src/engine";
+import { SoundPlayer } from "../../src/engine/audio";
 import { openWindow } from "../../src/framework/app/globals";
 import { SceneDrops } from "../../src/fight/scene/SceneDrops";
 import { SettingWindow } from "../../src/home/SettingWindow";

@@ -5,5 +5,7 @@ import { beforeAll } from "vitest";
 // file's own modules are, so that the modules a file stands in for are the stand-ins.
 beforeAll(async () => {
   const { GameInstaller } = await import("../../src/services/startup/GameInstaller");
+  const { GameLoad } = await import("../../src/services/startup/GameLoad");
   GameInstaller.install();
+  GameInstaller.installGame(await GameLoad.load());
 });

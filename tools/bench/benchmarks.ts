@@ -1,4 +1,5 @@
 import type { Benchmark } from "./Benchmark";
+import { coldStart } from "./coldStart";
 import { fightFrameCost } from "./fightFrameCost";
 import { fightRealLoop } from "./fightRealLoop";
 import { heapOverFights } from "./heapOverFights";
@@ -6,4 +7,4 @@ import { skeletonFrameCost } from "./skeletonFrameCost";
 import { startup } from "./startup";
 
 /** Every benchmark of `npm run bench`, in the order they run and print. */
-export const benchmarks: Benchmark[] = [startup, fightFrameCost, fightRealLoop, heapOverFights, skeletonFrameCost];
+export const benchmarks: Benchmark[] = [startup, coldStart, fightFrameCost, fightRealLoop, heapOverFights, skeletonFrameCost];

@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
-import { woff2Only } from "../dev/woff2Only.ts";
+import { gameFontFaces } from "../dev/gameFontFaces.ts";
 
 /** Release build of the bench pages (listed in BENCH_PAGES, paths from the repo root). */
 const root = resolve(import.meta.dirname, "../..");
@@ -10,8 +10,8 @@ export default defineConfig({
   root,
   base: "./",
   publicDir: false,
-  // As the game's own build: a page that boots the game ships the same fonts.
-  plugins: [woff2Only()],
+  // As the game's own build: a page that boots the game declares the same font faces.
+  plugins: [gameFontFaces(root)],
   logLevel: "warn",
   build: {
     outDir: process.env.BENCH_PAGES_OUT ?? resolve(root, ".bench/pages"),

@@ -1,6 +1,5 @@
 import { Assets, Texture as PixiTexture, type SpritesheetData } from "pixi.js";
 import { Texture } from "../display/Texture";
-import { Sound } from "../sound/Sound";
 import { EngineLog } from "../util/EngineLog";
 import { LoadDeadline, type WaitClock } from "./LoadDeadline";
 import { ResourceType } from "./ResourceType";
@@ -39,8 +38,11 @@ export class AssetLoader {
         return AssetLoader.loadTexture(url, timeoutMs);
       case ResourceType.SHEET:
         return AssetLoader.loadSheet(url, timeoutMs);
-      case ResourceType.SOUND:
-        return Sound.decode(await AssetLoader.fetch(url, timeoutMs, (response) => response.arrayBuffer()));
+      case ResourceType.SOUND: {
+        // The sound library comes with the first sound, never with the start screen.
+        const [{ Sound }, bytes] = await Promise.all([import("../sound/Sound"), AssetLoader.fetch(url, timeoutMs, (response) => response.arrayBuffer())]);
+        return Sound.decode(bytes);
+      }
       case ResourceType.FONT: {
         const font = await AssetLoader.withTimeout(Assets.load(url), timeoutMs);
         if (font == null) throw new Error("no font loader takes this file");
@@ -56,7 +58,7 @@ export class AssetLoader {
     try {
       if (data instanceof SpriteSheet) await data.dispose();
       else if (data instanceof Texture) await AssetLoader.releaseTexture(url, data);
-      else if (data instanceof Sound) data.dispose();
+      else if (type === ResourceType.SOUND) (data as { dispose(): void }).dispose();
       else if (type === ResourceType.FONT) await Assets.unload(url);
     } catch (error) {
       EngineLog.warn("Releasing a resource failed:", url, error);

@@ -50,6 +50,8 @@ export class ResourceStore extends EventDispatcher {
   private readonly groups = new Map<string, string[]>();
   /** Entries by kind and absolute URL. */
   private readonly entries = new Map<string, Entry>();
+  /** Downloads started ahead of their first caller (`prefetch`), by kind and absolute URL. */
+  private readonly prefetches = new Map<string, Promise<unknown>>();
   /** Releases under way, by absolute URL: a new load of the URL waits for them. */
   private readonly releasing = new Map<string, Promise<void>>();
   private readonly groupLoads: GroupLoad[] = [];
@@ -100,7 +102,7 @@ export class ResourceStore extends EventDispatcher {
   async loadConfig(listUrl: string, baseFolder?: string): Promise<boolean> {
     let list = null;
     try {
-      const json = await AssetLoader.load(ResourceStore.absolute(listUrl), ResourceType.JSON, this.timeout);
+      const json = await this.download(ResourceStore.absolute(listUrl), ResourceType.JSON);
       list = ResourceList.parse(json, baseFolder ?? ResourceList.folderOf(listUrl));
       if (!list) EngineLog.error("Not a resource list:", listUrl);
     } catch (error) {
@@ -118,6 +120,24 @@ export class ResourceStore extends EventDispatcher {
     for (const [name, keys] of list.groups) this.groups.set(name, keys);
     this.emit(new ResourceEvent(ResourceEvent.CONFIG_COMPLETE, "", 0, 0, null, listUrl));
     return true;
+  }
+
+  /**
+   * Starts downloading a URL as the kind before anything asks for it, so that files the start
+   * will ask for one after another arrive side by side. The first load of the URL as that kind (by
+   * URL, as a group item or as a resource list) takes this download instead of starting its own,
+   * and answers from it as it would from its own: the data, or the failure with its one error
+   * line. Later loads behave as ever. Nothing is logged or held here; a URL held or already
+   * started is left alone.
+   */
+  prefetch(url: string, type: string): void {
+    if (!url) return;
+    const absolute = ResourceStore.absolute(url);
+    const id = `${type} ${absolute}`;
+    if (this.entries.has(id) || this.prefetches.has(id)) return;
+    const early = AssetLoader.load(absolute, type, this.timeout);
+    early.catch(() => undefined);
+    this.prefetches.set(id, early);
   }
 
   /**
@@ -264,7 +284,7 @@ export class ResourceStore extends EventDispatcher {
     entry.promise = (async () => {
       await this.releasing.get(absolute);
       try {
-        const data = await AssetLoader.load(absolute, type, this.timeout);
+        const data = await this.download(absolute, type);
         if (this.entries.get(id) === entry) {
           entry.ready = true;
           entry.data = data;
@@ -278,6 +298,15 @@ export class ResourceStore extends EventDispatcher {
     })();
     this.entries.set(id, entry);
     return entry.promise;
+  }
+
+  /** The download of the URL as the kind: the one `prefetch` started, taken once, else a new one. */
+  private download(absolute: string, type: string): Promise<unknown> {
+    const id = `${type} ${absolute}`;
+    const early = this.prefetches.get(id);
+    if (!early) return AssetLoader.load(absolute, type, this.timeout);
+    this.prefetches.delete(id);
+    return early;
   }
 
   private getItemData(key: string): unknown {

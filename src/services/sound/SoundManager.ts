@@ -1,4 +1,5 @@
-import { HostRuntime, Sound, SoundPlayer, type SoundChannel } from "../../engine";
+import { HostRuntime } from "../../engine";
+import { Sound, SoundPlayer, type SoundChannel } from "../../engine/audio";
 import { provideGlobal } from "../../framework/app/globals";
 import { LogManager } from "../../framework/log/LogManager";
 import { TimerManager } from "../../framework/timer/TimerManager";

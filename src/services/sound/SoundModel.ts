@@ -1,4 +1,5 @@
-import { Event, ResourceStore, ResourceType, Sound, type SoundChannel } from "../../engine";
+import { Event, ResourceStore, ResourceType } from "../../engine";
+import { Sound, type SoundChannel } from "../../engine/audio";
 import { LogManager } from "../../framework/log/LogManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { HashMap } from "../../framework/utils/HashMap";

@@ -1,4 +1,5 @@
-import { HashObject, type Sound, type SoundChannel } from "../../engine";
+import { HashObject } from "../../engine";
+import type { Sound, SoundChannel } from "../../engine/audio";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 
 /** One sound of the sound model, reused for its URL: its kind, file, loop flag, and once loaded its sound and channel. */

@@ -5,43 +5,35 @@ import { LoadingPanel } from "../../display/dialogs/LoadingPanel";
 import { TooltipManager } from "../../display/misc/TooltipManager";
 import { Image } from "../../display/widgets/Image";
 import { ProgressBar } from "../../display/widgets/ProgressBar";
-import { BossHpProgressPlugin } from "../../fight/actors/BossHpProgressPlugin";
 import type { FightData } from "../../fight/data/FightData";
-import { GameErrorManager } from "../../fight/GameErrorManager";
-import { RegisterManager } from "../../fight/RegisterManager";
-import { Bullet } from "../../fight/scene/Bullet";
 import { DisplayKitPorts } from "../../framework/ports/DisplayKitPorts";
 import { ResourcePaths } from "../../framework/ports/ResourcePaths";
 import { ServicePorts } from "../../framework/ports/ServicePorts";
 import { SocketManager2 } from "../../framework/net/SocketManager2";
 import { registerClass } from "../../framework/utils/ClassRegistry";
-import { DataManager } from "../data/DataManager";
+import type { DataManager } from "../data/DataManager";
 import { LocalData } from "../data/LocalData";
 import { PathData } from "../paths/PathData";
 import { installPlatform } from "../platform/installPlatform";
-import { SoundManager } from "../sound/SoundManager";
 import { FailPanel } from "./FailPanel";
-// Singletons that `initGlobalFuture` and `initGlobalWebgame` bind by their registered names, which
-// nothing else at start-up imports, and the windows opened only by their registered names.
-import "../sdk/SdkManager";
-import "../tween/TweenManager";
-import "./QueryManager";
-import "./screensByName";
+import type { GameParts } from "./GameLoad";
 
 /**
  * The start-up wiring in one place. A lower layer reaches a later one only through a port; the
- * entry calls `install` once, before the game starts, to fill every port by name (the display
- * kit's pictures, progress bar, alerts and tooltips; the services' error notice, network waiter,
- * fail panel, host platform, path scheme, data hub and session register; the actor display's
- * makers and tables) and to load the modules that register themselves. The data holders come
- * later: `installData` hands them over once they exist. `emptyPorts` names what is still empty.
+ * entry calls `install` once, before the game starts, to fill the ports the start screen needs
+ * (the display kit's pictures, progress bar, alerts and tooltips; the services' network waiter,
+ * fail panel, host platform and path scheme; the actor display's tables). The game part, which
+ * loads after the start chunk, fills the rest through `installGame` (the error notice, the data
+ * hub, the session register, the sound and the actor display's makers; its modules register
+ * themselves as it loads), and `installData` hands over the data holders once they exist.
+ * `emptyPorts` names what is still empty.
  */
 export class GameInstaller {
   constructor() {
     throw new Error("GameInstaller just is a static class.");
   }
 
-  /** Fills every port that needs no data holder. */
+  /** Fills the ports the start screen needs. */
   static install(): void {
     DisplayKitPorts.picture = (url, width, height, target, onLoad) => new Image(url, width, height, false, target, onLoad);
     DisplayKitPorts.pictureCache = {
@@ -58,7 +50,6 @@ export class GameInstaller {
     };
     DisplayKitPorts.setTooltip = (target, tip) => TooltipManager.setTooltip(target, tip);
 
-    ServicePorts.errorService = GameErrorManager.getInstance();
     ServicePorts.networkWaiter = {
       show: (text?: string) => LoadingPanel.getInstance2().show(null, null, 60, null, text ?? null),
       hide: () => LoadingPanel.getInstance2().hide(),
@@ -70,6 +61,13 @@ export class GameInstaller {
     installPlatform();
     ResourcePaths.scheme = PathData.getInstance();
     ServicePorts.path = PathData.getInstance();
+    ActorPorts.tables = LocalData.getInstance();
+  }
+
+  /** Fills the ports of the game part, once it is in. */
+  static installGame(parts: GameParts): void {
+    const { BossHpProgressPlugin, Bullet, DataManager, GameErrorManager, RegisterManager, SoundManager } = parts;
+    ServicePorts.errorService = GameErrorManager.getInstance();
     ServicePorts.dataHub = {
       get serverTime(): number {
         return SocketManager2.getInstance().serverTime;
@@ -82,9 +80,7 @@ export class GameInstaller {
       },
     };
     ServicePorts.registerSessions = () => RegisterManager.getInstance().registerSession();
-
     DisplayServices.playAudioById = (id) => SoundManager.getInstance().playAudioById(id);
-    ActorPorts.tables = LocalData.getInstance();
     ActorPorts.makeBullet = () => new Bullet();
     ActorPorts.makeHitBar = () => new BossHpProgressPlugin();
   }

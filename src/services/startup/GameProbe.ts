@@ -1,21 +1,15 @@
 import { Clock, DisplayObject, DisplayObjectContainer, Engine, ResourceStore, TextField } from "../../engine";
-import { Map as FightScene } from "../../fight/scene/Map";
-import { ShotGeometry } from "../../fight/scene/ShotGeometry";
 import { LogManager } from "../../framework/log/LogManager";
 import { ClassRegistry, registerClass } from "../../framework/utils/ClassRegistry";
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
 import { Window as GameWindow } from "../../framework/window/Window";
-import { FightReadyWindow } from "../../flow/FightReadyWindow";
-import { GameStateType } from "../../fight/data/GameStateType";
-import { MainUI } from "../../home/MainUI";
 import { AlertManager } from "../../display/dialogs/AlertManager";
 import { LoadingPanel } from "../../display/dialogs/LoadingPanel";
 import { TextImageItem } from "../../display/text/TextImageItem";
-import { DataManager } from "../data/DataManager";
 import { FailPanel } from "./FailPanel";
 import { LiveCounts, type LiveCountsDetail, type LiveCountsView } from "./LiveCounts";
 import { GameInstaller } from "./GameInstaller";
-import { GameManager } from "./GameManager";
+import { GameLoad } from "./GameLoad";
 
 /** What the page exposes to tests as `window.gameProbe`. */
 export interface GameProbeApi {
@@ -113,8 +107,12 @@ export class GameProbe {
     return {
       stageWidth: () => Engine.current?.stage.stageWidth ?? 0,
       windows: () => GameProbe.onLayers().filter((child) => child instanceof GameWindow).map((win) => ClassRegistry.getClassName(win)),
-      firstScreenOpen: () =>
-        GameManager.getInstance().isOpen && (!!manager().getTargetInstance(MainUI, true) || !!manager().getTargetInstance(FightReadyWindow, true)),
+      firstScreenOpen: () => {
+        const parts = GameLoad.parts;
+        if (!parts) return false;
+        const { GameManager, MainUI, FightReadyWindow } = parts;
+        return GameManager.getInstance().isOpen && (!!manager().getTargetInstance(MainUI, true) || !!manager().getTargetInstance(FightReadyWindow, true));
+      },
       logLines: () => LogManager.logDatas.map((record) => record.message),
       emptyPorts: () => GameInstaller.emptyPorts(),
       failPanel: () => {
@@ -136,9 +134,9 @@ export class GameProbe {
         const box = ok.stage && ok.parent ? ok.getTransformedBounds() : null;
         return { text: panel.content.textField.text, ok: box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null };
       },
-      gold: () => DataManager.getInstance().fightData?.gold ?? null,
+      gold: () => GameProbe.fightData()?.gold ?? null,
       fightState: () => {
-        const fight = DataManager.getInstance().fightData;
+        const fight = GameProbe.fightData();
         return fight ? { mode: fight.mode, level: fight.level, firstGame: fight.firstGame } : null;
       },
       texts: (className) => {
@@ -151,7 +149,7 @@ export class GameProbe {
       touchAt: (x, y) => GameProbe.touchAt(x, y),
       fight: () => GameProbe.fight(),
       settings: () => {
-        const fight = DataManager.getInstance().fightData;
+        const fight = GameProbe.fightData();
         return fight ? { sound: fight.soundEnabled, shake: fight.shakeEnabled } : null;
       },
       step: (ms, frameMs, draw) => GameProbe.step(ms, frameMs, draw),
@@ -177,9 +175,17 @@ export class GameProbe {
     return { path, fingersDown: engine?.touch.fingersDown ?? 0 };
   }
 
+  /** The player state, once the game part and its data hub's holders are in. */
+  private static fightData() {
+    return GameLoad.parts?.DataManager.getInstance().fightData ?? null;
+  }
+
   private static fight(): FightView | null {
+    const parts = GameLoad.parts;
+    if (!parts) return null;
+    const { FightScene, GameStateType, ShotGeometry } = parts;
     const map = FightScene.instance;
-    const fd = DataManager.getInstance().fightData;
+    const fd = GameProbe.fightData();
     if (!map || !fd) return null;
     const monster = map._monster;
     const alive = !!monster && !monster.isDead;

@@ -1,7 +1,9 @@
 import {
   Clock,
+  GAME_TEXT,
   HostRuntime,
   Lifecycle,
+  loadGameFont,
   LocalStorage,
   NativeShell,
   Rectangle,
@@ -34,20 +36,15 @@ import { TimerManager } from "../../framework/timer/TimerManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
-import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
 import { MovieClipType } from "../../display/animation/MovieClipType";
 import { AlertManager } from "../../display/dialogs/AlertManager";
 import type { AlertPanel } from "../../display/dialogs/AlertPanel";
 import { LoadingPanel } from "../../display/dialogs/LoadingPanel";
 import { TweenTextManager } from "../../display/text/TweenTextManager";
 import { Image } from "../../display/widgets/Image";
-import { NumericBitmap } from "../../display/widgets/NumericBitmap";
-import { FightUI } from "../../fight/ui/FightUI";
 import { GameDispatcher } from "../../fight/GameDispatcher";
 import type { GameEvent } from "../../fight/GameEvent";
-import { RegisterManager } from "../../fight/RegisterManager";
 import { StyleData } from "../../fight/StyleData";
-import { GuidePanel } from "../../home/GuidePanel";
 import type { ConfigLo } from "../config/ConfigLo";
 import { ConfigReader } from "../config/ConfigReader";
 import { GameEventType } from "../constants/GameEventType";
@@ -55,21 +52,19 @@ import { GameSoundId } from "../constants/GameSoundId";
 import { LanguageId } from "../constants/LanguageId";
 import { LocalStorageType } from "../constants/LocalStorageType";
 import { MovieName } from "../constants/MovieName";
-import { DataManager } from "../data/DataManager";
 import { LocalData } from "../data/LocalData";
 import { GroupId } from "../paths/GroupId";
 import { PathData } from "../paths/PathData";
 import type { SystemInfo } from "../platform/Platform";
+import { GameLoad, type GameParts } from "./GameLoad";
+import { HostLoginSettings } from "./HostLoginSettings";
 import { platform } from "../platform/installPlatform";
-import { SoundManager } from "../sound/SoundManager";
 import { HurtTextTweenManager } from "../text/HurtTextTweenManager";
 import { FailPanel } from "./FailPanel";
 import { GameInstaller } from "./GameInstaller";
-import { GameManager } from "./GameManager";
-import { LoginManager } from "./LoginManager";
-import { LogWindow } from "./LogWindow";
 import { PreloadingWindow } from "./PreloadingWindow";
 import { StartWindow } from "./StartWindow";
+import { StartFiles } from "./StartFiles";
 import { START_GROUPS } from "./startGroups";
 
 /** Frames between two looks at the table load. */
@@ -104,11 +99,19 @@ export class GameRunner extends ApplicationRunner {
   private readonly _retriedGroups = new Set<string>();
   /** A start-up group failed for good: the start ends in the failure panel. */
   private _groupFailed = false;
+  /** The preload group has loaded (handed to the data hub once the game part is in). */
+  private _preloaded = false;
+  /** The host's system information, handed to the data hub once the game part is in. */
+  private _platformInfo: SystemInfo | null = null;
+  /** The game part failed to load once and was asked for again. */
+  private _gameRetried = false;
 
   constructor() {
     super();
     this._tapCount = 0;
-    initGlobalFuture();
+    const parts = GameLoad.parts;
+    if (parts) this.gameArrived(parts);
+    else this.loadGame();
     Lifecycle.onPause(() => this.onPause());
     Lifecycle.onResume(() => this.onResume());
     platform().aldSendEvent("游戏启动");
@@ -123,7 +126,6 @@ export class GameRunner extends ApplicationRunner {
     openWindow(PreloadingWindow);
     stage.addEventListener(TouchEvent.TOUCH_TAP, this.stageTouchTap, this);
     stage.addEventListener(TouchEvent.TOUCH_TAP, this.stageTouchTapHandler, this);
-    RegisterManager.getInstance().registerSession();
     LogManager.info(this, "运行环境: " + HostRuntime.kind + ", os = " + (LocalStorage.getItem(LocalStorageType.OS) ?? ""));
   }
 
@@ -134,7 +136,7 @@ export class GameRunner extends ApplicationRunner {
     if (configLo.login || !configLo.isConnect) {
       this.loadResourceConfig();
     } else {
-      WebData.getInstance().webLo.pid = LoginManager.getInstance().settings.testPlayerId;
+      WebData.getInstance().webLo.pid = (GameLoad.parts?.LoginManager.getInstance().settings ?? HostLoginSettings.fromBuild()).testPlayerId;
       (ApplicationManager.getInstance().runner as GameRunner | null)?.loadResourceConfig();
     }
   }
@@ -154,15 +156,17 @@ export class GameRunner extends ApplicationRunner {
   override loadResourceConfig(): void {
     const config = WebData.getInstance().configLo;
     if (HostRuntime.isMiniGame || config.isConnect) {
-      try {
-        LoginManager.getInstance().checkLogin().catch((e: unknown) => this.loginCheckFailed(e));
-      } catch (e) {
-        this.loginCheckFailed(e);
-      }
+      // The login answer goes to the server sessions of the game part: the check starts once it is in.
+      void GameLoad.load().then((parts) => {
+        try {
+          parts.LoginManager.getInstance().checkLogin().catch((e: unknown) => this.loginCheckFailed(e));
+        } catch (e) {
+          this.loginCheckFailed(e);
+        }
+      }, () => undefined);
     }
     NativeShell.call("hideBgView", "");
     LoadingPanel.getInstance();
-    GuidePanel.getInstance();
     const store = ResourceStore.shared;
     store.addEventListener(ResourceEvent.CONFIG_COMPLETE, this.onConfigComplete, this);
     store.addEventListener(ResourceEvent.CONFIG_LOAD_ERROR, this.onConfigError, this);
@@ -202,10 +206,16 @@ export class GameRunner extends ApplicationRunner {
         break;
       case GroupId.LOADING_GROUP:
         this.styleLoadingBar();
-        this.prepareFightPictures();
+        GameLoad.load().then((parts) => this.prepareFightPictures(parts), () => undefined);
+        // The first screen stands: the rest of the start's files, and the font's faces for every
+        // text of the game, come side by side while the groups load, well before a later screen
+        // draws with them.
+        StartFiles.fetchRest();
+        void loadGameFont(GAME_TEXT);
         break;
       case GroupId.PRELOAD_GROUP:
-        DataManager.getInstance().isPreloaded = true;
+        this._preloaded = true;
+        if (GameLoad.parts) GameLoad.parts.DataManager.getInstance().isPreloaded = true;
         break;
       case GroupId.LANGUAGE_GROUP:
         this.setLanguage();
@@ -271,16 +281,18 @@ export class GameRunner extends ApplicationRunner {
     if (system) LocalStorage.setItem(LocalStorageType.OS, system.split(" ")[0]);
     if (typeof info.brand === "string" && info.brand) LocalStorage.setItem(LocalStorageType.BRAND, info.brand.toLowerCase());
     if (typeof info.appName === "string" && info.appName) LocalStorage.setItem(LocalStorageType.APP_NAME, info.appName);
-    DataManager.getInstance().platformInfo = info;
+    this._platformInfo = info;
+    if (GameLoad.parts) GameLoad.parts.DataManager.getInstance().platformInfo = info;
   }
 
-  /** Every fourth frame until the tables are parsed; then, once: the holders, the last globals, the components and the gate. */
+  /** Every fourth frame until the tables are parsed and the game part is in; then, once: the holders, the last globals, the components and the gate. */
   parseDataComplete(): void {
-    if (!LocalData.getInstance().parseCompleted) return;
+    const parts = GameLoad.parts;
+    if (!LocalData.getInstance().parseCompleted || !parts) return;
     EnterFrameManager.getInstance().removeExecute(this._parseId);
     this._parseId = NaN;
     ResourceStore.shared.removeEventListener(ResourceEvent.GROUP_COMPLETE, this.onResourceLoadComplete, this);
-    const hub = DataManager.getInstance();
+    const hub = parts.DataManager.getInstance();
     hub.init();
     GameInstaller.installData(hub);
     initGlobalWebgame();
@@ -295,6 +307,7 @@ export class GameRunner extends ApplicationRunner {
     CoreSprite.newTipUrl = tip;
     CoreContainer.newTipUrl = tip;
     const store = ResourceStore.shared;
+    const { DataManager, FightUI } = GameLoad.parts!;
     if (DataManager.getInstance().isPreloaded || store.isGroupLoaded(GroupId.PRELOAD_GROUP)) this.styleAlerts();
     else store.addEventListener(ResourceEvent.GROUP_COMPLETE, this.preloadPicturesComplete, this);
     openWindow(FightUI);
@@ -325,13 +338,14 @@ export class GameRunner extends ApplicationRunner {
   /** The gate: both the tables and the start screen are done; the first screens open 1001 ms later. */
   loadGuideComplete(_event: GameEvent): void {
     GameDispatcher.getInstance().removeEventListener(GameEventType.GUIDE_LOAD_COMPLETE, this.loadGuideComplete, this);
-    DataManager.getInstance().isLoadComplete = true;
+    GameLoad.parts!.DataManager.getInstance().isLoadComplete = true;
     LoadingManager.getInstance().show("正在初始化数据", 1, 1);
     TimerManager.getInstance().addExecute(this.openWindows, this, OPEN_DELAY, null, 1);
   }
 
   /** Opens the game, or waits for the login reply when a login runs and has not answered. */
   override openWindows(): void {
+    const { DataManager, GameManager } = GameLoad.parts!;
     const hub = DataManager.getInstance();
     if (HostRuntime.isMiniGame || WebData.getInstance().configLo.isConnect) {
       if (hub.isGetUser) {
@@ -355,6 +369,8 @@ export class GameRunner extends ApplicationRunner {
       this._tapCount = 0;
       return;
     }
+    const LogWindow = GameLoad.parts?.LogWindow;
+    if (!LogWindow) return;
     this._tapCount++;
     const manager = ApplicationManager.getInstance();
     if (manager.getTargetInstance(LogWindow, true)) {
@@ -398,7 +414,7 @@ export class GameRunner extends ApplicationRunner {
   }
 
   /** Names the hit effects ahead (nothing loads yet), draws the digit pictures once and asks for two common pictures. */
-  private prepareFightPictures(): void {
+  private prepareFightPictures({ AnimationMovieClip, NumericBitmap }: GameParts): void {
     const clip = new AnimationMovieClip();
     for (const name of [MovieName.HIT_EFF_1, MovieName.HIT_GOLD_MONSTER, MovieName.HIT_EFF_DEAD_1, MovieName.HIT_EFF_DEAD_2]) {
       clip.setSource(MovieClipType.AVATAR, name, PathData.MOVIES_EFFECT, 0, false);
@@ -411,6 +427,39 @@ export class GameRunner extends ApplicationRunner {
     picture.url = common("saoguagn.png");
   }
 
+  /** Asks for the game part; a failure is asked once more, then the start ends in the failure panel. */
+  private loadGame(): void {
+    GameLoad.load().then(
+      (parts) => this.gameArrived(parts),
+      (error: unknown) => {
+        const message = error instanceof Error ? error.message : String(error);
+        if (!this._gameRetried) {
+          this._gameRetried = true;
+          LogManager.warn(this, "游戏加载失败，重试一次: " + message);
+          this.loadGame();
+          return;
+        }
+        LogManager.error(this, "游戏加载失败: " + message);
+        FailPanel.getInstance().show(0, "游戏加载失败，请检查网络后重新进入游戏");
+      },
+    );
+  }
+
+  /**
+   * The game part is in: the global singletons it provides are bound, its ports filled, the
+   * server sessions registered and the guide overlay made ahead of use; the data hub hears what
+   * the start learned before it existed.
+   */
+  private gameArrived(parts: GameParts): void {
+    initGlobalFuture();
+    GameInstaller.installGame(parts);
+    parts.RegisterManager.getInstance().registerSession();
+    parts.GuidePanel.getInstance();
+    const hub = parts.DataManager.getInstance();
+    if (this._preloaded) hub.isPreloaded = true;
+    if (this._platformInfo) hub.platformInfo = this._platformInfo;
+  }
+
   private onPause(): void {
     Clock.shared.pause();
     LogManager.info(this, "pause>>>>>>>>>>>>>>>>>>>>>>");
@@ -419,9 +468,9 @@ export class GameRunner extends ApplicationRunner {
   private onResume(): void {
     Clock.shared.resume();
     LogManager.info(this, "resume>>>>>>>>>>>>>>>>>>>>>>");
-    const sound = SoundManager.getInstance();
-    sound.stopAudio();
-    sound.playAudioById(GameSoundId.ID_12, true, 0, 1);
+    const sound = GameLoad.parts?.SoundManager.getInstance();
+    sound?.stopAudio();
+    sound?.playAudioById(GameSoundId.ID_12, true, 0, 1);
   }
 }
 

@@ -7,16 +7,15 @@ import { registerClass } from "../../framework/utils/ClassRegistry";
 import { AlignType } from "../../framework/window/AlignType";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
 import { StageWindow } from "../../framework/window/StageWindow";
-import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
 import { MovieClipType } from "../../display/animation/MovieClipType";
 import { Image } from "../../display/widgets/Image";
 import { GameDispatcher } from "../../fight/GameDispatcher";
 import { GameEventType } from "../constants/GameEventType";
 import { LanguageId } from "../constants/LanguageId";
 import { MovieName } from "../constants/MovieName";
-import { DataManager } from "../data/DataManager";
 import { PathData } from "../paths/PathData";
 import { platform } from "../platform/installPlatform";
+import { GameLoad } from "./GameLoad";
 import { START_GROUPS } from "./startGroups";
 
 /** Frames, counted over the whole load, on which the bar stood full before the screen is done. */
@@ -31,7 +30,8 @@ const BAR_WIDTH = 406;
  * panel). It then hides itself (it stays on stage) and dispatches `GUIDE_LOAD_COMPLETE`.
  */
 export class StartWindow extends StageWindow {
-  private readonly _dataManager = DataManager.getInstance();
+  /** The screen's pictures, in the loading folder: the start picture and the parts of its own bar. */
+  static readonly PICTURES: readonly string[] = ["loading2.jpg", "progressBarBg.png", "progressBar.png", "progressBarMask.png", "progressBarLight.png"];
   /** Frames counted with the bar full. */
   private _groupCount = 0;
   private _queueLoader: QueueLoader | null = null;
@@ -204,9 +204,10 @@ export class StartWindow extends StageWindow {
 
   /** For a new player: asks for the guide's animations and pictures ahead of use. */
   checkGuideResource(): void {
-    if (!this._dataManager.isNew || this._queueLoader) return;
+    const parts = GameLoad.parts;
+    if (!parts?.DataManager.getInstance().isNew || this._queueLoader) return;
     LogManager.info(this, "开始加载新手资源");
-    const clip = new AnimationMovieClip();
+    const clip = new parts.AnimationMovieClip();
     for (const name of [MovieName.ARROW, MovieName.GUIDE_PLANT, MovieName.GUIDE_FEED, MovieName.GUIDE_HARVEST, MovieName.OPEN_BUILDING, "100100_3", "chicken"]) {
       clip.setSource(MovieClipType.ANIMATION, name, PathData.IMAGES_ANIMATION, 0, false);
     }

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { HostRuntime, ResourceStore, ResourceType, Sound, SoundChannel, SoundPlayer, type SoundPlayOptions } from "../../../src/engine";
+import { HostRuntime, ResourceStore, ResourceType } from "../../../src/engine";
+import { Sound, SoundChannel, SoundPlayer, type SoundPlayOptions } from "../../../src/engine/audio";
 import { LogManager } from "../../../src/framework/log/LogManager";
 import { GameDispatcher } from "../../../src/fight/GameDispatcher";
 import { GameEventType } from "../../../src/services/constants/GameEventType";

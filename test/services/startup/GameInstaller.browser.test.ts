@@ -9,6 +9,7 @@ import { SessionManager } from "../../../src/framework/net/SessionManager";
 import { DataManager } from "../../../src/services/data/DataManager";
 import { PathData } from "../../../src/services/paths/PathData";
 import { GameInstaller } from "../../../src/services/startup/GameInstaller";
+import { GameLoad } from "../../../src/services/startup/GameLoad";
 import { testEngine } from "../../support/engineHarness";
 
 /** Every port the installer fills, emptied as a page that has loaded the game's modules but not wired them. */
@@ -19,11 +20,14 @@ function emptyAll(): void {
 }
 
 describe("the start-up installer", () => {
-  it("fills every port by name from nothing, the data ports once the data hub has made its holders", async () => {
+  it("fills every port by name from nothing: the start screen's, the game part's once it is in, the data ports once the data hub has made its holders", async () => {
     await testEngine();
     emptyAll();
     expect(GameInstaller.emptyPorts()).toContain("ServicePorts.errorService");
     GameInstaller.install();
+    const gamePorts = ["ServicePorts.errorService", "ServicePorts.dataHub", "ServicePorts.registerSessions", "DisplayServices.playAudioById", "ActorPorts.makeBullet", "ActorPorts.makeHitBar"];
+    expect(GameInstaller.emptyPorts()).toEqual(expect.arrayContaining(gamePorts));
+    GameInstaller.installGame(await GameLoad.load());
     expect(GameInstaller.emptyPorts()).toEqual(["ServicePorts.notice", "DisplayServices.getDefaultFace", "DisplayServices.fightData", "ActorPorts.fightData"]);
     expect([ServicePorts.errorService, ServicePorts.path, ResourcePaths.scheme]).toEqual([GameErrorManager.getInstance(), PathData.getInstance(), PathData.getInstance()]);
     const hub = DataManager.getInstance();
@@ -36,6 +40,7 @@ describe("the start-up installer", () => {
   it("registers the server sessions through the session port", async () => {
     await testEngine();
     GameInstaller.install();
+    GameInstaller.installGame(await GameLoad.load());
     ServicePorts.registerSessions!();
     expect([1, 2, 3, 4, 5].map((module) => SessionManager.getInstance().hashMap.containsKey(module))).toEqual([true, true, true, true, true]);
   });

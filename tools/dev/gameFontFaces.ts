@@ -1,0 +1,149 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join, resolve } from "node:path";
+import type { Plugin } from "vite";
+
+/** The module the game font imports its faces and the game's characters from. */
+export const GAME_FONT_MODULE = "virtual:game-font";
+const RESOLVED = "\0" + GAME_FONT_MODULE;
+/** The font package's style sheet of the one weight the game uses. */
+const STYLE_SHEET = "@fontsource/zcool-kuaile/400.css";
+
+/** A code point range, both ends included. */
+export type CodeRange = [number, number];
+
+/** One face of the style sheet: its .woff2 file and the code points it holds. */
+export interface FontFaceFile {
+  file: string;
+  ranges: CodeRange[];
+}
+
+/** The faces of a font package's style sheet, in its order, with their .woff2 files made absolute. */
+export function parseFaces(css: string, folder: string): FontFaceFile[] {
+  const faces: FontFaceFile[] = [];
+  for (const block of css.split("@font-face").slice(1)) {
+    const file = /url\(\s*["']?([^"')]+\.woff2)["']?\s*\)/.exec(block)?.[1];
+    const range = /unicode-range:\s*([^;}]+)/.exec(block)?.[1];
+    if (!file) continue;
+    const ranges: CodeRange[] = range
+      ? range.split(",").map((part) => {
+          const [from, to] = part.trim().replace(/^U\+/i, "").split("-");
+          return [parseInt(from, 16), parseInt(to ?? from, 16)];
+        })
+      : [[0, 0x10ffff]];
+    faces.push({ file: resolve(folder, file), ranges });
+  }
+  return faces;
+}
+
+/**
+ * The ranges written short: each range as the hexadecimal step from the end of the one before,
+ * with "+" and its length when it holds more than one code point ("4e00+5,7" is U+4E00-4E05 and
+ * U+4E0C). The game font decodes it at start.
+ */
+export function encodeRanges(ranges: readonly CodeRange[]): string {
+  let last = 0;
+  return ranges
+    .map(([from, to]) => {
+      const step = (from - last).toString(16) + (to > from ? "+" + (to - from).toString(16) : "");
+      last = to;
+      return step;
+    })
+    .join(",");
+}
+
+/** Every string in a parsed JSON value. */
+function stringsOf(value: unknown, into: string[]): void {
+  if (typeof value === "string") into.push(value);
+  else if (Array.isArray(value)) for (const item of value) stringsOf(item, into);
+  else if (value && typeof value === "object") for (const item of Object.values(value)) stringsOf(item, into);
+}
+
+/** Every file under the folder whose name ends with the suffix. */
+function filesUnder(folder: string, suffix: string): string[] {
+  let entries;
+  try {
+    entries = readdirSync(folder, { withFileTypes: true });
+  } catch {
+    return [];
+  }
+  return entries.flatMap((entry) => {
+    const path = join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(path, suffix) : path.endsWith(suffix) ? [path] : [];
+  });
+}
+
+/**
+ * The characters the game draws with its font, besides the printable ASCII ones: those of the
+ * language files and the data tables, and those written in the source (the game's own texts).
+ */
+export function gameCharacters(root: string): string {
+  const texts: string[] = [];
+  for (const file of [...filesUnder(join(root, "resource/cn/language"), ".json"), ...filesUnder(join(root, "resource/cn/database"), ".json")]) {
+    try {
+      stringsOf(JSON.parse(readFileSync(file, "utf8")), texts);
+    } catch {
+      // A file that does not parse is reported by the game when it loads it.
+    }
+  }
+  for (const file of filesUnder(join(root, "src"), ".ts")) {
+    texts.push(readFileSync(file, "utf8").replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, ""));
+  }
+  const chars = new Set<string>();
+  for (const char of texts.join("")) if (char.codePointAt(0)! > 0x7e && !/\s/.test(char)) chars.add(char);
+  return [...chars].sort().join("");
+}
+
+/**
+ * Gives the game font's faces to the game as `virtual:game-font`, instead of the font package's
+ * style sheet: `FACES` lists each face's file (as a built asset URL) and its code points written
+ * short, so the page declares every face for a few kilobytes and downloads a face only when a text
+ * needs it; `GAME_TEXT` holds the characters of the game's own texts, worked out at build time,
+ * so the game can fetch their faces while it loads without reading its language files first. A
+ * code point the Latin face holds is taken out of the others, so a text
+ * never fetches two faces for one character.
+ */
+export function gameFontFaces(root: string): Plugin {
+  return {
+    name: "game-font-faces",
+    resolveId(id) {
+      return id === GAME_FONT_MODULE ? RESOLVED : null;
+    },
+    load(id) {
+      if (id !== RESOLVED) return null;
+      const sheet = createRequire(join(root, "package.json")).resolve(STYLE_SHEET);
+      const faces = preferBasic(parseFaces(readFileSync(sheet, "utf8"), dirname(sheet)));
+      for (const face of faces) this.addWatchFile(face.file);
+      const imports = faces.map((face, i) => `import f${i} from ${JSON.stringify(face.file + "?no-inline")};`);
+      const list = faces.map((face, i) => `[f${i}, ${JSON.stringify(encodeRanges(face.ranges))}]`);
+      return [
+        ...imports,
+        `export const FACES = [${list.join(", ")}];`,
+        `export const GAME_TEXT = ${JSON.stringify(gameCharacters(root))};`,
+      ].join("\n");
+    },
+  };
+}
+
+/** The faces with the code points of the Latin face taken out of every other face. */
+function preferBasic(faces: FontFaceFile[]): FontFaceFile[] {
+  const holds = (ranges: CodeRange[], code: number) => ranges.some(([from, to]) => from <= code && code <= to);
+  const basic = faces.find((face) => /-latin-\d+-normal\.woff2$/.test(face.file));
+  if (!basic) return faces;
+  return faces.map((face) => {
+    if (face === basic) return face;
+    const ranges: CodeRange[] = [];
+    for (const [from, to] of face.ranges) {
+      let start = -1;
+      for (let code = from; code <= to + 1; code++) {
+        const kept = code <= to && !holds(basic.ranges, code);
+        if (kept && start < 0) start = code;
+        if (!kept && start >= 0) {
+          ranges.push([start, code - 1]);
+          start = -1;
+        }
+      }
+    }
+    return { file: face.file, ranges };
+  }).filter((face) => face.ranges.length > 0);
+}
