@@ -10,6 +10,7 @@ import { Lifecycle } from "./host/Lifecycle";
 import { TouchInput } from "./input/TouchInput";
 import { TextField } from "./text/TextField";
 import { TextInputOverlay } from "./text/TextInputOverlay";
+import { EngineLog } from "./util/EngineLog";
 import { Clock } from "./time/Clock";
 
 /** The WebGL shader system's store of linked programs, which links a program on its first use. */
@@ -142,11 +143,14 @@ export class Engine {
   prepare(root: DisplayObject): number {
     const renderer = this.renderer;
     if (!renderer) return 0;
-    const programs = renderer instanceof WebGLRenderer ? (renderer.shader as unknown as ProgramStore) : null;
+    // The program store is read through the renderer's own fields: should a renderer lack them,
+    // programs link at their first draw as before.
+    const store = renderer instanceof WebGLRenderer ? (renderer.shader as unknown as Partial<ProgramStore>) : null;
+    const programs = store && typeof store._getProgramData === "function" && store._programDataHash ? (store as ProgramStore) : null;
     let readied = 0;
     const visit = (node: Container): void => {
       const source = node instanceof ViewContainer ? (node as ViewContainer & { texture?: { source?: TextureSource } }).texture?.source : undefined;
-      if (source && !source.destroyed && !source._gpuData[renderer.uid]) {
+      if (source && !source.destroyed && !source._gpuData?.[renderer.uid]) {
         renderer.texture.initSource(source);
         readied++;
       }
@@ -158,7 +162,12 @@ export class Engine {
       }
       for (const child of node.children) visit(child);
     };
-    visit(root.view);
+    try {
+      visit(root.view);
+    } catch (error) {
+      // Readying ahead only saves a stall: a failure leaves the rest to the first draw.
+      EngineLog.warn("Could not ready a display for drawing:", error instanceof Error ? error.message : error);
+    }
     return readied;
   }
 

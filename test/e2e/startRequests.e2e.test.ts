@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { GamePage } from "./support/GamePage.ts";
 
-/** What the first screen draws: the "Loading" line and the loading bar's label with its percentage. */
-const FIRST_SCREEN_TEXT = "Loading.加载中0123456789%";
-
 /**
  * Runs before the page's scripts: keeps every resource timing, and notes the moment the start
  * screen first stands with its picture and its loading bar.
@@ -37,18 +34,10 @@ describe("the requests of the built game's start", () => {
       await page.addInitScript({ content: WATCH });
     });
     await game.waitFor(() => (window as unknown as { gameProbe?: { firstScreenOpen(): boolean } }).gameProbe?.firstScreenOpen() ?? false, 45_000);
-    const seen = await game.page.evaluate((text) => {
+    const seen = await game.page.evaluate(() => {
       const fetched = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map((e) => ({ url: e.name, start: e.startTime }));
-      const chars = [...text].map((c) => c.codePointAt(0)!);
-      // The faces of the game font that hold a character of the first screen's texts.
-      const holds = (range: string) =>
-        range.split(",").some((part) => {
-          const [from, to] = part.trim().replace(/^U\+/i, "").split("-").map((h) => parseInt(h, 16));
-          return chars.some((c) => c >= from && c <= (to ?? from));
-        });
-      const needed = [...document.fonts].filter((face) => face.family.replace(/["']/g, "") === "ZCOOL KuaiLe" && holds(face.unicodeRange)).length;
-      return { fetched, needed, startSeen: (window as unknown as { startSeen: number | null }).startSeen };
-    }, FIRST_SCREEN_TEXT);
+      return { fetched, startSeen: (window as unknown as { startSeen: number | null }).startSeen };
+    });
 
     const urls = seen.fetched.map((f) => f.url).filter((url) => !url.startsWith("data:"));
     const twice = urls.filter((url, i) => urls.indexOf(url) !== i);

@@ -112,6 +112,12 @@ describe("resource store: loads by URL", () => {
     expect([fetchesOf(fetchSpy, "missing.json"), errors.length]).toEqual([1, 1]);
     await ask(store, BASE + "missing.json");
     expect([fetchesOf(fetchSpy, "missing.json"), errors.length]).toEqual([2, 2]);
+
+    // A download started ahead and dropped before anything took it is not handed out later.
+    store.prefetch(BASE + "sheet.json", ResourceType.JSON);
+    store.dropPrefetches();
+    await ask(store, BASE + "sheet.json");
+    expect(fetchesOf(fetchSpy, "sheet.json")).toBe(2);
   });
 
   it("serves two callers of one URL from one download, each after its call returned, with the URL as asked", async () => {

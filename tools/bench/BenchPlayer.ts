@@ -6,6 +6,8 @@ export const LEVEL_MODE = 1;
 export const LOOP_MODE = 2;
 /** Parts a shot is aimed at (`CorrectType`): none (a miss), the head, the body. */
 const MISS = 0;
+/** The stair the hero must have passed for a fall to bring the revive offer. */
+const REVIVE_STAIR = 4;
 const HEAD = 1;
 const BODY = 2;
 
@@ -14,9 +16,10 @@ export interface FightPlan {
   mode: number;
   /**
    * "win": every turn shoots, head and body shots with a miss now and then, until the level's
-   * boss falls (a death on the way is revived); "loss": every shot misses until the hero falls
-   * to the monsters' return fire, he is revived once, misses on until he falls again, and the
-   * fight is given up.
+   * boss falls (a death on the way is revived); "loss": shooting as to win until the hero has
+   * passed the stair where a fall first brings the revive offer, then every shot misses until he
+   * falls to the monsters' return fire, he is revived once, misses on until he falls again, and
+   * the fight is given up.
    */
   outcome: "win" | "loss";
 }
@@ -30,7 +33,7 @@ interface Look {
   top: string | null;
   button: { x: number; y: number } | null;
   mode: number | null;
-  fight: { running: boolean; ended: boolean; canFire: boolean; heroDead: boolean } | null;
+  fight: { running: boolean; ended: boolean; canFire: boolean; heroDead: boolean; stair: number } | null;
 }
 
 /** Windows that stay under a running fight. */
@@ -102,8 +105,10 @@ export class BenchPlayer {
         await this.tap(look.button.x, look.button.y, look.top, look.now);
       } else if (!look.top && look.fight?.running && look.fight.canFire) {
         stuckSince = look.now;
-        const aim = plan.outcome === "loss" ? MISS : WIN_AIMS[shots % WIN_AIMS.length];
-        if (await this.shoot(look.mode ?? LOOP_MODE, aim, plan.outcome === "loss")) shots++;
+        // A fight to be lost climbs past the stair where the revive is first offered, then misses.
+        const missing = plan.outcome === "loss" && (revived || look.fight.stair > REVIVE_STAIR);
+        const aim = missing ? MISS : WIN_AIMS[shots % WIN_AIMS.length];
+        if (await this.shoot(look.mode ?? LOOP_MODE, aim, missing)) shots++;
       } else if (look.top && look.now - stuckSince > STUCK_MS) {
         throw new Error(`nothing to press on ${look.top}`);
       }
@@ -175,7 +180,7 @@ export class BenchPlayer {
           top,
           button,
           mode: probe.fightState()?.mode ?? null,
-          fight: f && { running: f.running, ended: f.ended, canFire: f.canFire, heroDead: f.heroDead },
+          fight: f && { running: f.running, ended: f.ended, canFire: f.canFire, heroDead: f.heroDead, stair: f.stair },
         };
       },
       [WINDOW_LEAVE_BUTTONS, FIGHT_LAYERS] as const,

@@ -53,7 +53,7 @@ export interface SoakBound {
   notJudged?: string;
 }
 
-/** Whether the bound held; one not judged always does. */
+/** Whether the bound held; one not judged is not held against the run here (the run says what it could not judge). */
 export function boundHeld(bound: SoakBound): boolean {
   if (bound.notJudged) return true;
   return bound.kind === "below" ? bound.measured < bound.limit : bound.measured <= bound.limit + 1e-9;

@@ -155,16 +155,20 @@ try {
       notJudged: reference ? undefined : `the last new kind came in fight ${settled}, under ${QUIET_FIGHTS + HEAP_WINDOW_FIGHTS} fights before the end`,
     });
   }
-  bounds.push({
-      name: `pools grown after fight ${settled} (every kind met)`,
-      measured: grownPools.length,
-      limit: 0,
-      kind: "atMost",
+  const poolBound: SoakBound = {
+    name: `pools grown after fight ${settled} (every kind met)`,
+    measured: grownPools.length,
+    limit: 0,
+    kind: "atMost",
     notJudged: settled < fights ? undefined : "a new kind came in the last fight",
-  });
+  };
+  // A green run has judged the heap's growth and the pools: a bound this run could not judge is no pass.
+  const unjudged = [...(bounds.every((b) => b.notJudged) ? ["the heap's growth"] : []), ...(poolBound.notJudged ? ["the pools"] : [])];
+  bounds.push(poolBound);
   console.log("\n" + formatTable(figures, early, fights));
   console.log(`(${SPARE_JOBS}: the early figure is the most held after any fight up to fight ${early})\n`);
   console.log(formatBounds(bounds) + "\n");
+  if (unjudged.length > 0) console.log(`not judged on this run, so it is not green: ${unjudged.join(" and ")}\n`);
   const tally = session.tally;
   console.log(
     `roads: ${tally.fights} fights, ${tally.levelFights} in level mode, ${tally.reviveOffers} revive offers, ${tally.revives} revives by video; ` +
@@ -189,7 +193,7 @@ try {
   if (errors.length > 0) console.log(`${errors.length} unexpected error line(s):\n  ` + errors.slice(0, 20).join("\n  "));
   else console.log("no unexpected error lines");
   console.log(`${((Date.now() - started) / 1000).toFixed(0)} s for the run`);
-  code = figures.every(withinLimit) && bounds.every(boundHeld) && errors.length === 0 ? 0 : 1;
+  code = figures.every(withinLimit) && bounds.every(boundHeld) && unjudged.length === 0 && errors.length === 0 ? 0 : 1;
 } catch (error) {
   console.error("the soak run stopped:", error instanceof Error ? error.message : error);
   for (const line of [...(session?.slowDownloads() ?? []), ...(session?.unexpectedErrors() ?? [])]) console.error("  " + line);

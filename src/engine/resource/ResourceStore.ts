@@ -300,6 +300,11 @@ export class ResourceStore extends EventDispatcher {
     return entry.promise;
   }
 
+  /** Forgets the downloads started ahead that nothing took (a file the start named but did not ask for), freeing what they hold. */
+  dropPrefetches(): void {
+    this.prefetches.clear();
+  }
+
   /** The download of the URL as the kind: the one `prefetch` started, taken once, else a new one. */
   private download(absolute: string, type: string): Promise<unknown> {
     const id = `${type} ${absolute}`;

@@ -25,11 +25,6 @@ export class SoundVoice {
     return new SoundVoice(output, gain);
   }
 
-  /** Whether a play is sounding (or waiting for a locked output). */
-  get busy(): boolean {
-    return this.source !== null;
-  }
-
   /**
    * Plays the buffer from `offset` seconds, looping back to there when `loop`, at `volume` of the
    * sound's `level` (the master and sound volumes, 0 when muted); `ended` runs when it plays out,

@@ -105,10 +105,16 @@ export class GameRunner extends ApplicationRunner {
   private _platformInfo: SystemInfo | null = null;
   /** The game part failed to load once and was asked for again. */
   private _gameRetried = false;
+  /** The game part once it is in and wired (`gameArrived`); null until then. */
+  private _game: GameParts | null = null;
+  /** Settles with the wired game part; never settles when the part cannot be loaded (the failure panel shows). */
+  private readonly _gameWired: Promise<GameParts>;
+  private _gameWiredResolve: (parts: GameParts) => void = () => undefined;
 
   constructor() {
     super();
     this._tapCount = 0;
+    this._gameWired = new Promise((resolve) => (this._gameWiredResolve = resolve));
     const parts = GameLoad.parts;
     if (parts) this.gameArrived(parts);
     else this.loadGame();
@@ -157,13 +163,13 @@ export class GameRunner extends ApplicationRunner {
     const config = WebData.getInstance().configLo;
     if (HostRuntime.isMiniGame || config.isConnect) {
       // The login answer goes to the server sessions of the game part: the check starts once it is in.
-      void GameLoad.load().then((parts) => {
+      void this._gameWired.then((parts) => {
         try {
           parts.LoginManager.getInstance().checkLogin().catch((e: unknown) => this.loginCheckFailed(e));
         } catch (e) {
           this.loginCheckFailed(e);
         }
-      }, () => undefined);
+      });
     }
     NativeShell.call("hideBgView", "");
     LoadingPanel.getInstance();
@@ -206,7 +212,7 @@ export class GameRunner extends ApplicationRunner {
         break;
       case GroupId.LOADING_GROUP:
         this.styleLoadingBar();
-        GameLoad.load().then((parts) => this.prepareFightPictures(parts), () => undefined);
+        void this._gameWired.then((parts) => this.prepareFightPictures(parts));
         // The first screen stands: the rest of the start's files, and the font's faces for every
         // text of the game, come side by side while the groups load, well before a later screen
         // draws with them.
@@ -215,7 +221,7 @@ export class GameRunner extends ApplicationRunner {
         break;
       case GroupId.PRELOAD_GROUP:
         this._preloaded = true;
-        if (GameLoad.parts) GameLoad.parts.DataManager.getInstance().isPreloaded = true;
+        if (this._game) this._game.DataManager.getInstance().isPreloaded = true;
         break;
       case GroupId.LANGUAGE_GROUP:
         this.setLanguage();
@@ -282,16 +288,18 @@ export class GameRunner extends ApplicationRunner {
     if (typeof info.brand === "string" && info.brand) LocalStorage.setItem(LocalStorageType.BRAND, info.brand.toLowerCase());
     if (typeof info.appName === "string" && info.appName) LocalStorage.setItem(LocalStorageType.APP_NAME, info.appName);
     this._platformInfo = info;
-    if (GameLoad.parts) GameLoad.parts.DataManager.getInstance().platformInfo = info;
+    if (this._game) this._game.DataManager.getInstance().platformInfo = info;
   }
 
   /** Every fourth frame until the tables are parsed and the game part is in; then, once: the holders, the last globals, the components and the gate. */
   parseDataComplete(): void {
-    const parts = GameLoad.parts;
+    const parts = this._game;
     if (!LocalData.getInstance().parseCompleted || !parts) return;
     EnterFrameManager.getInstance().removeExecute(this._parseId);
     this._parseId = NaN;
     ResourceStore.shared.removeEventListener(ResourceEvent.GROUP_COMPLETE, this.onResourceLoadComplete, this);
+    // Every start-up file has been asked for by now.
+    ResourceStore.shared.dropPrefetches();
     const hub = parts.DataManager.getInstance();
     hub.init();
     GameInstaller.installData(hub);
@@ -307,7 +315,7 @@ export class GameRunner extends ApplicationRunner {
     CoreSprite.newTipUrl = tip;
     CoreContainer.newTipUrl = tip;
     const store = ResourceStore.shared;
-    const { DataManager, FightUI } = GameLoad.parts!;
+    const { DataManager, FightUI } = this._game!;
     if (DataManager.getInstance().isPreloaded || store.isGroupLoaded(GroupId.PRELOAD_GROUP)) this.styleAlerts();
     else store.addEventListener(ResourceEvent.GROUP_COMPLETE, this.preloadPicturesComplete, this);
     openWindow(FightUI);
@@ -338,14 +346,14 @@ export class GameRunner extends ApplicationRunner {
   /** The gate: both the tables and the start screen are done; the first screens open 1001 ms later. */
   loadGuideComplete(_event: GameEvent): void {
     GameDispatcher.getInstance().removeEventListener(GameEventType.GUIDE_LOAD_COMPLETE, this.loadGuideComplete, this);
-    GameLoad.parts!.DataManager.getInstance().isLoadComplete = true;
+    this._game!.DataManager.getInstance().isLoadComplete = true;
     LoadingManager.getInstance().show("正在初始化数据", 1, 1);
     TimerManager.getInstance().addExecute(this.openWindows, this, OPEN_DELAY, null, 1);
   }
 
   /** Opens the game, or waits for the login reply when a login runs and has not answered. */
   override openWindows(): void {
-    const { DataManager, GameManager } = GameLoad.parts!;
+    const { DataManager, GameManager } = this._game!;
     const hub = DataManager.getInstance();
     if (HostRuntime.isMiniGame || WebData.getInstance().configLo.isConnect) {
       if (hub.isGetUser) {
@@ -369,7 +377,7 @@ export class GameRunner extends ApplicationRunner {
       this._tapCount = 0;
       return;
     }
-    const LogWindow = GameLoad.parts?.LogWindow;
+    const LogWindow = this._game?.LogWindow;
     if (!LogWindow) return;
     this._tapCount++;
     const manager = ApplicationManager.getInstance();
@@ -458,6 +466,8 @@ export class GameRunner extends ApplicationRunner {
     const hub = parts.DataManager.getInstance();
     if (this._preloaded) hub.isPreloaded = true;
     if (this._platformInfo) hub.platformInfo = this._platformInfo;
+    this._game = parts;
+    this._gameWiredResolve(parts);
   }
 
   private onPause(): void {
@@ -468,7 +478,7 @@ export class GameRunner extends ApplicationRunner {
   private onResume(): void {
     Clock.shared.resume();
     LogManager.info(this, "resume>>>>>>>>>>>>>>>>>>>>>>");
-    const sound = GameLoad.parts?.SoundManager.getInstance();
+    const sound = this._game?.SoundManager.getInstance();
     sound?.stopAudio();
     sound?.playAudioById(GameSoundId.ID_12, true, 0, 1);
   }
