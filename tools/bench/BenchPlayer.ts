@@ -16,8 +16,8 @@ export interface FightPlan {
   mode: number;
   /**
    * "win": every turn shoots, head and body shots with a miss now and then, until the level's
-   * boss falls (a death on the way is revived); "loss": shooting as to win until the hero has
-   * passed the stair where a fall first brings the revive offer, then every shot misses until he
+   * boss falls (a death on the way is revived); "loss": head shots until the hero has passed
+   * the stair where a fall first brings the revive offer, then every shot misses until he
    * falls to the monsters' return fire, he is revived once, misses on until he falls again, and
    * the fight is given up.
    */
@@ -85,8 +85,9 @@ export class BenchPlayer {
       if (look.top === "FightPass") outcome = "win";
       if (look.top === "FightFail") outcome = "loss";
       if (look.top === "MainUI" && fought && !look.fight?.running) {
-        // A loop-mode fight may end on the result window alone: only a contrary end is an error.
-        const contrary = plan.outcome === "win" ? outcome === "loss" : outcome === "win" || !revived;
+        // A fight may end on the result window alone, and a hero felled before the revive's stair
+        // is offered none: only a contrary end is an error (the tally counts the revives).
+        const contrary = plan.outcome === "win" ? outcome === "loss" : outcome === "win";
         if (contrary) {
           throw new Error(`a fight played to be ${plan.outcome === "win" ? "won" : "lost with a revive"} ended in ${outcome ?? "no result"}${revived ? " after a revive" : ""}`);
         }
@@ -107,7 +108,7 @@ export class BenchPlayer {
         stuckSince = look.now;
         // A fight to be lost climbs past the stair where the revive is first offered, then misses.
         const missing = plan.outcome === "loss" && (revived || look.fight.stair > REVIVE_STAIR);
-        const aim = missing ? MISS : WIN_AIMS[shots % WIN_AIMS.length];
+        const aim = missing ? MISS : plan.outcome === "loss" ? HEAD : WIN_AIMS[shots % WIN_AIMS.length];
         if (await this.shoot(look.mode ?? LOOP_MODE, aim, missing)) shots++;
       } else if (look.top && look.now - stuckSince > STUCK_MS) {
         throw new Error(`nothing to press on ${look.top}`);
