@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { WINDOW_LEAVE_BUTTONS } from "../dev/windowButtons.ts";
 
 /** A rectangle of the stage. */
 interface Box {
@@ -19,7 +20,7 @@ interface Look {
 }
 
 /** A window's buttons by class name, in the order tried. */
-type ButtonLists = Record<string, string[]>;
+type ButtonLists = Record<string, readonly string[]>;
 
 /** A place the player goes to from the home screen before a fight. */
 export type Visit = "wheel" | "heroes" | "signIn" | "ranking";
@@ -66,29 +67,13 @@ interface VisitPlan {
 
 /**
  * The buttons a player presses on each window to go on with the next fight, in the order tried:
- * the pre-fight offer is closed, a revive offer declined, the result screen banked, the home
- * screen started, offers and tutorials closed, any screen a visit left open closed.
+ * the windows' leave buttons, and the soak's own choices: a revive offer declined, the mode
+ * window's free choice taken, the home screen started.
  */
 const BUTTONS: ButtonLists = {
-  ResultWindow: ["_receiveBtn"],
+  ...WINDOW_LEAVE_BUTTONS,
   ContinueGame: ["_closeBtn"],
-  FightPass: ["homeBtn"],
-  FightFail: ["homeBtn"],
-  FightReadyWindow: ["_closeBtn"],
-  MessageTipsWindow: ["_giveUpBtn", "_goOnBtn"],
-  GuideLoopModeWindow: ["_closeBtn"],
-  FreeUseWindow: ["closeBtn"],
-  ReceivePlayerWindow: ["closeBtn"],
-  unLockHeroWindow: ["noBtn", "declineBtn"],
-  LuckyWindow: ["closeBtn"],
-  OpenPlayerWindow: ["_closeBtn", "closeBtn"],
-  SignInWindow: ["_closeBtn", "closeBtn"],
   SelectModelWindow: ["_freeBtn"],
-  GetGoldWindow: ["_closeBtn"],
-  TurnTableWindow: ["_closeBtn"],
-  PlayerLockWindow: ["backBtn"],
-  RankingListWindow: ["_closeButton"],
-  SettingWindow: ["closeBtn"],
   MainUI: ["startBtn"],
 };
 const VISITS: Record<Visit, VisitPlan> = {
