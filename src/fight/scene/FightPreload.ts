@@ -7,9 +7,6 @@ import { ImageUtil } from "../../framework/utils/ImageUtil";
 import { MovieName } from "../../services/constants/MovieName";
 import { PathData } from "../../services/paths/PathData";
 
-/** The frame animations a hit or a kill shows. */
-const HIT_EFFECTS = [MovieName.HIT_EFF_1, MovieName.HIT_GOLD_MONSTER, MovieName.HIT_EFF_DEAD_1, MovieName.HIT_EFF_DEAD_2];
-
 /**
  * Readies what a fight draws before it starts: while the fight is prepared (behind the home
  * screen), each hit effect is loaded by a clip of its own off the stage, and its sheet goes to the
@@ -25,7 +22,7 @@ export class FightPreload {
 
   /** Whether every hit effect has come and is on the GPU. */
   get done(): boolean {
-    return this.ready.size === HIT_EFFECTS.length;
+    return this.ready.size === MovieName.HIT_EFFECTS.length;
   }
 
   /**
@@ -40,7 +37,7 @@ export class FightPreload {
       engine.prepare(grey);
       this.programsLinked = true;
     }
-    for (const name of HIT_EFFECTS) {
+    for (const name of MovieName.HIT_EFFECTS) {
       if (this.ready.has(name)) continue;
       let clip = this.clips.get(name);
       if (clip) clip.clear();

@@ -13,6 +13,8 @@ export class MovieName {
   static readonly HIT_EFF_DEAD_1 = "eff_death_1";
   /** Frame animation: death effect. */
   static readonly HIT_EFF_DEAD_2 = "eff_death_2";
+  /** The frame animations a hit or a kill shows. */
+  static readonly HIT_EFFECTS: readonly string[] = [MovieName.HIT_EFF_1, MovieName.HIT_GOLD_MONSTER, MovieName.HIT_EFF_DEAD_1, MovieName.HIT_EFF_DEAD_2];
   static readonly ARROW = "jiantou";
   static readonly OPEN_BUILDING = "lihetexiao";
   static readonly GUIDE_HARVEST = "shouhuo";

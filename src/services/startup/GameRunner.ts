@@ -424,7 +424,7 @@ export class GameRunner extends ApplicationRunner {
   /** Names the hit effects ahead (nothing loads yet), draws the digit pictures once and asks for two common pictures. */
   private prepareFightPictures({ AnimationMovieClip, NumericBitmap }: GameParts): void {
     const clip = new AnimationMovieClip();
-    for (const name of [MovieName.HIT_EFF_1, MovieName.HIT_GOLD_MONSTER, MovieName.HIT_EFF_DEAD_1, MovieName.HIT_EFF_DEAD_2]) {
+    for (const name of MovieName.HIT_EFFECTS) {
       clip.setSource(MovieClipType.AVATAR, name, PathData.MOVIES_EFFECT, 0, false);
     }
     const digits = new NumericBitmap();
