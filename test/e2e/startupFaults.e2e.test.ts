@@ -161,6 +161,34 @@ describe("the built game when its login names an unusable player id", () => {
   });
 });
 
+describe("the built game when its game part cannot be fetched", () => {
+  let play: Play | null = null;
+
+  afterEach(async () => {
+    await play?.close();
+    play = null;
+  });
+
+  it("with the host login on: asked for once more, then the failure panel instead of an endless connecting sign, and OK starts the saved game", async () => {
+    play = await Play.open(inject("gameUrl"), { query: "test&seed=4", init: hostWithLogin });
+    await playerWithGold(play, 1234);
+    await changeConfig(play.page, { login: 1 });
+    await play.page.route("**/api/apps/jscode2session**", (route) => route.fulfill({ json: { errcode: 0, openid: "e2e_open_id" } }));
+    await play.page.route(/\/assets\/GameParts-[^/]*\.js$/, (route) => route.abort());
+    await play.page.evaluate(() => sessionStorage.setItem("e2e.host", "1"));
+    await play.page.reload({ waitUntil: "commit" });
+    expect(await failurePanel(play)).toBe("游戏加载失败，请检查网络后重新进入游戏");
+    const lines = await play.probe((p) => p.logLines());
+    expect(lines.filter((line) => line.includes("游戏加载失败，重试一次"))).toHaveLength(1);
+    expect(lines.some((line) => line.startsWith("[ERROR]") && line.includes("游戏加载失败"))).toBe(true);
+    expect(await play.probe((p) => p.firstScreenOpen())).toBe(false);
+    await play.page.unrouteAll();
+    await play.page.evaluate(() => sessionStorage.removeItem("e2e.host"));
+    await okStartsAgain(play);
+    expect(await play.gold()).toBe(1234);
+  });
+});
+
 describe("the built game when the game server answers with an error", () => {
   let play: Play | null = null;
 
