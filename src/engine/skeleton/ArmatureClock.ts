@@ -23,6 +23,11 @@ export class ArmatureClock {
     return this.awake.length;
   }
 
+  /** The armatures on the list now (diagnostics; do not change it). */
+  get awakeList(): readonly ArmatureDisplay[] {
+    return this.awake;
+  }
+
   /** @internal Puts an armature on the list (once). */
   wake(display: ArmatureDisplay): void {
     if (display.onClock) return;

@@ -44,6 +44,8 @@ export interface LiveCountsDetail {
   tweens: Record<string, number>;
   /** Frame-event listeners by class name. */
   frameListeners: Record<string, number>;
+  /** Armatures the skeletal clock drives, by name; " (off stage)" marks those not on the stage. */
+  armatures: Record<string, number>;
 }
 
 /** Reads the live counts of the schedulers, pools, caches, stage and tweens (for the test probe). */
@@ -86,7 +88,9 @@ export class LiveCounts {
     for (const [target, chains] of Tween["byTarget"]) LiveCounts.bump(tweens, ClassRegistry.getQualifiedClassName(target), chains.size);
     const frameListeners: Record<string, number> = {};
     for (const target of Clock.shared["_frameTargets"]) LiveCounts.bump(frameListeners, ClassRegistry.getQualifiedClassName(target));
-    return { pooled, resources, onStage, tweens, frameListeners };
+    const armatures: Record<string, number> = {};
+    for (const armature of ArmatureClock.shared.awakeList) LiveCounts.bump(armatures, (armature.name || "(no name)") + (armature.stage ? "" : " (off stage)"));
+    return { pooled, resources, onStage, tweens, frameListeners, armatures };
   }
 
   private static bump(into: Record<string, number>, key: string, by = 1): void {
