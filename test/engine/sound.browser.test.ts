@@ -193,4 +193,28 @@ describe("sound", () => {
     }
     expect(errors).toEqual([]);
   });
+  it("keeps four idle voices after a burst: the next burst wires only what it needs beyond them", async () => {
+    const shot = (await loadSound(BEEP + "?burst"))!;
+    const output = shot.pixi.context.audioContext;
+    const sources: AudioBufferSourceNode[] = [];
+    const createSource = output.createBufferSource.bind(output);
+    const gain = vi.spyOn(output, "createGain");
+    const source = vi.spyOn(output, "createBufferSource").mockImplementation(() => sources[sources.push(createSource()) - 1]);
+    try {
+      const burst = () => Array.from({ length: 6 }, () => shot.play(0, 1));
+      const end = async (channels: ReturnType<typeof burst>) => {
+        const done = channels.map(ended);
+        for (const played of sources.splice(0)) played.onended!(new globalThis.Event("ended"));
+        await Promise.all(done);
+      };
+      await end(burst());
+      expect(gain.mock.calls.length).toBe(6);
+      await end(burst());
+      expect([gain.mock.calls.length, shot.voicesInUse]).toEqual([8, 0]);
+    } finally {
+      gain.mockRestore();
+      source.mockRestore();
+    }
+    expect(errors).toEqual([]);
+  });
 });

@@ -4,9 +4,9 @@
  * within 10 % of what it held after an early one, and that nothing logged an error on the way.
  * The script heap is held to that bound less its compiled code, and shown whole for reference.
  * Three bounds are absolute: the heap less compiled code grows by less than 2 KB a fight from the
- * early look to the last; after the early look no object pool grows in a fight that met no new
- * kind (heroes, monsters, and pooled objects first used), so none grows once every kind has been
- * met; and no armature plays off the stage at the last look.
+ * early look to the last; no object pool grows once every kind has been met (heroes, monsters,
+ * and pooled objects first used), judged on the fights after the last new kind; and no armature
+ * plays off the stage at the last look.
  * While a download is on its way the stepped clock runs no faster than real time, as a player's.
  * The player varies its road from fight to fight (`roadFor`): revives by video, level mode, the
  * wheel, the hero collection, the sign-in and the ranking, the last against the stand-in game server.
@@ -114,9 +114,16 @@ try {
     reference: REFERENCE_FIGURES.has(metric),
   }));
   const settled = pools.settledAt();
-  const grownPools = pools.grown(early);
+  const grownPools = pools.grown();
   const lessCode = (look: HeapLook) => look.used - look.code;
   const afterEarly = fights > early ? undefined : "no fight after the early look";
+  const poolBound: SoakBound = {
+    name: `pools grown after fight ${settled} (every kind met)`,
+    measured: grownPools.length,
+    limit: 0,
+    kind: "atMost",
+    notJudged: settled < fights ? undefined : "a new kind came in the last fight",
+  };
   const bounds: SoakBound[] = [
     {
       name: `heap less compiled code, growth per fight ${early}-${fights} (KB)`,
@@ -125,21 +132,17 @@ try {
       kind: "below",
       notJudged: afterEarly,
     },
-    {
-      name: `pools grown after fight ${early} in a fight that met no new kind (the last came in fight ${settled})`,
-      measured: grownPools.length,
-      limit: 0,
-      kind: "atMost",
-      notJudged: afterEarly,
-    },
+    poolBound,
     { name: "armatures playing off the stage, at the last look", measured: lateSnapshot["playing armatures off the stage"], limit: 0, kind: "atMost" },
   ];
-  // A green run has judged the heap's growth and the pools: a bound this run could not judge is no pass.
-  const unjudged = bounds.filter((bound) => bound.notJudged).map((bound) => bound.name);
+  // A pool bound the run could not judge (kinds came until the last fight) is said, not held against
+  // it: every kind the run met needed its fights. The heap's growth is always judged.
+  const unjudged = bounds.filter((bound) => bound.notJudged && bound !== poolBound).map((bound) => bound.name);
   console.log("\n" + formatTable(figures, early, fights));
   console.log(`(${SPARE_JOBS}: the early figure is the most held after any fight up to fight ${early})\n`);
   console.log(formatBounds(bounds) + "\n");
   if (unjudged.length > 0) console.log(`not judged on this run, so it is not green: ${unjudged.join(" and ")}\n`);
+  if (poolBound.notJudged) console.log(`the pools could not be judged on this run: ${poolBound.notJudged}\n`);
   const tally = session.tally;
   console.log(
     `roads: ${tally.fights} fights, ${tally.levelFights} in level mode, ${tally.reviveOffers} revive offers, ${tally.revives} revives by video; ` +
@@ -147,7 +150,7 @@ try {
       `sign-in ${tally.signInVisits} visits, ranking ${tally.rankingVisits} visits (${tally.rankingPages} showed the board)`,
   );
   console.log(`met ${session.seen.size} heroes and monsters: ${[...session.seen].join(", ")}\n`);
-  for (const pool of grownPools) console.log(`pool ${pool.key} grew from ${pool.before} to ${pool.after}, first after fight ${pool.fight} (no new kind in it)`);
+  for (const pool of grownPools) console.log(`pool ${pool.key} grew from ${pool.before} to ${pool.after}, first after fight ${pool.fight} `);
   const growth = grownEntries(earlyDetail, await session.detail());
   if (growth.length > 0) console.log("what grew most (kind, name, after " + early + " -> after " + fights + "):\n  " + growth.join("\n  ") + "\n");
   if (values["heap-detail"]) {

@@ -4,6 +4,9 @@ import { EngineLog } from "../util/EngineLog";
 import { SoundChannel } from "./SoundChannel";
 import { SoundVoice } from "./SoundVoice";
 
+/** Idle voices a sound keeps for its next plays; more are unwired when they fall idle. */
+const MAX_IDLE_VOICES = 4;
+
 type LevelEvents = { on(name: string, fn: () => void, self: unknown): void; off(name: string, fn: () => void, self: unknown): void };
 
 /** What the audio library keeps of a sound played through the audio API. */
@@ -105,11 +108,14 @@ export class Sound extends HashObject {
     return { voice, buffer };
   }
 
-  /** @internal A voice a channel is done with; it is silenced and kept for the next play. */
+  /**
+   * @internal A voice a channel is done with; it is silenced and kept for the next play, up to
+   * `MAX_IDLE_VOICES` kept: a burst of overlapping plays does not keep its voices for good.
+   */
   giveBack(voice: SoundVoice): void {
     if (!this.busyVoices.delete(voice)) return;
     voice.stop();
-    if (this._disposed) voice.dispose();
+    if (this._disposed || this.idleVoices.length >= MAX_IDLE_VOICES) voice.dispose();
     else this.idleVoices.push(voice);
   }
 

@@ -93,10 +93,25 @@ export class LiveCounts {
     for (const target of Clock.shared["_frameTargets"]) LiveCounts.bump(frameListeners, ClassRegistry.getQualifiedClassName(target));
     const armatures: Record<string, number> = {};
     for (const armature of ArmatureClock.shared.awakeList) {
-      const holder = armature.parent ? " in " + ClassRegistry.getQualifiedClassName(armature.parent) + (armature.parent.parent ? "" : " (loose)") : "";
+      const parent = armature.parent;
+      const holder = parent ? " in " + ClassRegistry.getQualifiedClassName(parent) + (parent.parent ? "" : LiveCounts.looseState(parent)) : "";
       LiveCounts.bump(armatures, (armature.name || "(no name)") + holder + (armature.stage ? "" : " (off stage)"));
     }
     return { pooled, resources, onStage, tweens, frameListeners, armatures };
+  }
+
+  /** How a holder out of the display tree stands: pooled, destroyed, tweened, and who it belongs to. */
+  private static looseState(holder: DisplayObject): string {
+    const fields = holder as unknown as { isDestroy?: boolean; player?: unknown; visible: boolean };
+    const states = [
+      "loose",
+      CacheManager.getInstance()["_targets"].has(holder) ? "pooled" : "not pooled",
+      fields.isDestroy ? "destroyed" : "",
+      Tween["byTarget"].has(holder) ? "tweened" : "",
+      fields.visible ? "" : "hidden",
+      fields.player ? "of " + ClassRegistry.getQualifiedClassName(fields.player) : "",
+    ];
+    return " (" + states.filter(Boolean).join(", ") + ")";
   }
 
   private static bump(into: Record<string, number>, key: string, by = 1): void {
