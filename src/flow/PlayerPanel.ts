@@ -212,6 +212,13 @@ export class PlayerPanel extends CoreSprite {
     timers.removeExecute(this._skillTimerId);
     timers.removeExecute(this._lightTimerId);
     this._timerId = this._skillTimerId = this._lightTimerId = NaN;
+    // Demo bullets and sparks still on their way go back to their pools now: destroyed with the
+    // panel, they would go back destroyed when they end.
+    for (let i = this.numChildren - 1; i >= 0; i--) {
+      const child = this.getChildAt(i);
+      if (child instanceof Bullet) this.bulletMoveEndHandler(child);
+      else if (child instanceof Effect) this.effectPlayEnd(child, null, null);
+    }
     this._figure.clearPrepareShoot();
     this._figure.stop();
     this._figure.clear();

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TextField } from "../../src/engine";
+import { Effect } from "../../src/display/animation/Effect";
+import { Bullet } from "../../src/fight/scene/Bullet";
 import { PlayerPanel } from "../../src/flow/PlayerPanel";
+import { CacheManager } from "../../src/framework/pool/CacheManager";
 import { LocalData } from "../../src/services/data/LocalData";
 import { shippedData } from "../services/support";
 import { flowSetup, type FlowFixture } from "./flowFixture";
@@ -112,5 +115,24 @@ describe("hero showcase", () => {
     const { _texts, _priceText } = p as unknown as { _texts: TextField[]; _priceText: TextField };
     p.destroy();
     expect([..._texts, _priceText].map((text) => text.isDestroy)).toEqual([true, true, true, true]);
+  });
+  it.each([
+    ["bullets", 3],
+    ["light shot's sparks and bullets", 12],
+  ])("destroyed while its demo %s fly, gives them back to their pools whole", async (_what, hero) => {
+    f = await flowSetup();
+    const p = showcase();
+    p.setData(lock(hero));
+    for (let t = 0; t < 260; t += 20) f.clock.advance(20);
+    const flying = p.children.filter((child) => child instanceof Effect);
+    expect(flying.length).toBeGreaterThan(0);
+    p.parent?.removeChild(p);
+    p.destroy();
+    panel = null;
+    for (let t = 0; t < 3000; t += 20) f.clock.advance(20);
+    const pool = CacheManager.getInstance();
+    const served = [pool.getByClass(Bullet), pool.getByClass(Effect)];
+    expect(served.map((clip) => clip.isDestroy)).toEqual([false, false]);
+    expect(flying.every((clip) => !(clip as Effect).isDestroy)).toBe(true);
   });
 });

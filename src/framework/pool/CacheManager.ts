@@ -32,9 +32,10 @@ export class CacheManager {
     return target as T;
   }
 
-  /** Pools the object under the key, unless it is pooled already. */
+  /** Pools the object under the key, unless it is pooled already or destroyed. */
   recoverTarget(key: string, target: object | null | undefined): void {
-    if (!key || target == null || this._targets.has(target)) return;
+    // A destroyed object never serves again.
+    if (!key || target == null || this._targets.has(target) || (target as { isDestroy?: boolean }).isDestroy) return;
     let stack = this._hashMap.get(key);
     if (!stack) {
       stack = [];
