@@ -47,6 +47,8 @@ interface ColdLoad {
   /** Milliseconds the mode tutorial held its button back, a fixed wait of the game's own. */
   tutorialWait: number;
   fetched: Fetched[];
+  /** The windows on stage as they changed and the game's log lines as they came, with their times. */
+  steps: [number, string][];
 }
 
 /** The figures of one CPU speed: medians of the loads, and the request counts of the median load. */
@@ -59,8 +61,9 @@ interface ColdFigures {
   firstFonts: number;
   homeKb: number;
   fightKb: number;
-  /** What the median load fetched, for the trace file. */
+  /** What the median load fetched, and what it showed and logged, for the trace file. */
   trace: Fetched[];
+  steps: [number, string][];
   marks: { firstScreen: number; home: number; fight: number };
 }
 
@@ -70,8 +73,10 @@ interface ColdFigures {
  * first fight's hero can first fire.
  */
 function watchStart(): void {
-  const marks: { firstScreen?: number; home?: number; fight?: number; tutorialOpen?: number; tutorialButton?: number } = {};
+  const marks: { firstScreen?: number; home?: number; fight?: number; tutorialOpen?: number; tutorialButton?: number; steps: [number, string][] } = { steps: [] };
   (window as unknown as { coldStart: typeof marks }).coldStart = marks;
+  let shownWindows = "";
+  let linesSeen = 0;
   type Probe = {
     bounds(c: string, m: string): { width: number } | null;
     windows(): string[];
@@ -84,6 +89,12 @@ function watchStart(): void {
     // A probe asked between two steps of the start may throw: the next frame asks again.
     if (probe) try {
       const now = performance.now();
+      // What the trace shows between the marks: each change of the windows on stage, each new log line.
+      const windows = probe.windows().join(" ");
+      if (windows !== shownWindows) marks.steps.push([now, "windows: " + (shownWindows = windows)]);
+      const lines = probe.logLines();
+      for (const line of lines.slice(linesSeen)) marks.steps.push([now, line]);
+      linesSeen = lines.length;
       if (marks.firstScreen === undefined && probe.bounds("StartWindow", "_bg._content") && probe.logLines().some((line) => line.includes("加载完成：loadingGroup"))) {
         marks.firstScreen = now;
       }
@@ -139,7 +150,10 @@ async function playToFirstFight(page: Page): Promise<void> {
     }
     await page.waitForTimeout(20);
   }
-  const state = await page.evaluate(() => ({ windows: window.gameProbe?.windows() ?? [], marks: (window as unknown as { coldStart: unknown }).coldStart }));
+  const state = await page.evaluate(() => {
+    const { steps, ...marks } = (window as unknown as { coldStart: { steps: unknown[] } }).coldStart;
+    return { windows: window.gameProbe?.windows() ?? [], marks, lastSteps: steps.slice(-10) };
+  });
   throw new Error(`the first fight was not playable within ${LOAD_LIMIT_MS / 1000} s: ${JSON.stringify(state)}`);
 }
 
@@ -172,8 +186,9 @@ async function coldLoad(context: BenchContext, url: string, throttle: number): P
     await playToFirstFight(page);
     if (errors.length) throw new Error(`the page failed: ${errors[0]}`);
     const marks = await page.evaluate(() => {
-      const seen = (window as unknown as { coldStart: { firstScreen: number; home: number; fight: number; tutorialOpen?: number; tutorialButton?: number } }).coldStart;
+      const seen = (window as unknown as { coldStart: { firstScreen: number; home: number; fight: number; tutorialOpen?: number; tutorialButton?: number; steps: [number, string][] } }).coldStart;
       return {
+        steps: seen.steps,
         origin: performance.timeOrigin,
         firstScreen: seen.firstScreen,
         home: seen.home,
@@ -182,7 +197,7 @@ async function coldLoad(context: BenchContext, url: string, throttle: number): P
       };
     });
     const fetched = (await Promise.all(finished)).map((f) => ({ url: f.url, start: f.start - marks.origin, end: f.end - marks.origin, bytes: f.bytes }));
-    return { firstScreen: marks.firstScreen, home: marks.home, fight: marks.fight, tutorialWait: marks.tutorialWait, fetched };
+    return { firstScreen: marks.firstScreen, home: marks.home, fight: marks.fight, tutorialWait: marks.tutorialWait, fetched, steps: marks.steps };
   } finally {
     await browserContext.close();
   }
@@ -209,6 +224,7 @@ async function figures(context: BenchContext, url: string, throttle: number): Pr
     homeKb: kb(median(loads.map((l) => bytesOf(arrived(l.fetched, l.home))))),
     fightKb: kb(median(loads.map((l) => bytesOf(arrived(l.fetched, l.fight))))),
     trace: typical.fetched,
+    steps: typical.steps,
     marks: { firstScreen: typical.firstScreen, home: typical.home, fight: typical.fight },
   };
 }
@@ -218,7 +234,8 @@ function writeTrace(name: string, f: ColdFigures, origin: string): void {
   const requests = [...f.trace]
     .sort((a, b) => a.start - b.start)
     .map((r) => ({ url: r.url.replace(origin, "/"), start: Math.round(r.start), end: Math.round(r.end), bytes: r.bytes }));
-  writeFileSync(resolve(BENCH_DIR, name), JSON.stringify({ marks: f.marks, requests }, null, 1));
+  const steps = f.steps.map(([at, what]) => `${Math.round(at)} ${what}`);
+  writeFileSync(resolve(BENCH_DIR, name), JSON.stringify({ marks: f.marks, requests, steps }, null, 1));
 }
 
 /**

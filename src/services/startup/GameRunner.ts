@@ -103,6 +103,8 @@ export class GameRunner extends ApplicationRunner {
   private _preloaded = false;
   /** The host's system information, handed to the data hub once the game part is in. */
   private _platformInfo: SystemInfo | null = null;
+  /** The first screen's files are in and the rest of the start was asked for. */
+  private _firstScreenStood = false;
   /** The game part failed to load once and was asked for again. */
   private _gameRetried = false;
   /** The game part once it is in and wired (`gameArrived`); null until then. */
@@ -115,9 +117,9 @@ export class GameRunner extends ApplicationRunner {
     super();
     this._tapCount = 0;
     this._gameWired = new Promise((resolve) => (this._gameWiredResolve = resolve));
+    // The game part is asked for once the first screen stands (`firstScreenStands`).
     const parts = GameLoad.parts;
     if (parts) this.gameArrived(parts);
-    else this.loadGame();
     Lifecycle.onPause(() => this.onPause());
     Lifecycle.onResume(() => this.onResume());
     platform().aldSendEvent("游戏启动");
@@ -210,15 +212,12 @@ export class GameRunner extends ApplicationRunner {
         this.setLanguage(name);
         LoadingManager.getInstance().loadingLabel = getText(LanguageId.PRETEXT, "loading");
         break;
-      case GroupId.LOADING_GROUP:
+      case GroupId.LOADING_GROUP: {
         this.styleLoadingBar();
-        void this._gameWired.then((parts) => this.prepareFightPictures(parts));
-        // The first screen stands: the rest of the start's files, and the font's faces for every
-        // text of the game, come side by side while the groups load, well before a later screen
-        // draws with them.
-        StartFiles.fetchRest();
-        void loadGameFont(GAME_TEXT);
+        const start = ApplicationManager.getInstance().getTargetInstance(StartWindow, true);
+        void (start?.pictureSettled ?? Promise.resolve()).then(() => this.firstScreenStands());
         break;
+      }
       case GroupId.PRELOAD_GROUP:
         this._preloaded = true;
         if (this._game) this._game.DataManager.getInstance().isPreloaded = true;
@@ -433,6 +432,21 @@ export class GameRunner extends ApplicationRunner {
     const common = (file: string) => PathData.getInstance().getResourceUrl(PathData.IMAGES_COMMON, file);
     const picture = new Image(common("jinbi2.png"));
     picture.url = common("saoguagn.png");
+  }
+
+  /**
+   * The first screen's files are in (its picture and its loading bar): the game part, the rest of
+   * the start's files and the font's faces for every text of the game come side by side while the
+   * groups load, well before a later screen draws with them. Nothing of these is fetched before,
+   * so the first screen shares the network with none of them.
+   */
+  private firstScreenStands(): void {
+    if (this._firstScreenStood) return;
+    this._firstScreenStood = true;
+    if (!this._game) this.loadGame();
+    void this._gameWired.then((parts) => this.prepareFightPictures(parts));
+    StartFiles.fetchRest();
+    void loadGameFont(GAME_TEXT);
   }
 
   /** Asks for the game part; a failure is asked once more, then the start ends in the failure panel. */

@@ -48,9 +48,13 @@ export class StartWindow extends StageWindow {
   private _textField: TextField | null = null;
   private _tips: TextField | null = null;
   private _exitText: TextField | null = null;
+  /** Settles once the start picture has shown or its first load has failed. */
+  readonly pictureSettled: Promise<void>;
+  private _pictureSettle: () => void = () => undefined;
 
   constructor() {
     super(ApplicationLayerType.INTERACTIVE, AlignType.CENTER);
+    this.pictureSettled = new Promise((resolve) => (this._pictureSettle = resolve));
     const store = ResourceStore.shared;
     store.addEventListener(ResourceEvent.GROUP_COMPLETE, this.groupLoaded, this);
   }
@@ -76,7 +80,7 @@ export class StartWindow extends StageWindow {
     this.touchChildren = true;
     const w = this.width;
     const url = (file: string) => PathData.getInstance().getResourceUrl(PathData.IMAGES_LOADING, file);
-    this._bg = new Image(url("loading2.jpg"), w, this.height, false, this, this.loadComplete);
+    this._bg = new Image(url(StartWindow.PICTURES[0]), w, this.height, false, this, this.loadComplete, null, this.pictureFailed);
     this.addChild(this._bg);
 
     const con = new Sprite();
@@ -194,12 +198,18 @@ export class StartWindow extends StageWindow {
   loadComplete(image: Image): void {
     const url = image.url ?? "";
     const path = PathData.getInstance();
+    if (url === path.getResourceUrl(PathData.IMAGES_LOADING, StartWindow.PICTURES[0])) this._pictureSettle();
     if (url === path.getResourceUrl(PathData.IMAGES_LOADING, "progressBar.png") && image.content instanceof Bitmap) {
       image.content.scale9Grid = new Rectangle(6, 10, 7, 12);
     } else if (url === path.getResourceUrl(PathData.IMAGES_MAIN_UI, "bg.jpg")) {
       image.setWH(this.width, this.height);
     }
     this.align = AlignType.CENTER;
+  }
+
+  /** The start picture could not be loaded (it is tried again): the start goes on without waiting for it. */
+  private pictureFailed(): void {
+    this._pictureSettle();
   }
 
   /** For a new player: asks for the guide's animations and pictures ahead of use. */
