@@ -3,13 +3,7 @@ import { GameInstaller } from "./services/startup/GameInstaller";
 import { GameProbe } from "./services/startup/GameProbe";
 import { Main } from "./services/startup/Main";
 import { StartFiles } from "./services/startup/StartFiles";
-
-/**
- * What the first screen draws: the "Loading" line, then the loading bar's label (the first
- * texts' "加载中...") and its percentage. Only the font's faces for these load before it; the
- * rest of the game's texts load while the start-up groups do.
- */
-const FIRST_SCREEN_TEXT = "Loading.加载中0123456789%";
+import { FIRST_SCREEN_TEXT } from "./services/startup/firstScreenText";
 
 /**
  * Boots the page: the random seed, the first screen's files and font fetched side by side, the

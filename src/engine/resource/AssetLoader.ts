@@ -66,9 +66,28 @@ export class AssetLoader {
   }
 
   private static async loadTexture(url: string, timeoutMs: number): Promise<Texture> {
+    AssetLoader.decodeOnPage();
     const loaded = await AssetLoader.withTimeout(Assets.load<PixiTexture>({ src: url, parser: "texture" }), timeoutMs);
     if (!(loaded instanceof PixiTexture)) throw new Error("the file is not a picture");
     return new Texture(loaded);
+  }
+
+  private static decodingSet = false;
+
+  /**
+   * Pictures are fetched and decoded from the page (the browser decodes them off its main thread
+   * all the same), not through the renderer loader's worker pool: that pool first starts a worker
+   * to test for picture decoding, then one worker per core, each from a script of its own, so the
+   * start's first pictures were not even asked for until some hundreds of milliseconds later.
+   */
+  private static decodeOnPage(): void {
+    if (AssetLoader.decodingSet) return;
+    AssetLoader.decodingSet = true;
+    try {
+      Assets.setPreferences({ preferWorkers: false });
+    } catch (error) {
+      EngineLog.warn("Setting the picture decoding failed:", error);
+    }
   }
 
   /** The renderer's loader drops the picture from its own cache, then our wrapper is marked freed. */

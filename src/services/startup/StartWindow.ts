@@ -15,6 +15,7 @@ import { LanguageId } from "../constants/LanguageId";
 import { MovieName } from "../constants/MovieName";
 import { PathData } from "../paths/PathData";
 import { platform } from "../platform/installPlatform";
+import { EXIT_LINK, EXIT_TEXT } from "./firstScreenText";
 import { GameLoad } from "./GameLoad";
 import { START_GROUPS } from "./startGroups";
 
@@ -31,7 +32,7 @@ const BAR_WIDTH = 406;
  */
 export class StartWindow extends StageWindow {
   /** The screen's pictures, in the loading folder: the start picture and the parts of its own bar. */
-  static readonly PICTURES: readonly string[] = ["loading2.jpg", "progressBarBg.png", "progressBar.png", "progressBarMask.png", "progressBarLight.png"];
+  static readonly PICTURES: readonly string[] = ["loading2.webp", "progressBarBg.png", "progressBar.png", "progressBarMask.png", "progressBarLight.png"];
   /** Frames counted with the bar full. */
   private _groupCount = 0;
   private _queueLoader: QueueLoader | null = null;
@@ -104,7 +105,7 @@ export class StartWindow extends StageWindow {
     exit.touchEnabled = true;
     exit.stroke = 2;
     exit.strokeColor = 0x523622;
-    exit.setMarkup('如无法进入游戏，请点击<font size="22" color="#8ffe5e"> 重新进入游戏</font>');
+    exit.setMarkup(EXIT_TEXT + '<font size="22" color="#8ffe5e">' + EXIT_LINK + "</font>");
     exit.visible = false;
     this._exitText = exit;
     const underline = this.place(this, this.text(410, 34, 22), con.x, con.y - 45);
