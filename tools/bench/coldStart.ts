@@ -64,7 +64,7 @@ interface ColdFigures {
   /** What the median load fetched, and what it showed and logged, for the trace file. */
   trace: Fetched[];
   steps: [number, string][];
-  marks: { firstScreen: number; home: number; fight: number };
+  marks: { firstScreen: number; home: number; fight: number; tutorialWait: number };
 }
 
 /**
@@ -124,7 +124,7 @@ async function playToFirstFight(page: Page): Promise<void> {
   while (Date.now() < end) {
     const look = await page.evaluate(
       ([presses, layers]) => {
-        const marks = (window as unknown as { coldStart: { home?: number; fight?: number } }).coldStart;
+        const marks = (window as unknown as { coldStart: { home?: number; fight?: number; tutorialButton?: number } }).coldStart;
         if (marks.fight !== undefined) return { done: true, key: "", point: null };
         const probe = window.gameProbe;
         if (!probe || marks.home === undefined) return { done: false, key: "", point: null };
@@ -132,6 +132,8 @@ async function playToFirstFight(page: Page): Promise<void> {
         for (const member of presses[top] ?? []) {
           const box = probe.bounds(top, member);
           if (box && box.width > 0 && box.height > 0) {
+            // The press may close the tutorial before the watcher's next frame sees its button.
+            if (top === "GuideLoopModeWindow") marks.tutorialButton ??= performance.now();
             return { done: false, key: `${top}.${member}`, point: { x: box.x + box.width / 2, y: box.y + box.height / 2, stageWidth: probe.stageWidth() } };
           }
         }
@@ -193,11 +195,14 @@ async function coldLoad(context: BenchContext, url: string, throttle: number): P
         firstScreen: seen.firstScreen,
         home: seen.home,
         fight: seen.fight,
-        tutorialWait: (seen.tutorialButton ?? 0) - (seen.tutorialOpen ?? 0),
+        tutorialOpen: seen.tutorialOpen,
+        tutorialButton: seen.tutorialButton,
       };
     });
+    if ((marks.tutorialOpen === undefined) !== (marks.tutorialButton === undefined)) throw new Error(`the mode tutorial's opening or its button was not seen: ${JSON.stringify({ open: marks.tutorialOpen, button: marks.tutorialButton })}`);
+    const tutorialWait = (marks.tutorialButton ?? 0) - (marks.tutorialOpen ?? 0);
     const fetched = (await Promise.all(finished)).map((f) => ({ url: f.url, start: f.start - marks.origin, end: f.end - marks.origin, bytes: f.bytes }));
-    return { firstScreen: marks.firstScreen, home: marks.home, fight: marks.fight, tutorialWait: marks.tutorialWait, fetched, steps: marks.steps };
+    return { firstScreen: marks.firstScreen, home: marks.home, fight: marks.fight, tutorialWait, fetched, steps: marks.steps };
   } finally {
     await browserContext.close();
   }
@@ -225,7 +230,7 @@ async function figures(context: BenchContext, url: string, throttle: number): Pr
     fightKb: kb(median(loads.map((l) => bytesOf(arrived(l.fetched, l.fight))))),
     trace: typical.fetched,
     steps: typical.steps,
-    marks: { firstScreen: typical.firstScreen, home: typical.home, fight: typical.fight },
+    marks: { firstScreen: typical.firstScreen, home: typical.home, fight: typical.fight, tutorialWait: typical.tutorialWait },
   };
 }
 
