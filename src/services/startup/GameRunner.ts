@@ -61,6 +61,7 @@ import { HostLoginSettings } from "./HostLoginSettings";
 import { platform } from "../platform/installPlatform";
 import { HurtTextTweenManager } from "../text/HurtTextTweenManager";
 import { FailPanel } from "./FailPanel";
+import { INIT_TEXT } from "./firstScreenText";
 import { GameInstaller } from "./GameInstaller";
 import { PreloadingWindow } from "./PreloadingWindow";
 import { StartWindow } from "./StartWindow";
@@ -342,11 +343,17 @@ export class GameRunner extends ApplicationRunner {
     );
   }
 
-  /** The gate: both the tables and the start screen are done; the first screens open 1001 ms later. */
+  /**
+   * The gate: both the tables and the start screen are done; the first screens open 1001 ms later.
+   * The font's faces for every text of the game come in that wait, when the start's own files no
+   * longer need the network, well before a later screen draws with them (the start screen's texts
+   * are in the faces the start chunk holds).
+   */
   loadGuideComplete(_event: GameEvent): void {
     GameDispatcher.getInstance().removeEventListener(GameEventType.GUIDE_LOAD_COMPLETE, this.loadGuideComplete, this);
     this._game!.DataManager.getInstance().isLoadComplete = true;
-    LoadingManager.getInstance().show("正在初始化数据", 1, 1);
+    void loadGameFont(GAME_TEXT);
+    LoadingManager.getInstance().show(INIT_TEXT, 1, 1);
     TimerManager.getInstance().addExecute(this.openWindows, this, OPEN_DELAY, null, 1);
   }
 
@@ -435,10 +442,9 @@ export class GameRunner extends ApplicationRunner {
   }
 
   /**
-   * The first screen's files are in (its picture and its loading bar): the game part, the rest of
-   * the start's files and the font's faces for every text of the game come side by side while the
-   * groups load, well before a later screen draws with them. Nothing of these is fetched before,
-   * so the first screen shares the network with none of them.
+   * The first screen's files are in (its picture and its loading bar): the game part and the rest
+   * of the start's files come side by side while the groups load. Nothing of these is fetched
+   * before, so the first screen shares the network with none of them.
    */
   private firstScreenStands(): void {
     if (this._firstScreenStood) return;
@@ -446,7 +452,6 @@ export class GameRunner extends ApplicationRunner {
     if (!this._game) this.loadGame();
     void this._gameWired.then((parts) => this.prepareFightPictures(parts));
     StartFiles.fetchRest();
-    void loadGameFont(GAME_TEXT);
   }
 
   /** Asks for the game part; a failure is asked once more, then the start ends in the failure panel. */

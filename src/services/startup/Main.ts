@@ -6,6 +6,14 @@ import { EngineLogBridge } from "./EngineLogBridge";
 import { GameRunner } from "./GameRunner";
 
 /**
+ * Group items the game's store loads at once. The start-up groups are mostly small pictures, whose
+ * time on a phone network goes on the round trip rather than the bytes; four at a time made the
+ * 34 pictures of the preload group nine round trips one after another. The browser still keeps to
+ * its own limit per host.
+ */
+const CONCURRENT_LOADS = 12;
+
+/**
  * The entry class the page puts on the stage: on arrival it loads the engine resource list and
  * starts the application frame with the start-up runner.
  */
@@ -19,6 +27,7 @@ export class Main extends DisplayObjectContainer {
     this.removeEventListener(Event.ADDED_TO_STAGE, this.onAddToStage, this);
     EngineLogBridge.install();
     ResourceStore.shared.crossOrigin = "anonymous";
+    ResourceStore.shared.maxConcurrentLoads = CONCURRENT_LOADS;
     this.runGame().catch((e: unknown) => console.error("启动出错:", e));
   }
 
