@@ -9,6 +9,7 @@ import {
   Rectangle,
   ResourceEvent,
   ResourceStore,
+  ResourceType,
   Timer,
   TimerEvent,
   TouchEvent,
@@ -68,6 +69,16 @@ import { StartWindow } from "./StartWindow";
 import { StartFiles } from "./StartFiles";
 import { START_GROUPS } from "./startGroups";
 
+/**
+ * Group items the game's store loads at once once the first screen stands. The start-up groups are
+ * mostly small pictures, whose time on a phone network goes on the round trip rather than the
+ * bytes; four at a time (the store's own number, kept until the first screen stands so that
+ * nothing else shares the network with its files) made the 34 pictures of the preload group nine
+ * round trips one after another, and the groups requested after it (the language files, which
+ * start the tables, and the fight's sheet) waited for them. The browser still keeps to its own
+ * limit of connections per host.
+ */
+const CONCURRENT_LOADS = 48;
 /** Frames between two looks at the table load. */
 const PARSE_POLL_FRAMES = 4;
 /** Milliseconds between the gate and the first screen. */
@@ -345,14 +356,17 @@ export class GameRunner extends ApplicationRunner {
 
   /**
    * The gate: both the tables and the start screen are done; the first screens open 1001 ms later.
-   * The font's faces for every text of the game come in that wait, when the start's own files no
-   * longer need the network, well before a later screen draws with them (the start screen's texts
-   * are in the faces the start chunk holds).
+   * The font's faces for every text of the game and the pre-fight window's pictures come in that
+   * wait, when the start's own files no longer need the network, well before a screen draws with
+   * them (the start screen's texts are in the faces the start chunk holds).
    */
   loadGuideComplete(_event: GameEvent): void {
     GameDispatcher.getInstance().removeEventListener(GameEventType.GUIDE_LOAD_COMPLETE, this.loadGuideComplete, this);
-    this._game!.DataManager.getInstance().isLoadComplete = true;
+    const { DataManager, FightReadyWindow } = this._game!;
+    DataManager.getInstance().isLoadComplete = true;
     void loadGameFont(GAME_TEXT);
+    const store = ResourceStore.shared;
+    for (const url of FightReadyWindow.pictureUrls()) store.getResByUrl(url, () => undefined, this, ResourceType.IMAGE);
     LoadingManager.getInstance().show(INIT_TEXT, 1, 1);
     TimerManager.getInstance().addExecute(this.openWindows, this, OPEN_DELAY, null, 1);
   }
@@ -443,12 +457,13 @@ export class GameRunner extends ApplicationRunner {
 
   /**
    * The first screen's files are in (its picture and its loading bar): the game part and the rest
-   * of the start's files come side by side while the groups load. Nothing of these is fetched
-   * before, so the first screen shares the network with none of them.
+   * of the start's files come side by side while the groups load, every group item at once.
+   * Nothing of these is fetched before, so the first screen shares the network with none of them.
    */
   private firstScreenStands(): void {
     if (this._firstScreenStood) return;
     this._firstScreenStood = true;
+    ResourceStore.shared.maxConcurrentLoads = CONCURRENT_LOADS;
     if (!this._game) this.loadGame();
     void this._gameWired.then((parts) => this.prepareFightPictures(parts));
     StartFiles.fetchRest();

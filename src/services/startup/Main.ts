@@ -6,16 +6,6 @@ import { EngineLogBridge } from "./EngineLogBridge";
 import { GameRunner } from "./GameRunner";
 
 /**
- * Group items the game's store loads at once. The start-up groups are mostly small pictures, whose
- * time on a phone network goes on the round trip rather than the bytes, and files fetched ahead
- * (`StartFiles`); four at a time made the 34 pictures of the preload group nine round trips one
- * after another, and the groups requested after it (the language files, which start the tables,
- * and the fight's sheet) waited for them. Every start-up item now starts at once; the browser
- * still keeps to its own limit of connections per host.
- */
-const CONCURRENT_LOADS = 48;
-
-/**
  * The entry class the page puts on the stage: on arrival it loads the engine resource list and
  * starts the application frame with the start-up runner.
  */
@@ -29,7 +19,6 @@ export class Main extends DisplayObjectContainer {
     this.removeEventListener(Event.ADDED_TO_STAGE, this.onAddToStage, this);
     EngineLogBridge.install();
     ResourceStore.shared.crossOrigin = "anonymous";
-    ResourceStore.shared.maxConcurrentLoads = CONCURRENT_LOADS;
     this.runGame().catch((e: unknown) => console.error("启动出错:", e));
   }
 
