@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import type { Benchmark } from "./Benchmark";
 import { PHONE_THROTTLE, type BenchContext } from "./BenchContext";
-import { BENCH_DIR } from "./BenchBuild";
+import { BENCH_DIR, GAME_DIR } from "./BenchBuild";
 import type { BenchRow } from "./BenchRow";
 import { serveCompressed } from "./compressingServer";
 
@@ -256,7 +256,7 @@ export const coldStart: Benchmark = {
   pages: [],
   game: true,
   async run(context) {
-    const { server, url } = await serveCompressed(BENCH_DIR);
+    const { server, url } = await serveCompressed(BENCH_DIR, GAME_DIR);
     try {
       const game = `${url}dist/?test`;
       const fast = await figures(context, game, 1);
