@@ -56,6 +56,8 @@ interface ColdFigures {
   firstScreenMs: number;
   homeMs: number;
   fightMs: number;
+  /** Median of the fight's own opening after the tutorial, a fixed wait of the game's (`openingOf`). */
+  openingMs: number;
   firstKb: number;
   firstRequests: number;
   firstFonts: number;
@@ -214,6 +216,19 @@ const kb = (bytes: number) => Math.round(bytes / 1024);
 const arrived = (fetched: Fetched[], at: number) => fetched.filter((f) => f.end <= at);
 const bytesOf = (fetched: Fetched[]) => fetched.reduce((sum, f) => sum + f.bytes, 0);
 
+/**
+ * Milliseconds from the mode tutorial's close to the hero's arrival on his first stair: the
+ * fight's 15 frames before its first moves, then the hero's walk up the stairs, both the game's
+ * own timing (0 when the load's steps do not show them).
+ */
+function openingOf(load: ColdLoad): number {
+  const at = (from: number, test: (what: string) => boolean) => load.steps.find(([time, what]) => time >= from && test(what))?.[0];
+  const open = at(0, (what) => what.startsWith("windows: ") && what.includes("GuideLoopModeWindow"));
+  const closed = open === undefined ? undefined : at(open, (what) => what.startsWith("windows: ") && !what.includes("GuideLoopModeWindow"));
+  const arrived = closed === undefined ? undefined : at(closed, (what) => what.includes("到达"));
+  return closed !== undefined && arrived !== undefined ? arrived - closed : 0;
+}
+
 async function figures(context: BenchContext, url: string, throttle: number): Promise<ColdFigures> {
   const loads: ColdLoad[] = [];
   for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(context, url, throttle));
@@ -223,6 +238,7 @@ async function figures(context: BenchContext, url: string, throttle: number): Pr
     firstScreenMs: Math.round(median(loads.map((l) => l.firstScreen))),
     homeMs: Math.round(median(loads.map((l) => l.home))),
     fightMs: Math.round(median(loads.map((l) => l.fight - l.tutorialWait))),
+    openingMs: Math.round(median(loads.map(openingOf))),
     firstKb: kb(median(loads.map((l) => bytesOf(arrived(l.fetched, l.firstScreen))))),
     firstRequests: first.length,
     firstFonts: first.filter((f) => /\.woff2(\?|$)/.test(f.url)).length,
@@ -274,8 +290,15 @@ export const coldStart: Benchmark = {
       });
       return [
         row(`to the first screen, median of ${RUNS}`, fast.firstScreenMs, slow.firstScreenMs, "ms", 1000, "the start picture and its loading bar drawn"),
-        row(`to the home screen, median of ${RUNS}`, fast.homeMs, slow.homeMs, "ms", 2500, "the first screen of play (a first game: the pre-fight window)"),
-        row(`to the first fight playable, median of ${RUNS}`, fast.fightMs, slow.fightMs, "ms", 5000, "its buttons pressed as they show, less the tutorial's fixed wait for its button; the hero's first turn ready"),
+        row(`to the home screen, median of ${RUNS}`, fast.homeMs, slow.homeMs, "ms", 2500, "the first screen of play (a first game: the pre-fight window); 1001 ms of it is the start's fixed hand-over"),
+        row(
+          `to the first fight playable, median of ${RUNS}`,
+          fast.fightMs,
+          slow.fightMs,
+          "ms",
+          5000,
+          `its buttons pressed as they show, less the tutorial's fixed wait for its button; the hero's first turn ready; of it, besides the hand-over, ${fast.openingMs} ms (${slow.openingMs} at ${PHONE_THROTTLE}x) is the fight's own opening after the tutorial: 15 frames, then the hero's walk to his first stair`,
+        ),
         row("bytes before the first screen", fast.firstKb, slow.firstKb, "KB", 300, `over the wire; text served compressed as a static host does`),
         row("requests before the first screen", fast.firstRequests, slow.firstRequests, "requests", undefined, `${fast.firstFonts} of them font subsets (${slow.firstFonts} at ${PHONE_THROTTLE}x)`),
         row("bytes to the home screen", fast.homeKb, slow.homeKb, "KB"),
