@@ -1,27 +1,18 @@
 import { Engine, loadGameFont, Random } from "./engine";
 import { GameInstaller } from "./services/startup/GameInstaller";
-import { GameLoad } from "./services/startup/GameLoad";
 import { GameProbe } from "./services/startup/GameProbe";
 import { Main } from "./services/startup/Main";
 import { StartFiles } from "./services/startup/StartFiles";
+import { FIRST_SCREEN_TEXT } from "./services/startup/firstScreenText";
 
 /**
- * What the first screen draws: the "Loading" line, then the loading bar's label (the first
- * texts' "加载中...") and its percentage. Only the font's faces for these load before it; the
- * rest of the game's texts load while the start-up groups do.
- */
-const FIRST_SCREEN_TEXT = "Loading.加载中0123456789%";
-
-/**
- * Boots the page: the random seed, the first screen's files and font and the game part fetched
- * side by side, the engine, the start-up wiring, the test probe when asked, then the entry class.
+ * Boots the page: the random seed, the first screen's files and font fetched side by side, the
+ * engine, the start-up wiring, the test probe when asked, then the entry class. The game past
+ * the start screen is asked for once the first screen stands (`GameRunner`).
  */
 async function boot(): Promise<void> {
   Random.seedFromQuery(location.search);
   StartFiles.fetchFirst();
-  // The game past the start screen comes side by side with the start's files; the runner waits
-  // for it where it needs it, and reports a failure.
-  GameLoad.load().catch(() => undefined);
   const font = loadGameFont(FIRST_SCREEN_TEXT);
   const engine = await Engine.start({ background: 0x1d1f2b });
   await font;

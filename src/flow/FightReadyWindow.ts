@@ -118,6 +118,17 @@ export class FightReadyWindow extends StageWindow implements VideoRequester {
     return this._formWin;
   }
 
+  /**
+   * The pictures of the window's pages, buttons and cards (the cards' heroes aside, which are drawn
+   * when the page opens), for the start to ask for ahead of the first game's opening.
+   */
+  static pictureUrls(): string[] {
+    const path = PathData.getInstance();
+    const own = ["zhandoujiac.png", ...BUFFS.map(([, icon]) => icon), "weijihuo.png", "yijihuo.png", "guanbi2.png", "yijianjihuo.png", "queren.png", "suijishiyong.png", "mianfeishiyon.png", "qiangliyx.png", "putong.png"];
+    const common = ["diban5.png", "anniu1.png", "anniu3.png", "touming.png", "shipin.png"];
+    return [...own.map((file) => path.getResourceUrl(PathData.IMAGES_TRYHREO, file)), ...common.map((file) => path.getResourceUrl(PathData.IMAGES_COMMON, file))];
+  }
+
   /** The trial cards' showcases, in candidate order. */
   get cardPanels(): PlayerPanel[] {
     return this._cards.map((card) => card.panel);

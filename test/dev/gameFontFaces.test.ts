@@ -3,7 +3,7 @@ import { createRequire } from "node:module";
 import { dirname, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { decodeRanges } from "../../src/engine/text/FontRanges";
-import { encodeRanges, gameCharacters, parseFaces } from "../../tools/dev/gameFontFaces";
+import { cutFaces, encodeRanges, gameCharacters, parseFaces } from "../../tools/dev/gameFontFaces";
 
 const root = resolve(import.meta.dirname, "../..");
 const sheet = createRequire(resolve(root, "package.json")).resolve("@fontsource/zcool-kuaile/400.css");
@@ -20,5 +20,20 @@ describe("the game font's faces", () => {
     const chars = gameCharacters(root);
     for (const text of ["加载中", "确定", "资源组加载错误"]) for (const char of text) expect(chars).toContain(char);
     expect(new Set(chars).size).toBe([...chars].length);
+  });
+
+  it("cuts small faces for a screen's characters, and takes those characters out of the big faces", async () => {
+    const text = "Lo.加载中";
+    const codes = [...text].map((char) => char.codePointAt(0)!);
+    const holds = (ranges: [number, number][], code: number) => ranges.some(([from, to]) => from <= code && code <= to);
+    const { cut, rest } = await cutFaces(faces, text);
+    // The characters fall in several of the package's faces: one small face from each.
+    expect(cut.length).toBeGreaterThan(1);
+    for (const face of cut) expect(Buffer.from(face.data.subarray(0, 4)).toString("latin1")).toBe("wOF2");
+    expect(cut.flatMap((face) => face.ranges.map(([from]) => from)).sort((a, b) => a - b)).toEqual([...codes].sort((a, b) => a - b));
+    expect(rest.filter((face) => codes.some((code) => holds(face.ranges, code)))).toEqual([]);
+    // Every other character stays where it was.
+    const other = "确".codePointAt(0)!;
+    expect(rest.filter((face) => holds(face.ranges, other)).map((face) => face.file)).toEqual(faces.filter((face) => holds(face.ranges, other)).map((face) => face.file));
   });
 });

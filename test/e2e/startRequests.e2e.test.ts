@@ -29,13 +29,13 @@ describe("the requests of the built game's start", () => {
     game = null;
   });
 
-  it("fetches no file twice up to the first screen of play", async () => {
+  it("fetches no file twice up to the first screen of play, and nothing of the game part or the font before the first screen's files are in", async () => {
     game = await GamePage.open(inject("gameUrl"), "test", undefined, async (page) => {
       await page.addInitScript({ content: WATCH });
     });
     await game.waitFor(() => (window as unknown as { gameProbe?: { firstScreenOpen(): boolean } }).gameProbe?.firstScreenOpen() ?? false, 45_000);
     const seen = await game.page.evaluate(() => {
-      const fetched = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map((e) => ({ url: e.name, start: e.startTime }));
+      const fetched = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd }));
       return { fetched, startSeen: (window as unknown as { startSeen: number | null }).startSeen };
     });
 
@@ -44,6 +44,17 @@ describe("the requests of the built game's start", () => {
     expect(twice).toEqual([]);
 
     expect(seen.startSeen).not.toBeNull();
+    // The first screen's files: its picture and the loading bar's pictures. Until they are in,
+    // nothing else of the game comes down beside them: no chunk past the start chunk, and no face
+    // of the game font (the first screen's own faces are in the start chunk).
+    const firstFiles = seen.fetched.filter((f) => /\/(loading2\.\w+|guankatiaodiban\.png|guankajindu\.png)$/.test(f.url));
+    expect(firstFiles.length).toBe(3);
+    const firstIn = Math.max(...firstFiles.map((f) => f.end));
+    const early = seen.fetched.filter((f) => f.start < firstIn).map((f) => f.url.replace(/^.*\//, ""));
+    expect(early.filter((name) => name.endsWith(".woff2"))).toEqual([]);
+    const scripts = early.filter((name) => name.endsWith(".js"));
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((name) => !/^(index|rolldown-runtime)-[\w-]+\.js$/.test(name))).toEqual([]);
     expect(game.log.errors.filter((e) => !e.includes("favicon"))).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import type { Benchmark } from "./Benchmark";
 import { PHONE_THROTTLE, type BenchContext } from "./BenchContext";
-import { BENCH_DIR } from "./BenchBuild";
+import { BENCH_DIR, GAME_DIR } from "./BenchBuild";
 import type { BenchRow } from "./BenchRow";
 import { serveCompressed } from "./compressingServer";
 
@@ -47,6 +47,8 @@ interface ColdLoad {
   /** Milliseconds the mode tutorial held its button back, a fixed wait of the game's own. */
   tutorialWait: number;
   fetched: Fetched[];
+  /** The windows on stage as they changed and the game's log lines as they came, with their times. */
+  steps: [number, string][];
 }
 
 /** The figures of one CPU speed: medians of the loads, and the request counts of the median load. */
@@ -54,14 +56,17 @@ interface ColdFigures {
   firstScreenMs: number;
   homeMs: number;
   fightMs: number;
+  /** Median of the fight's own opening after the tutorial, a fixed wait of the game's (`openingOf`). */
+  openingMs: number;
   firstKb: number;
   firstRequests: number;
   firstFonts: number;
   homeKb: number;
   fightKb: number;
-  /** What the median load fetched, for the trace file. */
+  /** What the median load fetched, and what it showed and logged, for the trace file. */
   trace: Fetched[];
-  marks: { firstScreen: number; home: number; fight: number };
+  steps: [number, string][];
+  marks: { firstScreen: number; home: number; fight: number; tutorialWait: number };
 }
 
 /**
@@ -70,8 +75,10 @@ interface ColdFigures {
  * first fight's hero can first fire.
  */
 function watchStart(): void {
-  const marks: { firstScreen?: number; home?: number; fight?: number; tutorialOpen?: number; tutorialButton?: number } = {};
+  const marks: { firstScreen?: number; home?: number; fight?: number; tutorialOpen?: number; tutorialButton?: number; steps: [number, string][] } = { steps: [] };
   (window as unknown as { coldStart: typeof marks }).coldStart = marks;
+  let shownWindows = "";
+  let linesSeen = 0;
   type Probe = {
     bounds(c: string, m: string): { width: number } | null;
     windows(): string[];
@@ -84,6 +91,12 @@ function watchStart(): void {
     // A probe asked between two steps of the start may throw: the next frame asks again.
     if (probe) try {
       const now = performance.now();
+      // What the trace shows between the marks: each change of the windows on stage, each new log line.
+      const windows = probe.windows().join(" ");
+      if (windows !== shownWindows) marks.steps.push([now, "windows: " + (shownWindows = windows)]);
+      const lines = probe.logLines();
+      for (const line of lines.slice(linesSeen)) marks.steps.push([now, line]);
+      linesSeen = lines.length;
       if (marks.firstScreen === undefined && probe.bounds("StartWindow", "_bg._content") && probe.logLines().some((line) => line.includes("加载完成：loadingGroup"))) {
         marks.firstScreen = now;
       }
@@ -113,7 +126,7 @@ async function playToFirstFight(page: Page): Promise<void> {
   while (Date.now() < end) {
     const look = await page.evaluate(
       ([presses, layers]) => {
-        const marks = (window as unknown as { coldStart: { home?: number; fight?: number } }).coldStart;
+        const marks = (window as unknown as { coldStart: { home?: number; fight?: number; tutorialButton?: number } }).coldStart;
         if (marks.fight !== undefined) return { done: true, key: "", point: null };
         const probe = window.gameProbe;
         if (!probe || marks.home === undefined) return { done: false, key: "", point: null };
@@ -121,6 +134,8 @@ async function playToFirstFight(page: Page): Promise<void> {
         for (const member of presses[top] ?? []) {
           const box = probe.bounds(top, member);
           if (box && box.width > 0 && box.height > 0) {
+            // The press may close the tutorial before the watcher's next frame sees its button.
+            if (top === "GuideLoopModeWindow") marks.tutorialButton ??= performance.now();
             return { done: false, key: `${top}.${member}`, point: { x: box.x + box.width / 2, y: box.y + box.height / 2, stageWidth: probe.stageWidth() } };
           }
         }
@@ -139,7 +154,10 @@ async function playToFirstFight(page: Page): Promise<void> {
     }
     await page.waitForTimeout(20);
   }
-  const state = await page.evaluate(() => ({ windows: window.gameProbe?.windows() ?? [], marks: (window as unknown as { coldStart: unknown }).coldStart }));
+  const state = await page.evaluate(() => {
+    const { steps, ...marks } = (window as unknown as { coldStart: { steps: unknown[] } }).coldStart;
+    return { windows: window.gameProbe?.windows() ?? [], marks, lastSteps: steps.slice(-10) };
+  });
   throw new Error(`the first fight was not playable within ${LOAD_LIMIT_MS / 1000} s: ${JSON.stringify(state)}`);
 }
 
@@ -172,17 +190,21 @@ async function coldLoad(context: BenchContext, url: string, throttle: number): P
     await playToFirstFight(page);
     if (errors.length) throw new Error(`the page failed: ${errors[0]}`);
     const marks = await page.evaluate(() => {
-      const seen = (window as unknown as { coldStart: { firstScreen: number; home: number; fight: number; tutorialOpen?: number; tutorialButton?: number } }).coldStart;
+      const seen = (window as unknown as { coldStart: { firstScreen: number; home: number; fight: number; tutorialOpen?: number; tutorialButton?: number; steps: [number, string][] } }).coldStart;
       return {
+        steps: seen.steps,
         origin: performance.timeOrigin,
         firstScreen: seen.firstScreen,
         home: seen.home,
         fight: seen.fight,
-        tutorialWait: (seen.tutorialButton ?? 0) - (seen.tutorialOpen ?? 0),
+        tutorialOpen: seen.tutorialOpen,
+        tutorialButton: seen.tutorialButton,
       };
     });
+    if ((marks.tutorialOpen === undefined) !== (marks.tutorialButton === undefined)) throw new Error(`the mode tutorial's opening or its button was not seen: ${JSON.stringify({ open: marks.tutorialOpen, button: marks.tutorialButton })}`);
+    const tutorialWait = (marks.tutorialButton ?? 0) - (marks.tutorialOpen ?? 0);
     const fetched = (await Promise.all(finished)).map((f) => ({ url: f.url, start: f.start - marks.origin, end: f.end - marks.origin, bytes: f.bytes }));
-    return { firstScreen: marks.firstScreen, home: marks.home, fight: marks.fight, tutorialWait: marks.tutorialWait, fetched };
+    return { firstScreen: marks.firstScreen, home: marks.home, fight: marks.fight, tutorialWait, fetched, steps: marks.steps };
   } finally {
     await browserContext.close();
   }
@@ -194,6 +216,19 @@ const kb = (bytes: number) => Math.round(bytes / 1024);
 const arrived = (fetched: Fetched[], at: number) => fetched.filter((f) => f.end <= at);
 const bytesOf = (fetched: Fetched[]) => fetched.reduce((sum, f) => sum + f.bytes, 0);
 
+/**
+ * Milliseconds from the mode tutorial's close to the hero's arrival on his first stair: the
+ * fight's 15 frames before its first moves, then the hero's walk up the stairs, both the game's
+ * own timing (0 when the load's steps do not show them).
+ */
+function openingOf(load: ColdLoad): number {
+  const at = (from: number, test: (what: string) => boolean) => load.steps.find(([time, what]) => time >= from && test(what))?.[0];
+  const open = at(0, (what) => what.startsWith("windows: ") && what.includes("GuideLoopModeWindow"));
+  const closed = open === undefined ? undefined : at(open, (what) => what.startsWith("windows: ") && !what.includes("GuideLoopModeWindow"));
+  const arrived = closed === undefined ? undefined : at(closed, (what) => what.includes("到达"));
+  return closed !== undefined && arrived !== undefined ? arrived - closed : 0;
+}
+
 async function figures(context: BenchContext, url: string, throttle: number): Promise<ColdFigures> {
   const loads: ColdLoad[] = [];
   for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(context, url, throttle));
@@ -203,13 +238,15 @@ async function figures(context: BenchContext, url: string, throttle: number): Pr
     firstScreenMs: Math.round(median(loads.map((l) => l.firstScreen))),
     homeMs: Math.round(median(loads.map((l) => l.home))),
     fightMs: Math.round(median(loads.map((l) => l.fight - l.tutorialWait))),
+    openingMs: Math.round(median(loads.map(openingOf))),
     firstKb: kb(median(loads.map((l) => bytesOf(arrived(l.fetched, l.firstScreen))))),
     firstRequests: first.length,
     firstFonts: first.filter((f) => /\.woff2(\?|$)/.test(f.url)).length,
     homeKb: kb(median(loads.map((l) => bytesOf(arrived(l.fetched, l.home))))),
     fightKb: kb(median(loads.map((l) => bytesOf(arrived(l.fetched, l.fight))))),
     trace: typical.fetched,
-    marks: { firstScreen: typical.firstScreen, home: typical.home, fight: typical.fight },
+    steps: typical.steps,
+    marks: { firstScreen: typical.firstScreen, home: typical.home, fight: typical.fight, tutorialWait: typical.tutorialWait },
   };
 }
 
@@ -218,7 +255,8 @@ function writeTrace(name: string, f: ColdFigures, origin: string): void {
   const requests = [...f.trace]
     .sort((a, b) => a.start - b.start)
     .map((r) => ({ url: r.url.replace(origin, "/"), start: Math.round(r.start), end: Math.round(r.end), bytes: r.bytes }));
-  writeFileSync(resolve(BENCH_DIR, name), JSON.stringify({ marks: f.marks, requests }, null, 1));
+  const steps = f.steps.map(([at, what]) => `${Math.round(at)} ${what}`);
+  writeFileSync(resolve(BENCH_DIR, name), JSON.stringify({ marks: f.marks, requests, steps }, null, 1));
 }
 
 /**
@@ -234,7 +272,7 @@ export const coldStart: Benchmark = {
   pages: [],
   game: true,
   async run(context) {
-    const { server, url } = await serveCompressed(BENCH_DIR);
+    const { server, url } = await serveCompressed(BENCH_DIR, GAME_DIR);
     try {
       const game = `${url}dist/?test`;
       const fast = await figures(context, game, 1);
@@ -252,8 +290,15 @@ export const coldStart: Benchmark = {
       });
       return [
         row(`to the first screen, median of ${RUNS}`, fast.firstScreenMs, slow.firstScreenMs, "ms", 1000, "the start picture and its loading bar drawn"),
-        row(`to the home screen, median of ${RUNS}`, fast.homeMs, slow.homeMs, "ms", 2500, "the first screen of play (a first game: the pre-fight window)"),
-        row(`to the first fight playable, median of ${RUNS}`, fast.fightMs, slow.fightMs, "ms", 5000, "its buttons pressed as they show, less the tutorial's fixed wait for its button; the hero's first turn ready"),
+        row(`to the home screen, median of ${RUNS}`, fast.homeMs, slow.homeMs, "ms", 2500, "the first screen of play (a first game: the pre-fight window); 1001 ms of it is the start's fixed hand-over"),
+        row(
+          `to the first fight playable, median of ${RUNS}`,
+          fast.fightMs,
+          slow.fightMs,
+          "ms",
+          5000,
+          `its buttons pressed as they show, less the tutorial's fixed wait for its button; the hero's first turn ready; of it, besides the hand-over, ${fast.openingMs} ms (${slow.openingMs} at ${PHONE_THROTTLE}x) is the fight's own opening after the tutorial: 15 frames, then the hero's walk to his first stair`,
+        ),
         row("bytes before the first screen", fast.firstKb, slow.firstKb, "KB", 300, `over the wire; text served compressed as a static host does`),
         row("requests before the first screen", fast.firstRequests, slow.firstRequests, "requests", undefined, `${fast.firstFonts} of them font subsets (${slow.firstFonts} at ${PHONE_THROTTLE}x)`),
         row("bytes to the home screen", fast.homeKb, slow.homeKb, "KB"),

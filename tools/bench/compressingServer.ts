@@ -1,4 +1,4 @@
-import { readFile, stat } from "node:fs/promises";
+import { readdir, readFile, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, sep } from "node:path";
@@ -36,9 +36,11 @@ interface Served {
  * Serves a folder on 127.0.0.1 the way a static host or CDN serves a release: text compressed
  * with brotli (or gzip for a browser that takes no brotli) at the strongest setting, as a build
  * step would precompress it, with its length and encoding headers, so a throttled network times
- * the bytes a phone would really receive. Files are read and compressed once and kept.
+ * the bytes a phone would really receive. Files are read and compressed once and kept; the text
+ * files under `precompress` (a folder inside the served one) are compressed before the server
+ * answers, so the first load timed does not wait for the compression of the scripts it asks for.
  */
-export async function serveCompressed(folder: string): Promise<{ server: Server; url: string }> {
+export async function serveCompressed(folder: string, precompress?: string): Promise<{ server: Server; url: string }> {
   const root = normalize(folder + sep);
   const files = new Map<string, Promise<Served | null>>();
   const load = (path: string) => {
@@ -49,6 +51,12 @@ export async function serveCompressed(folder: string): Promise<{ server: Server;
     }
     return file;
   };
+  if (precompress) {
+    for (const path of await textFilesUnder(precompress)) {
+      const served = await load(normalize(path));
+      if (served) served.br ??= brotliCompressSync(served.body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+    }
+  }
   const server = createServer((req, res) => {
     void answer(req, res, root, load).catch(() => {
       res.statusCode = 500;
@@ -94,4 +102,10 @@ async function readServed(path: string): Promise<Served | null> {
   } catch {
     return null;
   }
+}
+
+/** The text files a static host compresses, under a folder and its subfolders. */
+async function textFilesUnder(folder: string): Promise<string[]> {
+  const entries = await readdir(folder, { withFileTypes: true, recursive: true });
+  return entries.filter((entry) => entry.isFile() && COMPRESSED.has(extname(entry.name))).map((entry) => join(entry.parentPath, entry.name));
 }

@@ -1,7 +1,9 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
+import subsetFont from "subset-font";
 import type { Plugin } from "vite";
+import { FIRST_SCREEN_TEXT } from "../../src/services/startup/firstScreenText.ts";
 
 /** The module the game font imports its faces and the game's characters from. */
 export const GAME_FONT_MODULE = "virtual:game-font";
@@ -94,6 +96,31 @@ export function gameCharacters(root: string): string {
   return [...chars].sort().join("");
 }
 
+/** A face cut at build time from one of the package's faces: its .woff2 bytes and the code points it holds. */
+export interface CutFace {
+  data: Uint8Array;
+  ranges: CodeRange[];
+}
+
+/**
+ * The faces for a screen's few characters, cut from the faces that hold them (one small face per
+ * face the characters fall in, each holding only those characters), and the faces with those
+ * characters taken out, so a later text never fetches a big face for a character a small one holds.
+ */
+export async function cutFaces(faces: readonly FontFaceFile[], text: string): Promise<{ cut: CutFace[]; rest: FontFaceFile[] }> {
+  const codes = [...new Set([...text].map((char) => char.codePointAt(0)!))].sort((a, b) => a - b);
+  const cut: CutFace[] = [];
+  for (const face of faces) {
+    const own = codes.filter((code) => holds(face.ranges, code) && !cut.some((done) => holds(done.ranges, code)));
+    if (own.length === 0) continue;
+    const data = await subsetFont(readFileSync(face.file), String.fromCodePoint(...own), { targetFormat: "woff2" });
+    cut.push({ data: new Uint8Array(data), ranges: own.map((code): CodeRange => [code, code]) });
+  }
+  const taken = new Set(codes);
+  const rest = faces.map((face) => ({ file: face.file, ranges: without(face.ranges, (code) => taken.has(code)) })).filter((face) => face.ranges.length > 0);
+  return { cut, rest };
+}
+
 /**
  * Gives the game font's faces to the game as `virtual:game-font`, instead of the font package's
  * style sheet: `FACES` lists each face's file (as a built asset URL) and its code points written
@@ -101,7 +128,9 @@ export function gameCharacters(root: string): string {
  * needs it; `GAME_TEXT` holds the characters of the game's own texts, worked out at build time,
  * so the game can fetch their faces while it loads without reading its language files first. A
  * code point the Latin face holds is taken out of the others, so a text
- * never fetches two faces for one character.
+ * never fetches two faces for one character. The first screen's characters (`FIRST_SCREEN_TEXT`)
+ * come first, in faces of their own cut from the package's and written into the script (a few
+ * kilobytes), so the first screen waits for no font download.
  */
 export function gameFontFaces(root: string): Plugin {
   return {
@@ -109,41 +138,51 @@ export function gameFontFaces(root: string): Plugin {
     resolveId(id) {
       return id === GAME_FONT_MODULE ? RESOLVED : null;
     },
-    load(id) {
+    async load(id) {
       if (id !== RESOLVED) return null;
       const sheet = createRequire(join(root, "package.json")).resolve(STYLE_SHEET);
-      const faces = preferBasic(parseFaces(readFileSync(sheet, "utf8"), dirname(sheet)));
-      for (const face of faces) this.addWatchFile(face.file);
-      const imports = faces.map((face, i) => `import f${i} from ${JSON.stringify(face.file + "?no-inline")};`);
-      const list = faces.map((face, i) => `[f${i}, ${JSON.stringify(encodeRanges(face.ranges))}]`);
+      const all = preferBasic(parseFaces(readFileSync(sheet, "utf8"), dirname(sheet)));
+      for (const face of all) this.addWatchFile(face.file);
+      const { cut, rest } = await cutFaces(all, FIRST_SCREEN_TEXT);
+      const inline = cut.map((face) => `[${JSON.stringify("data:font/woff2;base64," + Buffer.from(face.data).toString("base64"))}, ${JSON.stringify(encodeRanges(face.ranges))}]`);
+      const imports = rest.map((face, i) => `import f${i} from ${JSON.stringify(face.file + "?no-inline")};`);
+      const list = rest.map((face, i) => `[f${i}, ${JSON.stringify(encodeRanges(face.ranges))}]`);
       return [
         ...imports,
-        `export const FACES = [${list.join(", ")}];`,
+        `export const FACES = [${[...inline, ...list].join(", ")}];`,
         `export const GAME_TEXT = ${JSON.stringify(gameCharacters(root))};`,
       ].join("\n");
     },
   };
 }
 
-/** The faces with the code points of the Latin face taken out of every other face. */
-function preferBasic(faces: FontFaceFile[]): FontFaceFile[] {
-  const holds = (ranges: CodeRange[], code: number) => ranges.some(([from, to]) => from <= code && code <= to);
-  const basic = faces.find((face) => /-latin-\d+-normal\.woff2$/.test(face.file));
-  if (!basic) return faces;
-  return faces.map((face) => {
-    if (face === basic) return face;
-    const ranges: CodeRange[] = [];
-    for (const [from, to] of face.ranges) {
-      let start = -1;
-      for (let code = from; code <= to + 1; code++) {
-        const kept = code <= to && !holds(basic.ranges, code);
-        if (kept && start < 0) start = code;
-        if (!kept && start >= 0) {
-          ranges.push([start, code - 1]);
-          start = -1;
-        }
+/** Whether the ranges hold the code point. */
+function holds(ranges: readonly CodeRange[], code: number): boolean {
+  return ranges.some(([from, to]) => from <= code && code <= to);
+}
+
+/** The ranges less the code points the test picks out. */
+function without(ranges: readonly CodeRange[], taken: (code: number) => boolean): CodeRange[] {
+  const kept: CodeRange[] = [];
+  for (const [from, to] of ranges) {
+    let start = -1;
+    for (let code = from; code <= to + 1; code++) {
+      const keep = code <= to && !taken(code);
+      if (keep && start < 0) start = code;
+      if (!keep && start >= 0) {
+        kept.push([start, code - 1]);
+        start = -1;
       }
     }
-    return { file: face.file, ranges };
-  }).filter((face) => face.ranges.length > 0);
+  }
+  return kept;
+}
+
+/** The faces with the code points of the Latin face taken out of every other face. */
+function preferBasic(faces: FontFaceFile[]): FontFaceFile[] {
+  const basic = faces.find((face) => /-latin-\d+-normal\.woff2$/.test(face.file));
+  if (!basic) return faces;
+  return faces
+    .map((face) => (face === basic ? face : { file: face.file, ranges: without(face.ranges, (code) => holds(basic.ranges, code)) }))
+    .filter((face) => face.ranges.length > 0);
 }

@@ -44,6 +44,7 @@ export class AssetLoader {
         return Sound.decode(bytes);
       }
       case ResourceType.FONT: {
+        await AssetLoader.prepare();
         const font = await AssetLoader.withTimeout(Assets.load(url), timeoutMs);
         if (font == null) throw new Error("no font loader takes this file");
         return font;
@@ -66,9 +67,34 @@ export class AssetLoader {
   }
 
   private static async loadTexture(url: string, timeoutMs: number): Promise<Texture> {
+    await AssetLoader.prepare();
     const loaded = await AssetLoader.withTimeout(Assets.load<PixiTexture>({ src: url, parser: "texture" }), timeoutMs);
     if (!(loaded instanceof PixiTexture)) throw new Error("the file is not a picture");
     return new Texture(loaded);
+  }
+
+  /** The renderer loader's set-up, started by the first picture or font asked for. */
+  private static ready: Promise<void> | null = null;
+
+  /**
+   * Sets the renderer's asset loader up once, and every picture and font load waits for it. Its
+   * own set-up would first test the browser's picture formats by decoding sample pictures, and
+   * only the first caller waited for that (some hundreds of milliseconds on a slow phone, and that
+   * caller is the start picture); the game names its files in full, so no format is chosen for it.
+   * Pictures are fetched and decoded from the page (the browser decodes them off its main thread
+   * all the same), not through the loader's worker pool, which first starts a worker to test for
+   * picture decoding, then one worker per core, each from a script of its own.
+   */
+  private static prepare(): Promise<void> {
+    AssetLoader.ready ??= (async () => {
+      try {
+        Assets.setPreferences({ preferWorkers: false });
+        await Assets.init({ skipDetections: true });
+      } catch (error) {
+        EngineLog.warn("Setting the picture loader up failed:", error);
+      }
+    })();
+    return AssetLoader.ready;
   }
 
   /** The renderer's loader drops the picture from its own cache, then our wrapper is marked freed. */

@@ -38,8 +38,17 @@ export class ResourceStore extends EventDispatcher {
   /** The game's store. */
   static readonly shared = new ResourceStore();
 
-  /** Most group items loading at once. */
-  maxConcurrentLoads = 4;
+  private _maxConcurrentLoads = 4;
+
+  /** Most group items loading at once; raising it starts waiting items at once. */
+  get maxConcurrentLoads(): number {
+    return this._maxConcurrentLoads;
+  }
+
+  set maxConcurrentLoads(count: number) {
+    this._maxConcurrentLoads = count;
+    this.pump();
+  }
   /**
    * Milliseconds a download may go unanswered before it counts as failed: real time while the
    * page is shown, never engine time (`LoadDeadline`).
@@ -338,7 +347,7 @@ export class ResourceStore extends EventDispatcher {
 
   /** Starts items of the waiting groups, highest priority first, up to the concurrency limit. */
   private pump(): void {
-    while (this.activeLoads < Math.max(1, this.maxConcurrentLoads)) {
+    while (this.activeLoads < Math.max(1, this._maxConcurrentLoads)) {
       const group = GroupLoad.next(this.groupLoads);
       if (!group) return;
       const key = group.takeKey();

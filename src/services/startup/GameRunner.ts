@@ -9,6 +9,7 @@ import {
   Rectangle,
   ResourceEvent,
   ResourceStore,
+  ResourceType,
   Timer,
   TimerEvent,
   TouchEvent,
@@ -61,12 +62,23 @@ import { HostLoginSettings } from "./HostLoginSettings";
 import { platform } from "../platform/installPlatform";
 import { HurtTextTweenManager } from "../text/HurtTextTweenManager";
 import { FailPanel } from "./FailPanel";
+import { INIT_TEXT } from "./firstScreenText";
 import { GameInstaller } from "./GameInstaller";
 import { PreloadingWindow } from "./PreloadingWindow";
 import { StartWindow } from "./StartWindow";
 import { StartFiles } from "./StartFiles";
 import { START_GROUPS } from "./startGroups";
 
+/**
+ * Group items the game's store loads at once once the first screen stands. The start-up groups are
+ * mostly small pictures, whose time on a phone network goes on the round trip rather than the
+ * bytes; four at a time (the store's own number, kept until the first screen stands so that
+ * nothing else shares the network with its files) made the 34 pictures of the preload group nine
+ * round trips one after another, and the groups requested after it (the language files, which
+ * start the tables, and the fight's sheet) waited for them. The browser still keeps to its own
+ * limit of connections per host.
+ */
+const CONCURRENT_LOADS = 48;
 /** Frames between two looks at the table load. */
 const PARSE_POLL_FRAMES = 4;
 /** Milliseconds between the gate and the first screen. */
@@ -103,6 +115,8 @@ export class GameRunner extends ApplicationRunner {
   private _preloaded = false;
   /** The host's system information, handed to the data hub once the game part is in. */
   private _platformInfo: SystemInfo | null = null;
+  /** The first screen's files are in and the rest of the start was asked for. */
+  private _firstScreenStood = false;
   /** The game part failed to load once and was asked for again. */
   private _gameRetried = false;
   /** The game part once it is in and wired (`gameArrived`); null until then. */
@@ -115,9 +129,9 @@ export class GameRunner extends ApplicationRunner {
     super();
     this._tapCount = 0;
     this._gameWired = new Promise((resolve) => (this._gameWiredResolve = resolve));
+    // The game part is asked for once the first screen stands (`firstScreenStands`).
     const parts = GameLoad.parts;
     if (parts) this.gameArrived(parts);
-    else this.loadGame();
     Lifecycle.onPause(() => this.onPause());
     Lifecycle.onResume(() => this.onResume());
     platform().aldSendEvent("游戏启动");
@@ -210,15 +224,12 @@ export class GameRunner extends ApplicationRunner {
         this.setLanguage(name);
         LoadingManager.getInstance().loadingLabel = getText(LanguageId.PRETEXT, "loading");
         break;
-      case GroupId.LOADING_GROUP:
+      case GroupId.LOADING_GROUP: {
         this.styleLoadingBar();
-        void this._gameWired.then((parts) => this.prepareFightPictures(parts));
-        // The first screen stands: the rest of the start's files, and the font's faces for every
-        // text of the game, come side by side while the groups load, well before a later screen
-        // draws with them.
-        StartFiles.fetchRest();
-        void loadGameFont(GAME_TEXT);
+        const start = ApplicationManager.getInstance().getTargetInstance(StartWindow, true);
+        void (start?.pictureSettled ?? Promise.resolve()).then(() => this.firstScreenStands());
         break;
+      }
       case GroupId.PRELOAD_GROUP:
         this._preloaded = true;
         if (this._game) this._game.DataManager.getInstance().isPreloaded = true;
@@ -343,11 +354,20 @@ export class GameRunner extends ApplicationRunner {
     );
   }
 
-  /** The gate: both the tables and the start screen are done; the first screens open 1001 ms later. */
+  /**
+   * The gate: both the tables and the start screen are done; the first screens open 1001 ms later.
+   * The font's faces for every text of the game and the pre-fight window's pictures come in that
+   * wait, when the start's own files no longer need the network, well before a screen draws with
+   * them (the start screen's texts are in the faces the start chunk holds).
+   */
   loadGuideComplete(_event: GameEvent): void {
     GameDispatcher.getInstance().removeEventListener(GameEventType.GUIDE_LOAD_COMPLETE, this.loadGuideComplete, this);
-    this._game!.DataManager.getInstance().isLoadComplete = true;
-    LoadingManager.getInstance().show("正在初始化数据", 1, 1);
+    const { DataManager, FightReadyWindow } = this._game!;
+    DataManager.getInstance().isLoadComplete = true;
+    void loadGameFont(GAME_TEXT);
+    const store = ResourceStore.shared;
+    for (const url of FightReadyWindow.pictureUrls()) store.getResByUrl(url, () => undefined, this, ResourceType.IMAGE);
+    LoadingManager.getInstance().show(INIT_TEXT, 1, 1);
     TimerManager.getInstance().addExecute(this.openWindows, this, OPEN_DELAY, null, 1);
   }
 
@@ -433,6 +453,20 @@ export class GameRunner extends ApplicationRunner {
     const common = (file: string) => PathData.getInstance().getResourceUrl(PathData.IMAGES_COMMON, file);
     const picture = new Image(common("jinbi2.png"));
     picture.url = common("saoguagn.png");
+  }
+
+  /**
+   * The first screen's files are in (its picture and its loading bar): the game part and the rest
+   * of the start's files come side by side while the groups load, every group item at once.
+   * Nothing of these is fetched before, so the first screen shares the network with none of them.
+   */
+  private firstScreenStands(): void {
+    if (this._firstScreenStood) return;
+    this._firstScreenStood = true;
+    ResourceStore.shared.maxConcurrentLoads = CONCURRENT_LOADS;
+    if (!this._game) this.loadGame();
+    void this._gameWired.then((parts) => this.prepareFightPictures(parts));
+    StartFiles.fetchRest();
   }
 
   /** Asks for the game part; a failure is asked once more, then the start ends in the failure panel. */

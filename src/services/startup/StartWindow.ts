@@ -15,6 +15,7 @@ import { LanguageId } from "../constants/LanguageId";
 import { MovieName } from "../constants/MovieName";
 import { PathData } from "../paths/PathData";
 import { platform } from "../platform/installPlatform";
+import { EXIT_LINK, EXIT_TEXT } from "./firstScreenText";
 import { GameLoad } from "./GameLoad";
 import { START_GROUPS } from "./startGroups";
 
@@ -31,7 +32,7 @@ const BAR_WIDTH = 406;
  */
 export class StartWindow extends StageWindow {
   /** The screen's pictures, in the loading folder: the start picture and the parts of its own bar. */
-  static readonly PICTURES: readonly string[] = ["loading2.jpg", "progressBarBg.png", "progressBar.png", "progressBarMask.png", "progressBarLight.png"];
+  static readonly PICTURES: readonly string[] = ["loading2.webp", "progressBarBg.png", "progressBar.png", "progressBarMask.png", "progressBarLight.png"];
   /** Frames counted with the bar full. */
   private _groupCount = 0;
   private _queueLoader: QueueLoader | null = null;
@@ -48,9 +49,13 @@ export class StartWindow extends StageWindow {
   private _textField: TextField | null = null;
   private _tips: TextField | null = null;
   private _exitText: TextField | null = null;
+  /** Settles once the start picture has shown or its first load has failed. */
+  readonly pictureSettled: Promise<void>;
+  private _pictureSettle: () => void = () => undefined;
 
   constructor() {
     super(ApplicationLayerType.INTERACTIVE, AlignType.CENTER);
+    this.pictureSettled = new Promise((resolve) => (this._pictureSettle = resolve));
     const store = ResourceStore.shared;
     store.addEventListener(ResourceEvent.GROUP_COMPLETE, this.groupLoaded, this);
   }
@@ -76,7 +81,7 @@ export class StartWindow extends StageWindow {
     this.touchChildren = true;
     const w = this.width;
     const url = (file: string) => PathData.getInstance().getResourceUrl(PathData.IMAGES_LOADING, file);
-    this._bg = new Image(url("loading2.jpg"), w, this.height, false, this, this.loadComplete);
+    this._bg = new Image(url(StartWindow.PICTURES[0]), w, this.height, false, this, this.loadComplete, null, this.pictureFailed);
     this.addChild(this._bg);
 
     const con = new Sprite();
@@ -100,7 +105,7 @@ export class StartWindow extends StageWindow {
     exit.touchEnabled = true;
     exit.stroke = 2;
     exit.strokeColor = 0x523622;
-    exit.setMarkup('如无法进入游戏，请点击<font size="22" color="#8ffe5e"> 重新进入游戏</font>');
+    exit.setMarkup(EXIT_TEXT + '<font size="22" color="#8ffe5e">' + EXIT_LINK + "</font>");
     exit.visible = false;
     this._exitText = exit;
     const underline = this.place(this, this.text(410, 34, 22), con.x, con.y - 45);
@@ -194,12 +199,18 @@ export class StartWindow extends StageWindow {
   loadComplete(image: Image): void {
     const url = image.url ?? "";
     const path = PathData.getInstance();
+    if (url === path.getResourceUrl(PathData.IMAGES_LOADING, StartWindow.PICTURES[0])) this._pictureSettle();
     if (url === path.getResourceUrl(PathData.IMAGES_LOADING, "progressBar.png") && image.content instanceof Bitmap) {
       image.content.scale9Grid = new Rectangle(6, 10, 7, 12);
     } else if (url === path.getResourceUrl(PathData.IMAGES_MAIN_UI, "bg.jpg")) {
       image.setWH(this.width, this.height);
     }
     this.align = AlignType.CENTER;
+  }
+
+  /** The start picture could not be loaded (it is tried again): the start goes on without waiting for it. */
+  private pictureFailed(): void {
+    this._pictureSettle();
   }
 
   /** For a new player: asks for the guide's animations and pictures ahead of use. */

@@ -11,8 +11,8 @@ export interface Proof {
 
 /**
  * Writes the generated files under one cn/ folder and remembers what it wrote. Pictures are
- * encoded by our own fixed PNG writer; JPEG files (opaque backgrounds) by the canvas at a fixed
- * quality.
+ * encoded by our own fixed PNG writer; JPEG and WebP files (opaque backgrounds) by the canvas at a
+ * fixed quality.
  */
 export class OutputWriter {
   readonly written: string[] = [];
@@ -31,10 +31,12 @@ export class OutputWriter {
     this.written.push(path);
   }
 
-  /** Writes a picture as PNG, or as JPEG when the path ends in ".jpg". */
+  /** Writes a picture as PNG, as JPEG when the path ends in ".jpg", or as lossy WebP when it ends in ".webp". */
   picture(path: string, canvas: Canvas, proofName: string = path, proof = true): void {
     if (/\.jpe?g$/i.test(path)) {
       this.write(path, canvas.toBuffer("image/jpeg", 90));
+    } else if (/\.webp$/i.test(path)) {
+      this.write(path, canvas.toBuffer("image/webp", 90));
     } else {
       const data = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data;
       this.write(path, PngEncoder.encode(canvas.width, canvas.height, data));
