@@ -176,6 +176,7 @@ export class SoakPlayer {
         if (look.fight.reviveCount > reviveCount) {
           this.tally.revives += look.fight.reviveCount - reviveCount;
           reviveCount = look.fight.reviveCount;
+          revive = false;
         }
       }
       if (top === "ContinueGame" && !offered) {
@@ -196,7 +197,8 @@ export class SoakPlayer {
         await this.errands(road);
       } else if (top && look.button) {
         await this.release();
-        if (revive && top === "ContinueGame" && look.button.member === "_reviveBtn") revive = false;
+        // The revive stays asked for until the fight counts it: a tap while the window's entrance
+        // plays is not heard, and the offer's close button would end the fight.
         await this.press(look);
       } else if (!top && look.fight?.running) {
         await this.fire(look);

@@ -18,18 +18,21 @@ export interface Snapshot {
   "display objects on stage": number;
   "running tweens": number;
   "playing armatures": number;
+  "playing armatures off the stage": number;
   "JS heap (MB)": number;
   "JS heap less compiled code (MB)": number;
 }
 
 /**
- * Figures shown for reference and held to no bound. The whole script heap also holds the
+ * Figures shown for reference and held to no bound of 10 %. The whole script heap also holds the
  * machine code the script engine makes as more of the game's functions grow hot: it goes on
  * growing for dozens of fights before it levels off, with no object of the game's kept (a heap
  * census of the two looks finds the growth in compiled code, the functions with feedback nearly
- * the same), so the bound is kept on the heap less compiled code.
+ * the same), so the bound is kept on the heap less compiled code. The armatures playing on the
+ * stage are the home screen's heroes, as many as the hero shown is made of; those playing off the
+ * stage are held to none at all instead (`run.ts`).
  */
-export const REFERENCE_FIGURES: ReadonlySet<string> = new Set<keyof Snapshot>(["JS heap (MB)"]);
+export const REFERENCE_FIGURES: ReadonlySet<string> = new Set<keyof Snapshot>(["JS heap (MB)", "playing armatures", "playing armatures off the stage"]);
 
 /**
  * Fight tables cut short for the soak: every monster and boss falls to one bullet and kills with
@@ -200,6 +203,7 @@ export class SoakSession {
       "display objects on stage": counts.onStage,
       "running tweens": counts.tweens,
       "playing armatures": counts.armatures,
+      "playing armatures off the stage": counts.armaturesOffStage,
       "JS heap (MB)": megabytes(heap.usedSize),
       "JS heap less compiled code (MB)": megabytes(heap.usedSize - code),
     };

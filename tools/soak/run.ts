@@ -3,10 +3,10 @@
  * with a seeded random source, then checks that what the game holds after the last fight is
  * within 10 % of what it held after an early one, and that nothing logged an error on the way.
  * The script heap is held to that bound less its compiled code, and shown whole for reference.
- * Two bounds are absolute: the heap less compiled code grows by less than 2 KB a fight from the
- * early look to the last, and no object pool grows once every kind has been met (heroes,
- * monsters, and pooled objects first used). When new kinds keep coming after the early look, the
- * heap is looked at again some fights after the last of them and its growth judged from there.
+ * Three bounds are absolute: the heap less compiled code grows by less than 2 KB a fight from the
+ * early look to the last; after the early look no object pool grows in a fight that met no new
+ * kind (heroes, monsters, and pooled objects first used), so none grows once every kind has been
+ * met; and no armature plays off the stage at the last look.
  * While a download is on its way the stepped clock runs no faster than real time, as a player's.
  * The player varies its road from fight to fight (`roadFor`): revives by video, level mode, the
  * wheel, the hero collection, the sign-in and the ranking, the last against the stand-in game server.
@@ -32,12 +32,6 @@ import { boundHeld, formatBounds, formatTable, withinLimit, type SoakBound, type
 
 /** The most the heap less compiled code may grow per fight between the early look and the last, in KB. */
 const HEAP_GROWTH_PER_FIGHT_KB = 2;
-/**
- * Fights without a new kind after which the heap is looked at again when kinds kept coming after
- * the early look, and the fights that must be left after that look for the growth to be judged.
- */
-const QUIET_FIGHTS = 5;
-const HEAP_WINDOW_FIGHTS = 10;
 /** The figure of the schedulers' free list of job records. */
 const SPARE_JOBS = "spare job records";
 
@@ -75,21 +69,12 @@ try {
   let earlyIds = new Set<number>();
   const pools = new PoolLog();
   let spareWorkingSize = 0;
-  /** The last look taken after every kind had been met, when that came after the early look. */
-  let settledHeap: { fight: number; heap: HeapLook } | null = null;
   let traceCensus: Map<string, HeapKind> | null = null;
   const traceIds = new Map<string, Set<number>>();
   for (let fight = 1; fight <= fights; fight++) {
     await session.playFight(roadFor(fight));
     pools.add(await session.pools(), session.seen.size);
     if (fight <= early) spareWorkingSize = Math.max(spareWorkingSize, await session.spareJobs());
-    // Once the kinds have settled after the early look, a look to measure the heap's growth from.
-    const settledNow = pools.settledAt();
-    if (settledNow > early && fight - settledNow === QUIET_FIGHTS && fights - fight >= HEAP_WINDOW_FIGHTS) {
-      await session.snapshot();
-      settledHeap = { fight, heap: session.heap };
-      console.log(`fight ${fight}: a look for the heap, ${QUIET_FIGHTS} fights after the last new kind`);
-    }
     if (values["heap-trace"]) {
       const look = await session.quickHeap();
       const counts = await session.counts();
@@ -129,42 +114,28 @@ try {
     reference: REFERENCE_FIGURES.has(metric),
   }));
   const settled = pools.settledAt();
-  const grownPools = pools.grown();
+  const grownPools = pools.grown(early);
   const lessCode = (look: HeapLook) => look.used - look.code;
-  const lateHeap = session.heap;
-  const perFight = (from: HeapLook, fromFight: number) => Math.round(((lessCode(lateHeap) - lessCode(from)) / Math.max(1, fights - fromFight) / 1024) * 100) / 100;
-  // A kind met for the first time brings what it keeps for good (its pooled figures and effects,
-  // the files they hold): the heap is held to its bound from a look after every kind was met.
-  const settledLate = settled > early;
-  const reference = settledHeap && settledHeap.fight - QUIET_FIGHTS >= settled ? settledHeap : null;
+  const afterEarly = fights > early ? undefined : "no fight after the early look";
   const bounds: SoakBound[] = [
     {
       name: `heap less compiled code, growth per fight ${early}-${fights} (KB)`,
-      measured: perFight(earlyHeap, early),
+      measured: Math.round(((lessCode(session.heap) - lessCode(earlyHeap)) / Math.max(1, fights - early) / 1024) * 100) / 100,
       limit: HEAP_GROWTH_PER_FIGHT_KB,
       kind: "below",
-      notJudged: fights <= early ? "no fight after the early look" : settledLate ? `new kinds came until fight ${settled}` : undefined,
+      notJudged: afterEarly,
     },
+    {
+      name: `pools grown after fight ${early} in a fight that met no new kind (the last came in fight ${settled})`,
+      measured: grownPools.length,
+      limit: 0,
+      kind: "atMost",
+      notJudged: afterEarly,
+    },
+    { name: "armatures playing off the stage, at the last look", measured: lateSnapshot["playing armatures off the stage"], limit: 0, kind: "atMost" },
   ];
-  if (settledLate) {
-    bounds.push({
-      name: `heap less compiled code, growth per fight ${reference?.fight ?? "-"}-${fights}, from a look after every kind was met (KB)`,
-      measured: reference ? perFight(reference.heap, reference.fight) : 0,
-      limit: HEAP_GROWTH_PER_FIGHT_KB,
-      kind: "below",
-      notJudged: reference ? undefined : `the last new kind came in fight ${settled}, under ${QUIET_FIGHTS + HEAP_WINDOW_FIGHTS} fights before the end`,
-    });
-  }
-  const poolBound: SoakBound = {
-    name: `pools grown after fight ${settled} (every kind met)`,
-    measured: grownPools.length,
-    limit: 0,
-    kind: "atMost",
-    notJudged: settled < fights ? undefined : "a new kind came in the last fight",
-  };
   // A green run has judged the heap's growth and the pools: a bound this run could not judge is no pass.
-  const unjudged = [...(bounds.every((b) => b.notJudged) ? ["the heap's growth"] : []), ...(poolBound.notJudged ? ["the pools"] : [])];
-  bounds.push(poolBound);
+  const unjudged = bounds.filter((bound) => bound.notJudged).map((bound) => bound.name);
   console.log("\n" + formatTable(figures, early, fights));
   console.log(`(${SPARE_JOBS}: the early figure is the most held after any fight up to fight ${early})\n`);
   console.log(formatBounds(bounds) + "\n");
@@ -176,7 +147,7 @@ try {
       `sign-in ${tally.signInVisits} visits, ranking ${tally.rankingVisits} visits (${tally.rankingPages} showed the board)`,
   );
   console.log(`met ${session.seen.size} heroes and monsters: ${[...session.seen].join(", ")}\n`);
-  for (const pool of grownPools) console.log(`pool ${pool.key} grew from ${pool.before} to ${pool.after}, first after fight ${pool.fight}`);
+  for (const pool of grownPools) console.log(`pool ${pool.key} grew from ${pool.before} to ${pool.after}, first after fight ${pool.fight} (no new kind in it)`);
   const growth = grownEntries(earlyDetail, await session.detail());
   if (growth.length > 0) console.log("what grew most (kind, name, after " + early + " -> after " + fights + "):\n  " + growth.join("\n  ") + "\n");
   if (values["heap-detail"]) {

@@ -30,6 +30,8 @@ export interface LiveCountsView {
   tweens: number;
   /** Skeletal armatures the skeletal clock drives (playing, or about to show a new pose). */
   armatures: number;
+  /** Of those, the ones not on the stage: nothing shows what they play. */
+  armaturesOffStage: number;
 }
 
 /** What the counts are made of, to find what grew: each entry is a name and how many it holds. */
@@ -44,7 +46,7 @@ export interface LiveCountsDetail {
   tweens: Record<string, number>;
   /** Frame-event listeners by class name. */
   frameListeners: Record<string, number>;
-  /** Armatures the skeletal clock drives, by name; " (off stage)" marks those not on the stage. */
+  /** Armatures the skeletal clock drives, by name and holder's class; " (off stage)" marks those not on the stage. */
   armatures: Record<string, number>;
 }
 
@@ -68,6 +70,7 @@ export class LiveCounts {
       onStage: stage ? LiveCounts.countTree(stage) : 0,
       tweens: Tween.activeCount,
       armatures: ArmatureClock.shared.awakeCount,
+      armaturesOffStage: ArmatureClock.shared.awakeList.filter((armature) => !armature.stage).length,
     };
   }
 
@@ -89,7 +92,10 @@ export class LiveCounts {
     const frameListeners: Record<string, number> = {};
     for (const target of Clock.shared["_frameTargets"]) LiveCounts.bump(frameListeners, ClassRegistry.getQualifiedClassName(target));
     const armatures: Record<string, number> = {};
-    for (const armature of ArmatureClock.shared.awakeList) LiveCounts.bump(armatures, (armature.name || "(no name)") + (armature.stage ? "" : " (off stage)"));
+    for (const armature of ArmatureClock.shared.awakeList) {
+      const holder = armature.parent ? " in " + ClassRegistry.getQualifiedClassName(armature.parent) + (armature.parent.parent ? "" : " (loose)") : "";
+      LiveCounts.bump(armatures, (armature.name || "(no name)") + holder + (armature.stage ? "" : " (off stage)"));
+    }
     return { pooled, resources, onStage, tweens, frameListeners, armatures };
   }
 
