@@ -29,7 +29,7 @@ describe("a first game opened from a shared ranking link", () => {
   });
 
   it("shows the world ranking first and once; the first fight's road starts when it closes", async () => {
-    game = await GamePage.open(inject("gameUrl"), "test&seed=7&id=4");
+    game = await GamePage.open(inject("gameUrl"), "test&seed=7&id=4&log");
     await game.waitFor(() => {
       const open = (window as unknown as { gameProbe?: Probe }).gameProbe?.windows() ?? [];
       return open.includes("RankingListWindow") && open.includes("FightWindow");

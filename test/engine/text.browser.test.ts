@@ -190,4 +190,29 @@ describe("text", () => {
       field.destroy();
     }
   });
+
+  it("paints a field changed off the stage only once it joins the stage, with what it shows then", async () => {
+    const { engine, layer } = await freshLayer();
+    const field = new TextField();
+    const paint = vi.spyOn(field, "paint");
+    try {
+      field.textColor = 0x00ff00;
+      field.text = "一";
+      engine.render();
+      field.text = "一二三";
+      field.textColor = 0xff0000;
+      engine.render();
+      expect(paint).not.toHaveBeenCalled();
+      expect(field.textWidth).toBeGreaterThan(40); // measures without painting
+      layer.addChild(field);
+      const red = readRegion(engine, 0, 0, 120, 60).filter((p) => p.r > 200 && p.g < 60).length;
+      expect([paint.mock.calls.length, red > 10]).toEqual([1, true]);
+      layer.removeChild(field);
+      layer.addChild(field);
+      engine.render();
+      expect(paint).toHaveBeenCalledTimes(1); // unchanged while away: its picture stays
+    } finally {
+      field.destroy();
+    }
+  });
 });

@@ -298,23 +298,25 @@ export class Image extends CoreContainer {
   }
 
   /**
-   * The steps of showing a URL: drop the shown picture; a fight-sheet URL shows the sheet's
-   * picture at once and is not stored; otherwise show the cached texture or ask the engine.
+   * The steps of showing a URL: drop the shown picture (unless it is the one to show); a
+   * fight-sheet URL shows the sheet's picture at once and is not stored; otherwise show the cached
+   * texture or ask the engine.
    */
   protected loadUrl(url: string | null): void {
-    this.setContent(null);
     if (url && url.split("/").includes(PathData.IMAGES_FIGHT_UIName)) {
+      const last = url.slice(url.lastIndexOf("/") + 1);
+      const texture = ResourceManager.getInstance().getfightUITexture(last.split(".")[0]);
+      if (!this.keepShown(texture)) this.setContent(null);
       // Forget any URL still loading, so its late answer cannot replace the sheet picture.
       this._url = null;
       this.stopJob("_timerId");
-      const last = url.slice(url.lastIndexOf("/") + 1);
-      const name = last.split(".")[0];
-      this.createBitmap(ResourceManager.getInstance().getfightUITexture(name));
+      this.createBitmap(texture);
       return;
     }
+    const cached = url ? Image._contentMap.get(Image.getKey(url)) : null;
+    if (!(cached instanceof Texture && url === this._url && this.keepShown(cached))) this.setContent(null);
     this._url = url;
     if (url) {
-      const cached = Image._contentMap.get(Image.getKey(url));
       if (cached instanceof Texture) {
         this.createBitmap(cached, url);
         this.stopJob("_timerId");
@@ -325,6 +327,28 @@ export class Image extends CoreContainer {
       this.showLoadingStyle(false);
       this.stopJob("_timerId");
     }
+  }
+
+  /**
+   * Whether the picture shown already is the texture, which then stays as it is (sized again as a
+   * new one would be) instead of being dropped and made anew: a pooled bullet or drop shown again
+   * with its picture changes nothing on the display. Widgets with their own `setContent` always
+   * take a new picture.
+   */
+  private keepShown(texture: Texture | null): boolean {
+    const shown = this._content;
+    if (!texture || !(shown instanceof Bitmap) || shown.texture !== texture || this.setContent !== Image.prototype.setContent) return false;
+    this.showLoadingStyle(false);
+    shown.x = 0;
+    shown.y = 0;
+    if (this._width && this._height && this.autoFixed) {
+      shown.width = this._width;
+      shown.height = this._height;
+    } else {
+      this._width = shown.width;
+      this._height = shown.height;
+    }
+    return true;
   }
 
   /** Asks the engine for the URL as a picture, showing the indicator when asked to. */

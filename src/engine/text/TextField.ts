@@ -3,6 +3,7 @@ import { Event } from "../events/Event";
 import { TouchEvent } from "../events/TouchEvent";
 import { Rectangle } from "../geom/Rectangle";
 import { DisplayObject } from "../display/DisplayObject";
+import type { Stage } from "../display/Stage";
 import { HtmlTextParser } from "./HtmlTextParser";
 import { fontOf, layoutText, type LaidLine, type ResolvedStyle } from "./TextLayout";
 import type { TextElement } from "./TextStyle";
@@ -23,9 +24,16 @@ export class TextField extends DisplayObject {
   /** Canvas pixels per design pixel; 2 keeps text sharp on phone screens. */
   static resolution = 2;
 
-  /** Paints every changed field (the stage does this before drawing). */
+  /**
+   * Paints every changed field on the stage (the engine does this before drawing). A changed field
+   * off the stage is painted once it joins it: a field that is only measured, or changes many times
+   * while away, costs no painting.
+   */
   static flushAll(): void {
-    for (const field of [...dirtyFields]) field.paint();
+    for (const field of [...dirtyFields]) {
+      if (field._stage) field.paint();
+      else field._paintWhenShown = true;
+    }
     dirtyFields.clear();
   }
 
@@ -55,6 +63,8 @@ export class TextField extends DisplayObject {
   private context: CanvasRenderingContext2D | null = null;
   private fontWaits = new Set<string>();
   private _destroyed = false;
+  /** Changed while off the stage: painted when it joins it. */
+  private _paintWhenShown = false;
 
   constructor() {
     super();
@@ -235,6 +245,11 @@ export class TextField extends DisplayObject {
     this.invalidate();
   }
 
+  override setStage(stage: Stage | null, changed: DisplayObject[]): void {
+    super.setStage(stage, changed);
+    if (stage && this._paintWhenShown && !this._destroyed) dirtyFields.add(this);
+  }
+
   protected override measureBounds(): Rectangle {
     return new Rectangle(0, 0, this.boxWidth(), this.boxHeight());
   }
@@ -305,6 +320,7 @@ export class TextField extends DisplayObject {
   /** @internal Draws the text into the field's canvas. */
   paint(): void {
     dirtyFields.delete(this);
+    this._paintWhenShown = false;
     if (this._destroyed) return;
     const lines = this.lines();
     const resolution = TextField.resolution;

@@ -4,8 +4,8 @@ import { LogData } from "./LogData";
 
 /**
  * The game's logger. Each line names its level, a counter running 1 to 200, the local time and the
- * qualified class name of its source; it goes to the console and the last 200 lines stay in memory
- * for the hidden log window. Static members only.
+ * qualified class name of its source; the last 200 lines stay in memory for the hidden log window,
+ * and lines from `consoleLevel` up go to the console as well. Static members only.
  */
 export class LogManager {
   static readonly LEVEL_ALL = 0;
@@ -16,6 +16,12 @@ export class LogManager {
   static readonly LEVEL_LABELS: readonly string[] = ["ALL", "INFO", "DEBUG", "WARN", "ERROR"];
   /** Lines kept in memory, and the length of the line counter's cycle. */
   static readonly MAX_LENGTH = 200;
+  /**
+   * Lowest level also written to the console. A release build writes only warnings and errors
+   * there (echoing every debug line costs a fight frame real time) unless its address asks for
+   * `log`; every level is still kept in memory for the log window and the test probe.
+   */
+  static consoleLevel = LogManager.defaultConsoleLevel();
 
   private static _logDatas: LogData[] | null = null;
   private static _errors: string[] | null = null;
@@ -57,7 +63,7 @@ export class LogManager {
     while (memory.length > LogManager._maxLength) HashMap.deleteObjectKey(memory.shift());
     while (LogManager._errors!.length > LogManager.MAX_LENGTH) LogManager._errors!.shift();
     LogManager._count = LogManager._count >= LogManager.MAX_LENGTH ? 1 : LogManager._count + 1;
-    LogManager.toConsole(level, line);
+    if (level >= LogManager.consoleLevel) LogManager.toConsole(level, line);
     return line;
   }
 
@@ -121,6 +127,12 @@ export class LogManager {
     LogManager._maxLength = 0;
     LogManager._target = null;
     LogManager._count = 1;
+  }
+
+  private static defaultConsoleLevel(): number {
+    if (!import.meta.env?.PROD) return LogManager.LEVEL_ALL;
+    const query = typeof location === "undefined" ? "" : location.search;
+    return new URLSearchParams(query).has("log") ? LogManager.LEVEL_ALL : LogManager.LEVEL_WARN;
   }
 
   private static ensureLists(): void {

@@ -15,9 +15,19 @@ interface NumberStyle {
   sign: (plus: unknown) => string;
 }
 
-/** One number in flight: its own container, its record, its motion and its line. */
+/** The pictures of one number: its container, with the sign under the digits. */
+interface NumberParts {
+  container: Sprite;
+  digits: NumericBitmap;
+  sign: Image;
+  /** The address the sign shows. */
+  signUrl: string;
+}
+
+/** One number in flight: its own container (and its pictures), its record, its motion and its line. */
 export interface FlyingNumber {
   container: Sprite;
+  parts: NumberParts;
   record: TextImageItem;
   type: number;
   /** The line its motion runs about. */
@@ -38,10 +48,13 @@ const DEFAULT_STROKE = 0x523622;
  * left, which rises, hovers and rises again within one second, then disappears. White, red and
  * yellow numbers have their own digits and sign; other colours draw nothing. Each number runs its
  * own three stages and never moves the others. The number records (text items that are never
- * shown) are pooled; each number builds its own container, digits and sign.
+ * shown) are pooled, and so are the numbers' pictures: a finished number's container, digits and
+ * sign show the next number's value and colour.
  */
 export class HurtTextTweenManager extends TweenTextLayer {
   private static _instance: HurtTextTweenManager | null = null;
+  /** The pictures of finished numbers. */
+  private readonly _spareParts: NumberParts[] = [];
 
   static getInstance(): HurtTextTweenManager {
     return (HurtTextTweenManager._instance ??= new HurtTextTweenManager());
@@ -78,7 +91,8 @@ export class HurtTextTweenManager extends TweenTextLayer {
     this._topLineY = y;
     list.push(record);
 
-    const container = this.buildNumber(value, color, plus, x, y);
+    const parts = this.buildNumber(value, color, plus, x, y);
+    const container = parts.container;
     this._textContainer.addChild(container);
 
     let line = y;
@@ -92,7 +106,7 @@ export class HurtTextTweenManager extends TweenTextLayer {
     } else if (fast) {
       time = 100;
     }
-    const number: FlyingNumber = { container, record, type, line };
+    const number: FlyingNumber = { container, parts, record, type, line };
     // One chain for the three stages keeps their times exact whatever the frame rate.
     Tween.removeTweens(container);
     Tween.get(container)
@@ -121,6 +135,7 @@ export class HurtTextTweenManager extends TweenTextLayer {
     container.parent?.removeChild(container);
     Tween.removeTweens(container);
     this._textFields.push(record);
+    this._spareParts.push(number.parts);
     if (this._textContainer.numChildren === 0) this._textContainer.parent?.removeChild(this._textContainer);
   }
 
@@ -150,27 +165,38 @@ export class HurtTextTweenManager extends TweenTextLayer {
     for (let i = 0; i < this._textContainer.numChildren; i++) this._textContainer.getChildAt(i)!.x = middle;
   }
 
-  /** The number's own container: its digits centred on the container's origin, the sign 30 left of them. */
-  private buildNumber(value: number | string, color: number, plus: unknown, x: number, y: number): Sprite {
-    const container = new Sprite();
+  /** The number's own container (a finished one's, or new): its digits centred on the container's origin, the sign 30 left of them. */
+  private buildNumber(value: number | string, color: number, plus: unknown, x: number, y: number): NumberParts {
+    const parts = this._spareParts.pop() ?? HurtTextTweenManager.newParts();
+    const { container, digits, sign } = parts;
     const style = STYLES.get(color);
-    const digits = new NumericBitmap();
-    digits.setRootPath(PathData.IMAGES_NUMERIC);
+    digits.clear();
     digits.x = x;
     digits.y = y;
     if (style) digits.setValue(value, style.slotWidth, style.slotHeight, style.prefix);
+    else digits.updateLayout();
     container.x = x + digits.width / 2;
     container.y = y + digits.height / 2;
     digits.x = -digits.width / 2;
     digits.y = -digits.height / 2;
     if (style) {
-      const sign = new Image(PathData.getInstance().getResourceUrl(PathData.IMAGES_NUMERIC, style.sign(plus)));
+      const url = PathData.getInstance().getResourceUrl(PathData.IMAGES_NUMERIC, style.sign(plus));
+      if (url !== parts.signUrl) sign.url = parts.signUrl = url;
       sign.x = digits.x - 30;
       sign.y = digits.y;
-      container.addChild(sign);
+      container.addChildAt(sign, 0);
+    } else {
+      sign.parent?.removeChild(sign);
     }
+    return parts;
+  }
+
+  private static newParts(): NumberParts {
+    const container = new Sprite();
+    const digits = new NumericBitmap();
+    digits.setRootPath(PathData.IMAGES_NUMERIC);
     container.addChild(digits);
-    return container;
+    return { container, digits, sign: new Image(), signUrl: "" };
   }
 
   /** Where the third stage ends: 110 above the line for `MOVE_UP`, else the record's line. */

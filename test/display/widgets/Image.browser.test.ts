@@ -172,6 +172,34 @@ describe("the fight sheet", () => {
   });
 });
 
+describe("showing a picture again", () => {
+  it.each([
+    ["a cached URL", () => fresh()],
+    ["a fight-sheet URL", () => "resource/cn/fightUInew/sha-s.png"],
+  ])("%s shown already keeps its bitmap on the display, notifies again and is sized as a new one", (_name, address) => {
+    store.resources.set("fightnewUI", makeSheet(["sha-s", "w_1"], 12, 14));
+    const url = address();
+    if (!url.includes("fightUInew")) Image.setCache(url, colorTexture(12, 14));
+    const onLoad = vi.fn();
+    const image = new Image(url, 0, 0, false, null, onLoad);
+    clock.advance(20); // a first show from the cache is noticed a frame later
+    const shown = image.content as Bitmap;
+    image.setWH(30, 40);
+    image.setWH(0, 0);
+    image.url = url;
+    expect(image.content).toBe(shown);
+    expect(shown.parent).toBe(image);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    expect([image.width, image.height, shown.width, shown.height]).toEqual([12, 14, 12, 14]);
+    image.setWH(30, 40);
+    image.url = url;
+    expect([image.content, shown.width, shown.height]).toEqual([shown, 30, 40]);
+    image.url = "resource/cn/fightUInew/w_1.png";
+    expect(image.content).not.toBe(shown);
+    expect(shown.parent).toBeNull();
+  });
+});
+
 describe("sizes", () => {
   it.each([
     ["0 by 0 takes the picture's size", 0, 0, true, 40, 20],

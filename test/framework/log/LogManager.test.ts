@@ -73,6 +73,21 @@ describe("LogManager", () => {
     expect(LogManager.info(null, "other")).toBe("");
     expect(LogManager.info(only, "mine")).not.toBe("");
   });
+
+  it("with the release build's console level echoes only warnings and errors, and keeps every line", () => {
+    const before = LogManager.consoleLevel;
+    LogManager.consoleLevel = LogManager.LEVEL_WARN;
+    try {
+      const lines = [LogManager.debug(null, "d"), LogManager.info(null, "i"), LogManager.warn(null, "w"), LogManager.error(null, "e")];
+      expect(console.log).not.toHaveBeenCalled();
+      expect(console.warn).toHaveBeenCalledWith(lines[2]);
+      expect(console.error).toHaveBeenCalledWith(lines[3]);
+      expect(LogManager.logDatas.map((r) => r.message)).toEqual(lines);
+      expect(LogManager.getErrorMessage((text) => text)).toBe(`${lines[3]}\n`);
+    } finally {
+      LogManager.consoleLevel = before;
+    }
+  });
 });
 
 describe("log pages", () => {

@@ -146,4 +146,21 @@ describe("damage and score numbers", () => {
     expect(records[1]).toBe(records[0]);
     expect(numbers.topLineY).toBe(320);
   });
+
+  it("shows a reused number's own value, colour and sign, not the last one's", () => {
+    numbers.tween(35, TweenTextType.MOVE_UP, 30, 0xff0000, 0, 200, 500);
+    const [first] = flying();
+    clock.advance(1001);
+    pictures = [];
+    numbers.tween(7, TweenTextType.MOVE_UP, 30, 0xffffff, 0, 100, 400, 0, 1);
+    const [second] = flying();
+    expect(second).toBe(first);
+    expect(looks(second)).toEqual([1, 26, 38, ["w_7", "scoreAdd"]]);
+    expect(second.numChildren).toBe(2);
+    expect([second.x, second.y]).toEqual([100 + 13, 400 + 19]);
+    clock.advance(1001);
+    numbers.tween(9, TweenTextType.MOVE_UP, 30, 0x00ff00, 0, 0, 300);
+    expect(looks(flying()[0])).toEqual([0, 0, 0, ["w_7", "scoreAdd"]]);
+    expect(flying()[0].numChildren).toBe(1);
+  });
 });

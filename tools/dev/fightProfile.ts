@@ -1,0 +1,124 @@
+import { writeFileSync } from "node:fs";
+import { basename } from "node:path";
+import { BenchContext } from "../bench/BenchContext";
+import { BenchPlayer, LEVEL_MODE, LOOP_MODE, type FightPlan } from "../bench/BenchPlayer";
+import { FIGHT_PAGE, openFightPage } from "../bench/fightFrameCost";
+import { installRealLoopTimer } from "../bench/realLoopTimer";
+
+/**
+ * `npx tsx tools/dev/fightProfile.ts [--fights N] [--top N] [--throttle N]`: plays
+ * shot-filled fights of the release build in real time on the bench's phone-shaped fight page
+ * with Chrome's CPU profiler on, then prints the animation-frame callback's median, 95th and 99th
+ * percentile and the functions with the most self and total time inside the engine's frame
+ * callback, as shares of it. The bench pages are built unminified for readable names, into the
+ * same .bench/ folder as `npm run bench`: never run it beside a bench of the same checkout.
+ */
+const args = process.argv.slice(2);
+const option = (name: string, fallback: number) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? Number(args[i + 1]) : fallback;
+};
+const FIGHTS = option("--fights", 2);
+const TOP = option("--top", 45);
+const THROTTLE = option("--throttle", 1);
+/** Where the raw profiles are written, when given. */
+const SAVE = args.includes("--save") ? args[args.indexOf("--save") + 1] : null;
+/** The frame's own function: only samples under it count. */
+const FRAME_FUNCTION = "loop";
+const PLANS: FightPlan[] = [
+  { mode: LOOP_MODE, outcome: "win" },
+  { mode: LEVEL_MODE, outcome: "win" },
+  { mode: LOOP_MODE, outcome: "loss" },
+];
+const TIMER_SCRIPT = `var __name = globalThis.__name || ((f) => f); (${installRealLoopTimer.toString()})();`;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+// The frame's function is found by its name, which minifying would take away.
+process.env.BENCH_MINIFY = "0";
+const context = await BenchContext.open(true, [FIGHT_PAGE]);
+try {
+  const { page, errors } = await openFightPage(context, THROTTLE, "&real", TIMER_SCRIPT);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  const player = new BenchPlayer(page, false);
+  // The profiler runs only while a fight does: a watcher starts it as one begins and stops it as it ends.
+  const profiles: Profile[] = [];
+  let playing = true;
+  const fighting = () => page.evaluate(() => (window as unknown as { benchFightMode(): number | null }).benchFightMode() != null).catch(() => false);
+  const watcher = (async () => {
+    let on = false;
+    while (playing) {
+      const now = await fighting();
+      if (now && !on) await cdp.send("Profiler.start");
+      if (!now && on) profiles.push(((await cdp.send("Profiler.stop")) as unknown as { profile: Profile }).profile);
+      on = now;
+      await new Promise((done) => setTimeout(done, 50));
+    }
+    if (on) profiles.push(((await cdp.send("Profiler.stop")) as unknown as { profile: Profile }).profile);
+  })();
+  for (let i = 0; i < FIGHTS; i++) {
+    await player.playFight(PLANS[i % PLANS.length]);
+    if (errors.length) throw new Error(`the fight page failed: ${errors[0]}`);
+  }
+  playing = false;
+  await watcher;
+  const loop = await page.evaluate(() => (window as unknown as { benchRealLoop: { frames: number[] } }).benchRealLoop.frames);
+  const frames = [...loop].sort((a, b) => a - b);
+  const q = (p: number) => frames[Math.min(frames.length - 1, Math.floor(frames.length * p))].toFixed(3);
+  console.log(`real loop: ${frames.length} fight frames, median ${q(0.5)}, p95 ${q(0.95)}, p99 ${q(0.99)} ms`);
+
+  if (SAVE) writeFileSync(SAVE, JSON.stringify(profiles));
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  let busy = 0;
+  for (const profile of profiles) {
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const parent = new Map<number, number>();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const name = (f: ProfileNode["callFrame"]) => `${f.functionName || "(anonymous)"} ${basename(f.url)}:${f.lineNumber + 1}`;
+    for (let i = 0; i < profile.samples.length; i++) {
+      const node = byId.get(profile.samples[i])!;
+      const f = node.callFrame;
+      const dt = profile.timeDeltas[i + 1] ?? 0;
+      if (f.functionName === "(idle)" || f.functionName === "(program)") continue;
+      let inFrame = false;
+      for (let id: number | undefined = node.id; id !== undefined && !inFrame; id = parent.get(id)) {
+        const c = byId.get(id)!.callFrame;
+        inFrame = c.functionName === FRAME_FUNCTION && c.url.includes("/fight");
+      }
+      if (!inFrame) continue;
+      busy += dt;
+      self.set(name(f), (self.get(name(f)) ?? 0) + dt);
+      const seen = new Set<string>();
+      for (let id: number | undefined = node.id; id !== undefined; id = parent.get(id)) {
+        const key = name(byId.get(id)!.callFrame);
+        if (seen.has(key)) continue;
+        seen.add(key);
+        total.set(key, (total.get(key) ?? 0) + dt);
+      }
+    }
+  }
+  const print = (title: string, map: Map<string, number>) => {
+    console.log(title);
+    for (const [key, us] of [...map].sort((a, b) => b[1] - a[1]).slice(0, TOP)) {
+      console.log(`${((100 * us) / busy).toFixed(1).padStart(5)} %  ${(us / 1000).toFixed(0).padStart(6)} ms  ${key}`);
+    }
+  };
+  console.log(`busy ${(busy / 1000).toFixed(0)} ms in the animation-frame callbacks while fighting`);
+  print("top self time:", self);
+  print("top total time:", total);
+  await page.context().close();
+} finally {
+  await context.close();
+}
