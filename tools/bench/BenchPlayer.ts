@@ -190,36 +190,22 @@ export class BenchPlayer {
 
   /**
    * Lets game time pass until the condition (a function of the probe, run in the page) holds, at
-   * most `ms`. Stepped: frame by frame, letting the downloads asked for land every 200 ms of game
-   * time as they would between real frames, and drawing at the end; real time: checked each frame.
+   * most `ms`: on the stepped clock through the probe's own stepping, frame by frame; in real
+   * time checked every 10 ms.
    */
   private until<A>(done: (probe: NonNullable<Window["gameProbe"]>, arg: A) => boolean, ms: number, arg?: A): Promise<boolean> {
     return this.page.evaluate(
       async ([source, value, limit, frame, stepped]) => {
         const probe = window.gameProbe!;
         const test = new Function("probe", "arg", `return (${source})(probe, arg);`) as (p: typeof probe, a: unknown) => boolean;
-        if (!stepped) {
-          const end = performance.now() + limit;
-          while (performance.now() < end) {
-            if (test(probe, value)) return true;
-            // Not an animation frame: the real-loop timer times only the game's.
-            await new Promise((next) => setTimeout(next, 10));
-          }
-          return test(probe, value);
+        if (stepped) return probe.stepUntil(() => test(probe, value), limit, frame);
+        const end = performance.now() + limit;
+        while (performance.now() < end) {
+          if (test(probe, value)) return true;
+          // Not an animation frame: the real-loop timer times only the game's.
+          await new Promise((next) => setTimeout(next, 10));
         }
-        let held = false;
-        let sinceYield = 0;
-        for (let t = 0; t < limit && !(held = test(probe, value)); t += frame) {
-          probe.step(frame, frame, false);
-          sinceYield += frame;
-          if (sinceYield >= 200) {
-            sinceYield = 0;
-            await probe.loadsAnswered();
-            await new Promise((next) => setTimeout(next, 0));
-          }
-        }
-        probe.step(0);
-        return held || test(probe, value);
+        return test(probe, value);
       },
       [done.toString(), arg, ms, FRAME_MS, this.stepped] as const,
     );

@@ -60,6 +60,13 @@ export interface GameProbeApi {
    * engine time. A paused clock (a hidden page) does not move.
    */
   step(ms: number, frameMs?: number, draw?: boolean): number;
+  /**
+   * Steps the engine clock in frames of `frameMs` until `done` holds, for at most `ms` of engine
+   * time, drawing once at the end; answers whether it held (false: the limit passed first). Every
+   * 200 ms of engine time the loads asked for so far are let land and the page gets a moment, as
+   * between real frames. The condition is a function built in the page.
+   */
+  stepUntil(done: () => boolean, ms: number, frameMs?: number): Promise<boolean>;
   /** Engine time in milliseconds. */
   now(): number;
   /** Resolves once every load asked of the resource store has been answered. */
@@ -153,6 +160,7 @@ export class GameProbe {
         return fight ? { sound: fight.soundEnabled, shake: fight.shakeEnabled } : null;
       },
       step: (ms, frameMs, draw) => GameProbe.step(ms, frameMs, draw),
+      stepUntil: (done, ms, frameMs) => GameProbe.stepUntil(done, ms, frameMs),
       now: () => Clock.shared.now,
       loadsAnswered: () => ResourceStore.shared.whenIdle(),
     };
@@ -224,6 +232,26 @@ export class GameProbe {
       }
     }
     return clock.now;
+  }
+
+  /** Engine time between the moments a stepping run lets loads land and the page breathe. */
+  private static readonly LOAD_EVERY_MS = 200;
+
+  private static async stepUntil(done: () => boolean, ms: number, frameMs = Clock.FRAME_MS): Promise<boolean> {
+    let held = false;
+    let sinceLoads = 0;
+    for (let t = 0; t < ms && !(held = done()); t += frameMs) {
+      GameProbe.step(frameMs, frameMs, false);
+      sinceLoads += frameMs;
+      if (sinceLoads >= GameProbe.LOAD_EVERY_MS) {
+        sinceLoads = 0;
+        await ResourceStore.shared.whenIdle();
+        await new Promise((next) => setTimeout(next, 0));
+      }
+    }
+    held ||= done();
+    GameProbe.step(0);
+    return held;
   }
 
   /** The non-empty texts of the visible text fields under a display object, in display order. */
