@@ -10,6 +10,7 @@ import { FailPanel } from "./FailPanel";
 import { LiveCounts, type LiveCountsDetail, type LiveCountsView } from "./LiveCounts";
 import { GameInstaller } from "./GameInstaller";
 import { GameLoad } from "./GameLoad";
+import type { Map as FightScene } from "../../fight/scene/Map";
 
 /** What the page exposes to tests as `window.gameProbe`. */
 export interface GameProbeApi {
@@ -82,6 +83,13 @@ export interface FightView {
   canFire: boolean;
   /** The part the aim line points at now: a `CorrectType` (0 misses). */
   aimedPart: number;
+  /**
+   * Degrees the aim line could turn either way with a shot along it still flying clear of the
+   * target's head and body (each widened by a margin); 0 when a shot now may strike it, at most
+   * 90. A shot off the aim window may still strike a big target's picture on its way, and a
+   * volley spreads and a burst follows the sweeping line: a sure miss needs room.
+   */
+  aimClearance: number;
   /** Stair of the hero. */
   stair: number;
   bossIn: boolean;
@@ -202,6 +210,7 @@ export class GameProbe {
       ended: map._isEnd,
       canFire: alive && map.aim.canFire() && map.aim.isAiming(),
       aimedPart: ShotGeometry.aimedPart(map.aim.getRoleShootRotation(), map.aim.window, alive),
+      aimClearance: GameProbe.aimClearance(map),
       stair: fd.currentIndex,
       bossIn: !!monster?.isBoss,
       heroDead: map._role?.isDead ?? false,
@@ -211,6 +220,48 @@ export class GameProbe {
       monsterId: Number(monster?.data?.id ?? 0),
     };
   }
+
+  /**
+   * The angle between the aim line and the nearest line from the hero's weapon pivot that
+   * touches the living target's head or body rectangle widened by `CLEAR_MARGIN` (no target: the
+   * most). A shot leaves from the muzzle, on the pivot's line, so a line clear from the pivot is
+   * clear for the shot.
+   */
+  private static aimClearance(map: FightScene): number {
+    const role = map._role;
+    const monster = map._monster;
+    if (!role?.parent || !monster || monster.isDead) return GameProbe.MOST_CLEARANCE;
+    const centre = role.getCenterPoint();
+    const pivot = role.parent.localToGlobal(centre.x, centre.y);
+    const aim = map.aim.getRoleShootRotation();
+    const m = GameProbe.CLEAR_MARGIN;
+    const turn = (degrees: number) => ((((degrees + 180) % 360) + 360) % 360) - 180;
+    let clearance = GameProbe.MOST_CLEARANCE;
+    for (const rect of monster.getCollideRects()) {
+      if (rect.width === 0 && rect.height === 0) continue;
+      const left = rect.x - m;
+      const right = rect.right + m;
+      const top = rect.y - m;
+      const bottom = rect.bottom + m;
+      if (pivot.x >= left && pivot.x <= right && pivot.y >= top && pivot.y <= bottom) return 0;
+      // The corners' angles about the aim line: the rectangle, seen from outside, spans less than half a turn.
+      const offsets = [
+        [left, top],
+        [right, top],
+        [left, bottom],
+        [right, bottom],
+      ].map(([x, y]) => turn((Math.atan2(y - pivot.y, x - pivot.x) * 180) / Math.PI - aim));
+      const low = Math.min(...offsets);
+      const high = Math.max(...offsets);
+      if (low <= 0 && high >= 0) return 0;
+      clearance = Math.min(clearance, low > 0 ? low : -high);
+    }
+    return clearance;
+  }
+
+  /** The widest clearance `aimClearance` answers, and the berth it asks of the target (stage pixels). */
+  private static readonly MOST_CLEARANCE = 90;
+  private static readonly CLEAR_MARGIN = 16;
 
   /** Whether the probe has taken the clock off the display's frames. */
   private static held = false;
