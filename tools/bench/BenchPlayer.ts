@@ -32,13 +32,13 @@ const WIN_AIMS = [HEAD, BODY, HEAD, BODY, MISS, HEAD, BODY, BODY, HEAD, MISS];
 
 /**
  * Run in the page: whether the hero can fire now with the aim line on the part `want`, or, with
- * `clearance` given, more than that many degrees off the target; with `orStopped`, also true
- * when the fight has stopped (none runs, or the hero is down).
+ * `room` given, off the target by more than that share of the degrees his shot may stray; with
+ * `orStopped`, also true when the fight has stopped (none runs, or the hero is down).
  */
-const AIMED = (probe: NonNullable<Window["gameProbe"]>, [want, clearance, orStopped]: readonly [number, number | null, boolean]): boolean => {
+const AIMED = (probe: NonNullable<Window["gameProbe"]>, [want, room, orStopped]: readonly [number, number | null, boolean]): boolean => {
   const f = probe.fight();
   if (!f || !f.running || f.heroDead) return orStopped;
-  return f.canFire && (clearance === null ? f.aimedPart === want : f.aimClearance > clearance);
+  return f.canFire && (room === null ? f.aimedPart === want : f.aimClearance > f.shotSpread * room);
 };
 
 /** What the player reads from the page at each look. */
@@ -58,10 +58,10 @@ const LOOP_HOLD_MS = 1400;
 /** Game time a loop-mode press that must miss is held: the first shot leaves at once, the auto-fire's next one much later. */
 const MISS_PRESS_MS = 100;
 /**
- * Degrees a shot that must miss asks between the aim line and the target, in turn: room for a
- * volley's spread and the line's sweep through a burst, then less, then a bare line clear of it.
+ * The room a shot that must miss asks between the aim line and the target, in turn, as a share
+ * of the degrees the hero's shot may stray: all of it, then half, then a bare line clear of it.
  */
-const MISS_ROOM = [18, 9, 0];
+const MISS_ROOM = [1, 0.5, 0];
 /**
  * Game time a turn may wait for the aim line to cross the part wanted before the player fires
  * anyway; a shot that must miss is not fired then, and the player looks again (in loop mode the

@@ -9,6 +9,7 @@ import { TextImageItem } from "../../display/text/TextImageItem";
 import { FailPanel } from "./FailPanel";
 import { LiveCounts, type LiveCountsDetail, type LiveCountsView } from "./LiveCounts";
 import { GameInstaller } from "./GameInstaller";
+import { LocalData } from "../data/LocalData";
 import { GameLoad } from "./GameLoad";
 import type { Map as FightScene } from "../../fight/scene/Map";
 
@@ -90,6 +91,11 @@ export interface FightView {
    * volley spreads and a burst follows the sweeping line: a sure miss needs room.
    */
   aimClearance: number;
+  /**
+   * Degrees the hero's shot may stray from the aim line: half its volley's spread, and the line's
+   * sweep while the bullets of a burst leave one after another (0 for a single bullet).
+   */
+  shotSpread: number;
   /** Stair of the hero. */
   stair: number;
   bossIn: boolean;
@@ -211,6 +217,7 @@ export class GameProbe {
       canFire: alive && map.aim.canFire() && map.aim.isAiming(),
       aimedPart: ShotGeometry.aimedPart(map.aim.getRoleShootRotation(), map.aim.window, alive),
       aimClearance: GameProbe.aimClearance(map),
+      shotSpread: GameProbe.shotSpread(map),
       stair: fd.currentIndex,
       bossIn: !!monster?.isBoss,
       heroDead: map._role?.isDead ?? false,
@@ -257,6 +264,15 @@ export class GameProbe {
       clearance = Math.min(clearance, low > 0 ? low : -high);
     }
     return clearance;
+  }
+
+  private static shotSpread(map: FightScene): number {
+    const hero = map._role?.data;
+    if (!hero) return 0;
+    const skill = LocalData.getInstance().getSkillLo(hero.skillId);
+    const sweep = (Number(hero.angle) || 0) / (Number(hero.prepareTime) || 1000);
+    const burst = Math.max(0, (Number(skill.bulletCount) || 1) - 1) * (Number(skill.internal) || 0);
+    return (Number(skill.angle) || 0) / 2 + burst * sweep;
   }
 
   /** The widest clearance `aimClearance` answers, and the berth it asks of the target (stage pixels). */
