@@ -6,20 +6,23 @@ export const LEVEL_MODE = 1;
 export const LOOP_MODE = 2;
 /** Parts a shot is aimed at (`CorrectType`): none (a miss), the head, the body. */
 const MISS = 0;
-/** The stair the hero must have passed for a fall to bring the revive offer. */
-const REVIVE_STAIR = 4;
 const HEAD = 1;
 const BODY = 2;
+/** The stair the hero must have passed for a fall to bring the revive offer. */
+const REVIVE_STAIR = 4;
 
 /** How a fight is to go. */
 export interface FightPlan {
   mode: number;
   /**
    * "win": every turn shoots, head and body shots with a miss now and then, until the level's
-   * boss falls (a death on the way is revived); "loss": head shots until the hero has passed
-   * the stair where a fall first brings the revive offer, then every shot misses until he
-   * falls to the monsters' return fire, he is revived once, misses on until he falls again, and
-   * the fight is given up.
+   * boss falls (a death on the way is revived); "loss": every shot a sure miss, fired with the
+   * aim line well off the target, from the first turn. A miss gives the monster its shot, and a
+   * hero who lives through it climbs a stair with it, so the monster on the stairs stays the
+   * first one (no kill brings the next, nor at last the boss, whose picture may fill the whole
+   * sweep of the aim line) while the hero climbs past the stair where a fall brings the revive
+   * offer. He falls to the monsters' return fire, is revived by the video, misses on until he
+   * falls again, and the fight is given up: the second offer is left to run out.
    */
   outcome: "win" | "loss";
 }
@@ -27,13 +30,24 @@ export interface FightPlan {
 /** Parts aimed at in turn in a fight that is to be won. */
 const WIN_AIMS = [HEAD, BODY, HEAD, BODY, MISS, HEAD, BODY, BODY, HEAD, MISS];
 
+/**
+ * Run in the page: whether the hero can fire now with the aim line on the part `want`, or, with
+ * `room` given, off the target by more than that share of the degrees his shot may stray; with
+ * `orStopped`, also true when the fight has stopped (none runs, or the hero is down).
+ */
+const AIMED = (probe: NonNullable<Window["gameProbe"]>, [want, room, orStopped]: readonly [number, number | null, boolean]): boolean => {
+  const f = probe.fight();
+  if (!f || !f.running || f.heroDead) return orStopped;
+  return f.canFire && (room === null ? f.aimedPart === want : f.aimClearance > f.shotSpread * room);
+};
+
 /** What the player reads from the page at each look. */
 interface Look {
   now: number;
   top: string | null;
   button: { x: number; y: number } | null;
   mode: number | null;
-  fight: { running: boolean; ended: boolean; canFire: boolean; heroDead: boolean; stair: number } | null;
+  fight: { running: boolean; ended: boolean; canFire: boolean; heroDead: boolean; stair: number; revives: number } | null;
 }
 
 /** Windows that stay under a running fight. */
@@ -43,13 +57,22 @@ const FRAME_MS = 1000 / 60;
 const LOOP_HOLD_MS = 1400;
 /** Game time a loop-mode press that must miss is held: the first shot leaves at once, the auto-fire's next one much later. */
 const MISS_PRESS_MS = 100;
-/** Game time a turn may wait for the aim line to cross the part wanted before the player fires anyway. */
+/**
+ * The room a shot that must miss asks between the aim line and the target, in turn, as a share
+ * of the degrees the hero's shot may stray: all of it, then half, then a bare line clear of it.
+ */
+const MISS_ROOM = [1, 0.5, 0];
+/**
+ * Game time a turn may wait for the aim line to cross the part wanted before the player fires
+ * anyway; a shot that must miss is not fired then, and the player looks again (in loop mode the
+ * turn clock may end the turn first, a miss too).
+ */
 const AIM_WAIT_MS = 2500;
 /**
  * Game time one fight, its windows included, may take: a lost one runs long, as the monsters
- * hit one shot in four or five and the hero stands a dozen hits, twice.
+ * hit one shot in four or five and the hero stands several hits, twice.
  */
-const FIGHT_LIMIT_MS = 40 * 60_000;
+const FIGHT_LIMIT_MS = 20 * 60_000;
 /** Game time a window may stay on top with nothing the player can press. */
 const STUCK_MS = 60_000;
 
@@ -64,32 +87,46 @@ const STUCK_MS = 60_000;
 export class BenchPlayer {
   private canvas: { x: number; y: number; scale: number; stageHeight: number } | null = null;
   private last = { key: "", at: -Infinity };
+  /** Where the mouse stands on the page, once moved. */
+  private mouseAt: [number, number] | null = null;
 
   constructor(
     private readonly page: Page,
     private readonly stepped: boolean,
   ) {}
 
-  /** Plays one fight by the plan, from the home screen back to it; `stop` (checked at each look) cuts it short. */
+  /**
+   * Plays one fight by the plan, from the home screen back to it; `stop` (checked at each look)
+   * cuts it short. A fight that ends otherwise than planned (a loss to be won, a win to be lost,
+   * a loss without its revive) is an error.
+   */
   async playFight(plan: FightPlan, stop: () => Promise<boolean> = async () => false): Promise<void> {
     let look = await this.look();
     const start = look.now;
     let stuckSince = look.now;
     let fought = false;
     let shots = 0;
-    let revived = false;
-    let outcome: string | null = null;
+    let revives = 0;
+    let outcome: "win" | "loss" | null = null;
+    let lastStair = 0;
     while (!(await stop())) {
       if (look.now - start > FIGHT_LIMIT_MS) throw new Error(`a fight lasted over ${FIGHT_LIMIT_MS / 1000} s of game time (top window ${look.top})`);
-      if (look.fight?.running) fought = true;
-      if (look.top === "FightPass") outcome = "win";
-      if (look.top === "FightFail") outcome = "loss";
-      if (look.top === "MainUI" && fought && !look.fight?.running) {
-        // A fight may end on the result window alone, and a hero felled before the revive's stair
-        // is offered none: only a contrary end is an error (the tally counts the revives).
-        const contrary = plan.outcome === "win" ? outcome === "loss" : outcome === "win";
-        if (contrary) {
-          throw new Error(`a fight played to be ${plan.outcome === "win" ? "won" : "lost with a revive"} ended in ${outcome ?? "no result"}${revived ? " after a revive" : ""}`);
+      const f = look.fight;
+      if (f?.running) fought = true;
+      // The home screen resets the scene: the fight is read only until then.
+      if (fought && f && look.top !== "MainUI") {
+        revives = Math.max(revives, f.revives);
+        if (f.ended) outcome = f.heroDead ? "loss" : "win";
+        lastStair = f.stair;
+      }
+      if (look.top === "MainUI" && fought && !f?.running) {
+        const wanted = plan.outcome === "win" ? outcome === "win" : outcome === "loss" && revives > 0;
+        if (!wanted) {
+          const early = outcome === "loss" && revives === 0 && lastStair <= REVIVE_STAIR ? ", too low for the revive offer" : "";
+          throw new Error(
+            `a fight played to be ${plan.outcome === "win" ? "won" : "lost with a revive"} ended in ${outcome ?? "no result"}` +
+              ` after ${revives} revives; the hero last stood on stair ${lastStair}${early}`,
+          );
         }
         return;
       }
@@ -98,17 +135,15 @@ export class BenchPlayer {
         await this.home(look, plan);
       } else if (look.top === "ContinueGame") {
         stuckSince = look.now;
-        const revive = plan.outcome === "win" || !revived;
-        if (revive) revived = true;
-        await this.pressMember("ContinueGame", revive ? "_reviveBtn" : "_closeBtn", look.now);
+        // A fight to be won is revived at every offer, one to be lost once; the second offer runs out.
+        if (plan.outcome === "win" || revives === 0) await this.pressMember("ContinueGame", "_reviveBtn", look.now);
       } else if (look.top && look.button) {
         stuckSince = look.now;
         await this.tap(look.button.x, look.button.y, look.top, look.now);
-      } else if (!look.top && look.fight?.running && look.fight.canFire) {
+      } else if (!look.top && f?.running && f.canFire) {
         stuckSince = look.now;
-        // A fight to be lost climbs past the stair where the revive is first offered, then misses.
-        const missing = plan.outcome === "loss" && (revived || look.fight.stair > REVIVE_STAIR);
-        const aim = missing ? MISS : plan.outcome === "loss" ? HEAD : WIN_AIMS[shots % WIN_AIMS.length];
+        const missing = plan.outcome === "loss";
+        const aim = missing ? MISS : WIN_AIMS[shots % WIN_AIMS.length];
         if (await this.shoot(look.mode ?? LOOP_MODE, aim, missing)) shots++;
       } else if (look.top && look.now - stuckSince > STUCK_MS) {
         throw new Error(`nothing to press on ${look.top}`);
@@ -124,23 +159,30 @@ export class BenchPlayer {
 
   /**
    * Waits for the aim line to cross the part (at most a while), then fires: a held press in loop
-   * mode, a tap in level mode. A shot that must miss (`mustMiss`) is fired only with the line off
-   * the target, and in loop mode the finger is lifted as soon as the bullet has left, before the
-   * auto-fire shoots again along the sweeping line. Answers whether it fired.
+   * mode, a tap in level mode. A shot that must miss (`mustMiss`) waits for the line to stand far
+   * enough off the target that a volley's spread and a burst's sweep fly clear of it, asking less
+   * room after each wait in vain, and is not fired when even a bare line clear of it does not come;
+   * in loop mode the finger is lifted as soon as the first bullet has left, before the auto-fire
+   * shoots again. Answers whether it fired.
    */
   private async shoot(mode: number, part: number, mustMiss: boolean): Promise<boolean> {
-    const aimed = await this.until((probe, want) => {
-      const f = probe.fight();
-      return !!f && f.running && f.canFire && f.aimedPart === want;
-    }, AIM_WAIT_MS, part);
+    let aimed = false;
+    for (const room of mustMiss ? MISS_ROOM : [null]) {
+      // The wait ends too when the fight stops (the hero down, say): the windows then want the player.
+      if (await this.until(AIMED, AIM_WAIT_MS, [part, room, true] as const)) {
+        aimed = await this.until(AIMED, 0, [part, room, false] as const);
+        break;
+      }
+    }
     if (mustMiss && !aimed) return false;
     const [x, y] = await this.firePoint();
     if (mode === LEVEL_MODE) {
       await this.page.mouse.click(x, y);
+      this.mouseAt = [x, y];
       await this.until((probe) => !probe.fight()?.canFire, 3000);
       return true;
     }
-    await this.page.mouse.move(x, y);
+    await this.moveTo(x, y);
     await this.page.mouse.down();
     await this.until((probe) => !probe.fight()?.running, mustMiss ? MISS_PRESS_MS : LOOP_HOLD_MS);
     await this.page.mouse.up();
@@ -158,6 +200,14 @@ export class BenchPlayer {
     this.last = { key, at: now };
     const [px, py] = await this.pagePoint(x, y);
     await this.page.mouse.click(px, py);
+    this.mouseAt = [px, py];
+  }
+
+  /** Moves the mouse to a page point unless it is there: a move waits for the page's next frame. */
+  private async moveTo(x: number, y: number): Promise<void> {
+    if (this.mouseAt?.[0] === x && this.mouseAt[1] === y) return;
+    await this.page.mouse.move(x, y);
+    this.mouseAt = [x, y];
   }
 
   /** Runs game time (on the stepped clock) or waits it out (in real time), then reads the page. */
@@ -181,7 +231,7 @@ export class BenchPlayer {
           top,
           button,
           mode: probe.fightState()?.mode ?? null,
-          fight: f && { running: f.running, ended: f.ended, canFire: f.canFire, heroDead: f.heroDead, stair: f.stair },
+          fight: f && { running: f.running, ended: f.ended, canFire: f.canFire, heroDead: f.heroDead, stair: f.stair, revives: f.reviveCount },
         };
       },
       [WINDOW_LEAVE_BUTTONS, FIGHT_LAYERS] as const,
@@ -190,36 +240,22 @@ export class BenchPlayer {
 
   /**
    * Lets game time pass until the condition (a function of the probe, run in the page) holds, at
-   * most `ms`. Stepped: frame by frame, letting the downloads asked for land every 200 ms of game
-   * time as they would between real frames, and drawing at the end; real time: checked each frame.
+   * most `ms`: on the stepped clock through the probe's own stepping, frame by frame; in real
+   * time checked every 10 ms.
    */
   private until<A>(done: (probe: NonNullable<Window["gameProbe"]>, arg: A) => boolean, ms: number, arg?: A): Promise<boolean> {
     return this.page.evaluate(
       async ([source, value, limit, frame, stepped]) => {
         const probe = window.gameProbe!;
         const test = new Function("probe", "arg", `return (${source})(probe, arg);`) as (p: typeof probe, a: unknown) => boolean;
-        if (!stepped) {
-          const end = performance.now() + limit;
-          while (performance.now() < end) {
-            if (test(probe, value)) return true;
-            // Not an animation frame: the real-loop timer times only the game's.
-            await new Promise((next) => setTimeout(next, 10));
-          }
-          return test(probe, value);
+        if (stepped) return probe.stepUntil(() => test(probe, value), limit, frame);
+        const end = performance.now() + limit;
+        while (performance.now() < end) {
+          if (test(probe, value)) return true;
+          // Not an animation frame: the real-loop timer times only the game's.
+          await new Promise((next) => setTimeout(next, 10));
         }
-        let held = false;
-        let sinceYield = 0;
-        for (let t = 0; t < limit && !(held = test(probe, value)); t += frame) {
-          probe.step(frame, frame, false);
-          sinceYield += frame;
-          if (sinceYield >= 200) {
-            sinceYield = 0;
-            await probe.loadsAnswered();
-            await new Promise((next) => setTimeout(next, 0));
-          }
-        }
-        probe.step(0);
-        return held || test(probe, value);
+        return test(probe, value);
       },
       [done.toString(), arg, ms, FRAME_MS, this.stepped] as const,
     );

@@ -11,8 +11,9 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const PHONE_SCALE = 2;
 /**
  * The fights played, each mode in turn: one won, every turn shooting (head and body shots, a miss
- * now and then) through the monsters to the level's boss, and one lost, every shot a miss, the hero
- * revived once and falling again.
+ * now and then) through the monsters to the level's boss, and one lost, every shot a sure miss and
+ * every miss answered by the monster, the hero falling above the revive's stair, revived by the
+ * video, and falling again.
  */
 const PLANS: FightPlan[] = [
   { mode: LOOP_MODE, outcome: "win" },

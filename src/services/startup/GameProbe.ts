@@ -9,7 +9,9 @@ import { TextImageItem } from "../../display/text/TextImageItem";
 import { FailPanel } from "./FailPanel";
 import { LiveCounts, type LiveCountsDetail, type LiveCountsView } from "./LiveCounts";
 import { GameInstaller } from "./GameInstaller";
+import { LocalData } from "../data/LocalData";
 import { GameLoad } from "./GameLoad";
+import type { Map as FightScene } from "../../fight/scene/Map";
 
 /** What the page exposes to tests as `window.gameProbe`. */
 export interface GameProbeApi {
@@ -60,6 +62,13 @@ export interface GameProbeApi {
    * engine time. A paused clock (a hidden page) does not move.
    */
   step(ms: number, frameMs?: number, draw?: boolean): number;
+  /**
+   * Steps the engine clock in frames of `frameMs` until `done` holds, for at most `ms` of engine
+   * time, drawing once at the end; answers whether it held (false: the limit passed first). Every
+   * 200 ms of engine time the loads asked for so far are let land and the page gets a moment, as
+   * between real frames. The condition is a function built in the page.
+   */
+  stepUntil(done: () => boolean, ms: number, frameMs?: number): Promise<boolean>;
   /** Engine time in milliseconds. */
   now(): number;
   /** Resolves once every load asked of the resource store has been answered. */
@@ -75,6 +84,18 @@ export interface FightView {
   canFire: boolean;
   /** The part the aim line points at now: a `CorrectType` (0 misses). */
   aimedPart: number;
+  /**
+   * Degrees the aim line could turn either way with a shot along it still flying clear of the
+   * target's head and body (each widened by a margin); 0 when a shot now may strike it, at most
+   * 90. A shot off the aim window may still strike a big target's picture on its way, and a
+   * volley spreads and a burst follows the sweeping line: a sure miss needs room.
+   */
+  aimClearance: number;
+  /**
+   * Degrees the hero's shot may stray from the aim line: half its volley's spread, and the line's
+   * sweep while the bullets of a burst leave one after another (0 for a single bullet).
+   */
+  shotSpread: number;
   /** Stair of the hero. */
   stair: number;
   bossIn: boolean;
@@ -153,6 +174,7 @@ export class GameProbe {
         return fight ? { sound: fight.soundEnabled, shake: fight.shakeEnabled } : null;
       },
       step: (ms, frameMs, draw) => GameProbe.step(ms, frameMs, draw),
+      stepUntil: (done, ms, frameMs) => GameProbe.stepUntil(done, ms, frameMs),
       now: () => Clock.shared.now,
       loadsAnswered: () => ResourceStore.shared.whenIdle(),
     };
@@ -194,6 +216,8 @@ export class GameProbe {
       ended: map._isEnd,
       canFire: alive && map.aim.canFire() && map.aim.isAiming(),
       aimedPart: ShotGeometry.aimedPart(map.aim.getRoleShootRotation(), map.aim.window, alive),
+      aimClearance: GameProbe.aimClearance(map),
+      shotSpread: GameProbe.shotSpread(map),
       stair: fd.currentIndex,
       bossIn: !!monster?.isBoss,
       heroDead: map._role?.isDead ?? false,
@@ -203,6 +227,57 @@ export class GameProbe {
       monsterId: Number(monster?.data?.id ?? 0),
     };
   }
+
+  /**
+   * The angle between the aim line and the nearest line from the hero's weapon pivot that
+   * touches the living target's head or body rectangle widened by `CLEAR_MARGIN` (no target: the
+   * most). A shot leaves from the muzzle, on the pivot's line, so a line clear from the pivot is
+   * clear for the shot.
+   */
+  private static aimClearance(map: FightScene): number {
+    const role = map._role;
+    const monster = map._monster;
+    if (!role?.parent || !monster || monster.isDead) return GameProbe.MOST_CLEARANCE;
+    const centre = role.getCenterPoint();
+    const pivot = role.parent.localToGlobal(centre.x, centre.y);
+    const aim = map.aim.getRoleShootRotation();
+    const m = GameProbe.CLEAR_MARGIN;
+    const turn = (degrees: number) => ((((degrees + 180) % 360) + 360) % 360) - 180;
+    let clearance = GameProbe.MOST_CLEARANCE;
+    for (const rect of monster.getCollideRects()) {
+      if (rect.width === 0 && rect.height === 0) continue;
+      const left = rect.x - m;
+      const right = rect.right + m;
+      const top = rect.y - m;
+      const bottom = rect.bottom + m;
+      if (pivot.x >= left && pivot.x <= right && pivot.y >= top && pivot.y <= bottom) return 0;
+      // The corners' angles about the aim line: the rectangle, seen from outside, spans less than half a turn.
+      const offsets = [
+        [left, top],
+        [right, top],
+        [left, bottom],
+        [right, bottom],
+      ].map(([x, y]) => turn((Math.atan2(y - pivot.y, x - pivot.x) * 180) / Math.PI - aim));
+      const low = Math.min(...offsets);
+      const high = Math.max(...offsets);
+      if (low <= 0 && high >= 0) return 0;
+      clearance = Math.min(clearance, low > 0 ? low : -high);
+    }
+    return clearance;
+  }
+
+  private static shotSpread(map: FightScene): number {
+    const hero = map._role?.data;
+    if (!hero) return 0;
+    const skill = LocalData.getInstance().getSkillLo(hero.skillId);
+    const sweep = (Number(hero.angle) || 0) / (Number(hero.prepareTime) || 1000);
+    const burst = Math.max(0, (Number(skill.bulletCount) || 1) - 1) * (Number(skill.internal) || 0);
+    return (Number(skill.angle) || 0) / 2 + burst * sweep;
+  }
+
+  /** The widest clearance `aimClearance` answers, and the berth it asks of the target (stage pixels). */
+  private static readonly MOST_CLEARANCE = 90;
+  private static readonly CLEAR_MARGIN = 16;
 
   /** Whether the probe has taken the clock off the display's frames. */
   private static held = false;
@@ -224,6 +299,26 @@ export class GameProbe {
       }
     }
     return clock.now;
+  }
+
+  /** Engine time between the moments a stepping run lets loads land and the page breathe. */
+  private static readonly LOAD_EVERY_MS = 200;
+
+  private static async stepUntil(done: () => boolean, ms: number, frameMs = Clock.FRAME_MS): Promise<boolean> {
+    let held = false;
+    let sinceLoads = 0;
+    for (let t = 0; t < ms && !(held = done()); t += frameMs) {
+      GameProbe.step(frameMs, frameMs, false);
+      sinceLoads += frameMs;
+      if (sinceLoads >= GameProbe.LOAD_EVERY_MS) {
+        sinceLoads = 0;
+        await ResourceStore.shared.whenIdle();
+        await new Promise((next) => setTimeout(next, 0));
+      }
+    }
+    held ||= done();
+    GameProbe.step(0);
+    return held;
   }
 
   /** The non-empty texts of the visible text fields under a display object, in display order. */

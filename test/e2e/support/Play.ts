@@ -84,29 +84,15 @@ export class Play {
 
   /**
    * Steps the clock frame by frame (`frameMs`) until the condition (a function of the probe, run
-   * in the page) holds, for at most `ms` of engine time; answers whether it held. Every 200 ms of
-   * engine time the downloads asked for so far land and the page gets a moment, as it would
-   * between real frames; the stage is drawn once at the end.
+   * in the page) holds, for at most `ms` of engine time, through the probe's own stepping (which
+   * lets downloads land on the way and draws at the end); answers whether it held.
    */
   async stepUntil<A>(done: (probe: Probe, arg: A) => boolean, ms = 20_000, arg?: A, frameMs = 50): Promise<boolean> {
     return this.page.evaluate(
-      async ([source, value, limit, frame]) => {
+      ([source, value, limit, frame]) => {
         const probe = (window as unknown as { gameProbe: Probe }).gameProbe;
         const test = new Function("probe", "arg", `return (${source})(probe, arg);`) as (p: Probe, a: unknown) => boolean;
-        let held = false;
-        let sinceYield = 0;
-        for (let t = 0; t < limit && !(held = test(probe, value)); t += frame) {
-          probe.step(frame, frame, false);
-          sinceYield += frame;
-          if (sinceYield >= 200) {
-            sinceYield = 0;
-            await probe.loadsAnswered();
-            await new Promise((next) => setTimeout(next, 0));
-          }
-        }
-        held ||= test(probe, value);
-        probe.step(0);
-        return held;
+        return probe.stepUntil(() => test(probe, value), limit, frame);
       },
       [done.toString(), arg, ms, frameMs] as const,
     );

@@ -41,4 +41,24 @@ describe("test probe", () => {
     settings.closeBtn.visible = false;
     expect(probe.bounds("SettingWindow", "closeBtn")).toBeNull();
   });
+
+  it("steps until a condition built in the page holds, or until its limit passes and says so", async () => {
+    if (!window.gameProbe) GameProbe.install("?test");
+    const { clock } = await flowSetup();
+    const probe = window.gameProbe!;
+    const start = clock.now;
+    const looked: number[] = [];
+    const held = await probe.stepUntil(() => looked.push(clock.now) > 0 && clock.now - start >= 300, 5000, 50);
+    expect(held).toBe(true);
+    // Stopped at the first frame it held, checked before each frame: no frame past it.
+    expect(clock.now - start).toBeCloseTo(300);
+    expect(looked.length).toBe(7);
+
+    const from = clock.now;
+    expect(await probe.stepUntil(() => false, 1000, 100)).toBe(false);
+    expect(clock.now - from).toBeCloseTo(1000);
+    // A condition that holds at once steps nothing.
+    expect(await probe.stepUntil(() => true, 1000)).toBe(true);
+    expect(clock.now - from).toBeCloseTo(1000);
+  });
 });
