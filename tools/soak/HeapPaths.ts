@@ -94,6 +94,31 @@ export class HeapPaths {
     return nodes;
   }
 
+  /**
+   * Objects of the type and name by what holds them: the nearest retainer and its own nearest
+   * retainer, each with the edge it holds by; how many and their own bytes.
+   */
+  holders(type: string, name: string): Map<string, { count: number; bytes: number }> {
+    const held = new Map<string, { count: number; bytes: number }>();
+    const count = this.data.nodes.length / this.nodeWidth;
+    for (let i = 0; i < count; i++) {
+      if (this.nodeType(i) !== type || this.nodeName(i) !== name || this.distance[i] <= 0) continue;
+      const steps: string[] = [];
+      for (let at = i, depth = 0; depth < 2; depth++) {
+        const edge = this.retainers[at].find((e) => this.edgeTypes[this.data.edges[e]] !== "weak" && this.distance[this.owner(e)] === this.distance[at] - 1);
+        if (edge === undefined) break;
+        at = this.owner(edge);
+        steps.push(`${this.label(at)} .${this.edgeName(edge)}`);
+      }
+      const key = steps.join(" <- ");
+      const entry = held.get(key) ?? { count: 0, bytes: 0 };
+      entry.count++;
+      entry.bytes += this.field(i, "self_size");
+      held.set(key, entry);
+    }
+    return held;
+  }
+
   /** The chain from the root to the node, the nearest retainer at each step. */
   private path(node: number): string {
     const fromAt = 0;

@@ -15,7 +15,8 @@
  *
  * `--real-tables` plays the shipped fight tables instead of the shortened fights.
  * `--heap-detail` also prints the kinds of heap object that grew, from the heap snapshot each look
- * takes, and what holds the objects made since the early look. `--heap-trace` reads the heap after
+ * takes, what holds the element stores, heap numbers and arrays that grew (their two nearest
+ * holders), and what holds the objects made since the early look. `--heap-trace` reads the heap after
  * every fight (no settling: for finding the fights it grows in).
  */
 import { parseArgs } from "node:util";
@@ -67,6 +68,7 @@ try {
   let earlyDetail: Record<string, Record<string, number>> = {};
   let earlyCensus = new Map<string, HeapKind>();
   let earlyIds = new Set<number>();
+  const earlyHolders = new Map<string, Map<string, { count: number; bytes: number }>>();
   const pools = new PoolLog();
   let spareWorkingSize = 0;
   let traceCensus: Map<string, HeapKind> | null = null;
@@ -98,7 +100,11 @@ try {
       earlyHeap = session.heap;
       earlyDetail = await session.detail();
       earlyCensus = session.census;
-      if (values["heap-detail"]) earlyIds = new HeapPaths(session.heapData!).allIds();
+      if (values["heap-detail"]) {
+        const paths = new HeapPaths(session.heapData!);
+        earlyIds = paths.allIds();
+        for (const [type, name] of [["array", "(object elements)"], ["number", "heap number"], ["object", "Array"]] as const) earlyHolders.set(type + name, paths.holders(type, name));
+      }
     }
   }
   const lateSnapshot = await session.snapshot();
@@ -155,8 +161,17 @@ try {
   if (growth.length > 0) console.log("what grew most (kind, name, after " + early + " -> after " + fights + "):\n  " + growth.join("\n  ") + "\n");
   if (values["heap-detail"]) {
     console.log("heap kinds that grew most (after " + early + " -> after " + fights + "):\n  " + HeapCensus.grown(earlyCensus, session.census).join("\n  ") + "\n");
-    // What holds the objects made since the early look that are still alive, by the names most made.
+    // What holds the kinds of the script's data that grow most: the element stores of arrays and objects, and heap numbers.
     const paths = new HeapPaths(session.heapData!);
+    for (const [type, name] of [["array", "(object elements)"], ["number", "heap number"], ["object", "Array"]] as const) {
+      const before = earlyHolders.get(type + name) ?? new Map<string, { count: number; bytes: number }>();
+      const grown = [...paths.holders(type, name)]
+        .map(([key, now]) => ({ key, now, was: before.get(key) ?? { count: 0, bytes: 0 } }))
+        .filter((entry) => entry.now.bytes > entry.was.bytes)
+        .sort((a, b) => b.now.bytes - b.was.bytes - (a.now.bytes - a.was.bytes))
+        .slice(0, 8);
+      console.log(`${type} ${name} held by (after ${early} -> after ${fights}):\n  ` + grown.map((e) => `${e.key}: ${e.was.count} -> ${e.now.count}, ${e.was.bytes} -> ${e.now.bytes} B`).join("\n  ") + "\n");
+    }
     for (const { name } of paths.mostNew(earlyIds)) console.log("  " + paths.newPaths(name, earlyIds, 2).join("\n  "));
   }
   const requests = session.slowRequests;
