@@ -271,15 +271,7 @@ export class Image extends CoreContainer {
     this._content = value;
     if (value) {
       if (value.parent !== this) this.addChildAt(value, 0);
-      value.x = 0;
-      value.y = 0;
-      if (this._width && this._height && this.autoFixed) {
-        value.width = this._width;
-        value.height = this._height;
-      } else {
-        this._width = value.width;
-        this._height = value.height;
-      }
+      this.place(value);
     } else {
       this._url = null;
     }
@@ -339,16 +331,21 @@ export class Image extends CoreContainer {
     const shown = this._content;
     if (!texture || !(shown instanceof Bitmap) || shown.texture !== texture || this.setContent !== Image.prototype.setContent) return false;
     this.showLoadingStyle(false);
-    shown.x = 0;
-    shown.y = 0;
-    if (this._width && this._height && this.autoFixed) {
-      shown.width = this._width;
-      shown.height = this._height;
-    } else {
-      this._width = shown.width;
-      this._height = shown.height;
-    }
+    this.place(shown);
     return true;
+  }
+
+  /** The picture at the origin, stretched to the widget's fixed size, or giving the widget its own. */
+  private place(picture: DisplayObject): void {
+    picture.x = 0;
+    picture.y = 0;
+    if (this._width && this._height && this.autoFixed) {
+      picture.width = this._width;
+      picture.height = this._height;
+    } else {
+      this._width = picture.width;
+      this._height = picture.height;
+    }
   }
 
   /** Asks the engine for the URL as a picture, showing the indicator when asked to. */
