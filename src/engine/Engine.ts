@@ -7,6 +7,7 @@ import { Graphics } from "./display/Graphics";
 import { Stage } from "./display/Stage";
 import { Event } from "./events/Event";
 import { Lifecycle } from "./host/Lifecycle";
+import { RendererRecords } from "./RendererRecords";
 import { TouchInput } from "./input/TouchInput";
 import { TextField } from "./text/TextField";
 import { TextInputOverlay } from "./text/TextInputOverlay";
@@ -57,6 +58,8 @@ export class Engine {
   readonly canvas: HTMLCanvasElement | null;
   /** Screen pixels per design pixel. */
   private fitScale = 1;
+  /** Keeps the renderer's records of gone textures and shapes from piling up. */
+  private readonly records: RendererRecords | null;
 
   private constructor(
     private readonly renderer: Renderer | null,
@@ -65,6 +68,7 @@ export class Engine {
     this.stage = new Stage(options.designWidth, options.designHeight);
     this.touch = new TouchInput(this.stage);
     this.canvas = renderer ? (renderer.canvas as HTMLCanvasElement) : null;
+    this.records = renderer ? new RendererRecords(renderer) : null;
   }
 
   /** Starts the engine; resolves once the renderer is ready. */
@@ -124,7 +128,9 @@ export class Engine {
   private static updateSystemTicker(): void {
     if (++Engine.framesSinceSystemTick < Engine.SYSTEM_TICK_FRAMES) return;
     Engine.framesSinceSystemTick = 0;
-    Ticker.system.update(performance.now());
+    const now = performance.now();
+    Ticker.system.update(now);
+    Engine.current?.records?.tick(now);
   }
 
   /** Paints changed text and graphics, then draws the stage. */

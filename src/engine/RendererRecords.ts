@@ -1,0 +1,73 @@
+import { BatchTextureArray, type Renderer } from "pixi.js";
+import { EngineLog } from "./util/EngineLog";
+
+/** One hash of the renderer's collection of idle GPU resources, as that collection lists it. */
+interface CollectedHash {
+  context: Record<string, Record<string, unknown>>;
+  hash: string;
+}
+
+/**
+ * Keeps the renderer's bookkeeping as large as what it tracks now. The renderer keys its records
+ * by the ever-rising ids of the textures and shapes it has seen: a record of something gone is
+ * emptied, not removed (the hashes of its resource collection are copied without their empty
+ * entries only once ten thousand pile up; a batch's texture slots never are), so a session that
+ * makes and frees pictures and shapes fight after fight would carry an entry for every one it ever
+ * drew. Installed once per page; the engine compacts the hashes every `COMPACT_MS`.
+ */
+export class RendererRecords {
+  /** Real milliseconds between two compactions: the renderer's own collection runs every 30 s. */
+  static readonly COMPACT_MS = 30_000;
+  private static installed = false;
+  private lastCompact = performance.now();
+
+  constructor(private readonly renderer: Renderer) {
+    RendererRecords.install();
+  }
+
+  /** A batch's texture slots forget a texture when the batch is cleared, instead of keeping its id. */
+  private static install(): void {
+    if (RendererRecords.installed) return;
+    RendererRecords.installed = true;
+    BatchTextureArray.prototype.clear = function (this: BatchTextureArray): void {
+      for (let i = 0; i < this.count; i++) {
+        delete this.ids[this.textures[i].uid];
+        this.textures[i] = null as never;
+      }
+      this.count = 0;
+    };
+  }
+
+  /** Compacts the hashes when `COMPACT_MS` have passed since the last time. */
+  tick(now: number): void {
+    if (now - this.lastCompact < RendererRecords.COMPACT_MS) return;
+    this.lastCompact = now;
+    this.compact();
+  }
+
+  /**
+   * Copies each hash of the renderer's resource collection without its emptied entries, as the
+   * collection itself does once they pile up. Returns how many entries were dropped.
+   */
+  compact(): number {
+    const hashes = (this.renderer.gc as unknown as { _managedResourceHashes?: CollectedHash[] })._managedResourceHashes;
+    if (!Array.isArray(hashes)) return 0;
+    let dropped = 0;
+    try {
+      for (const { context, hash } of hashes) {
+        const entries = context[hash];
+        let empty = 0;
+        for (const key in entries) if (entries[key] === null) empty++;
+        if (!empty) continue;
+        const kept: Record<string, unknown> = Object.create(null);
+        for (const key in entries) if (entries[key] !== null) kept[key] = entries[key];
+        context[hash] = kept;
+        dropped += empty;
+      }
+    } catch (error) {
+      // Only memory is at stake: a renderer laid out otherwise keeps its records as they are.
+      EngineLog.warn("Could not compact the renderer's records:", error instanceof Error ? error.message : error);
+    }
+    return dropped;
+  }
+}
