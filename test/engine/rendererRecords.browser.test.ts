@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Renderer } from "pixi.js";
-import { Bitmap, Shape, type Engine } from "../../src/engine";
+import { Bitmap, Shape, type DisplayObjectContainer, type Engine } from "../../src/engine";
 import { RendererRecords } from "../../src/engine/RendererRecords";
 import { colorTexture } from "../support/drawn";
 import { freshLayer } from "../support/engineHarness";
@@ -21,7 +21,7 @@ function recordCount(renderer: Renderer): { hashes: number; batchSlots: number }
 }
 
 /** Draws twenty new shapes and twenty new pictures once, then frees them and draws again. */
-function drawAndFree(engine: Engine, layer: { addChild<T>(child: T): T; removeChildren(): void }): void {
+function drawAndFree(engine: Engine, layer: DisplayObjectContainer): void {
   const made: { shape: Shape; picture: Bitmap }[] = [];
   for (let i = 0; i < 20; i++) {
     const shape = layer.addChild(new Shape());
