@@ -167,13 +167,11 @@ export class PlayerPanel extends CoreSprite {
     const fightData = PlayerPanel.fightData();
     const tables = LocalData.getInstance();
     if (this._data && Number(tables.getSkillLo(this.playerRow(this._data).skillId).action)) this._figure.weapon.destroyArmature();
-    const shown = FigureRelease.figuresOf(this._figure.data);
     this._data = lockRow;
     const playerRow = this.playerRow(lockRow);
     const skill = tables.getSkillLo(playerRow.skillId);
     this._figure.weapon.isNew = !!Number(skill.action);
-    this._figure.setData(playerRow);
-    FigureRelease.changed(shown, FigureRelease.figuresOf(this._figure.data));
+    FigureRelease.show(this._figure, playerRow);
     this._figure.direction = ActionMovieClipDirectionType.LEFT;
     this._figure.body.setPlayEndHandler(this.playerPlayerEnd, this);
 
@@ -220,9 +218,7 @@ export class PlayerPanel extends CoreSprite {
       else if (child instanceof Effect) this.effectPlayEnd(child, null, null);
     }
     this._figure.clearPrepareShoot();
-    this._figure.stop();
-    this._figure.clear();
-    FigureRelease.changed(FigureRelease.figuresOf(this._figure.data), []);
+    FigureRelease.hide(this._figure);
   }
 
   /** Once: the demo ends, and the stat panel and strip go too, on the panel or taken off it. */

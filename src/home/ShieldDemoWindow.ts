@@ -1,3 +1,4 @@
+import { FigureRelease } from "../display/actors/FigureRelease";
 import { ActionMovieClipDirectionType } from "../display/animation/ActionMovieClipDirectionType";
 import { ActionType } from "../display/animation/ActionType";
 import { Effect } from "../display/animation/Effect";
@@ -107,7 +108,7 @@ export class ShieldDemoWindow extends Window {
     const record = fd.getPlayerLo(fd.getCurrentPlayerId());
     record.shieldHero = 1;
     player.isRole = true;
-    player.setData(record);
+    FigureRelease.show(player, record);
     player.direction = ActionMovieClipDirectionType.LEFT;
     player.body.setPlayEndHandler(this.breakShield, this, [record]);
   }
@@ -148,8 +149,7 @@ export class ShieldDemoWindow extends Window {
     this._shieldBtn?.removeEventListener(TouchEvent.TOUCH_TAP, this.takeShield, this);
     TimerManager.getInstance().removeExecute(this._timerId);
     this._timerId = NaN;
-    this._player?.stop();
-    this._player?.clear();
+    if (this._player) FigureRelease.hide(this._player);
   }
 
   /** The shield breaks: the record loses it, the hero is drawn again and the break effect plays at his weapon. */

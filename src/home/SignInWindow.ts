@@ -1,3 +1,4 @@
+import { FigureRelease } from "../display/actors/FigureRelease";
 import { Bitmap, Rectangle, Sprite, TextField, TouchEvent, type DisplayObject, type DisplayObjectContainer } from "../engine";
 import { globalUpdateWindows, openWindow } from "../framework/app/globals";
 import { LogManager } from "../framework/log/LogManager";
@@ -135,7 +136,7 @@ export class SignInWindow extends StageWindow implements VideoRequester {
   override remove(): void {
     super.remove();
     for (const button of this.buttons()) button?.removeEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
-    for (const tag of this._tags) tag.figure?.clear();
+    for (const tag of this._tags) if (tag.figure) FigureRelease.hide(tag.figure);
     this._adToken = 0;
     globalUpdateWindows([UpdateType.TURN_FOLLOW]);
   }
@@ -302,7 +303,7 @@ export class SignInWindow extends StageWindow implements VideoRequester {
       const tag = this._tags[index];
       tag.stamp.visible = info.isGetReward;
       if (tag.figure) {
-        tag.figure.setData(this.fightData().getPlayerLo(info.heroId));
+        FigureRelease.show(tag.figure, this.fightData().getPlayerLo(info.heroId));
         tag.figure.direction = ActionMovieClipDirectionType.LEFT;
       }
       tag.background.url = signIn(index + 1 === this._curRewardDay && !received ? "xuanzhong.png" : "putongfqiandao.png");

@@ -1,5 +1,6 @@
 import { AnimationMovieClip } from "../animation/AnimationMovieClip";
 import type { ActorRecord } from "./ActorPorts";
+import type { PlayerAvatar } from "./PlayerAvatar";
 
 /**
  * Frees the figures (body and weapon armatures) holders showed and moved on from: the pooled
@@ -16,6 +17,20 @@ export class FigureRelease {
   /** The body and weapon armatures a fighter record wears (none for no record). */
   static figuresOf(record: ActorRecord | null | undefined): string[] {
     return record ? [record.resource, record.weaponName].filter((name): name is string => !!name) : [];
+  }
+
+  /** Shows the record on a figure that shows one fighter at a time, freeing what it showed before. */
+  static show(figure: PlayerAvatar, record: ActorRecord): void {
+    const shown = FigureRelease.figuresOf(figure.data);
+    figure.setData(record);
+    FigureRelease.changed(shown, FigureRelease.figuresOf(record));
+  }
+
+  /** Stops a figure, takes its armatures off and frees them. */
+  static hide(figure: PlayerAvatar): void {
+    figure.stop();
+    figure.clear();
+    FigureRelease.changed(FigureRelease.figuresOf(figure.data), []);
   }
 
   /** A holder stopped showing the figures `left` and shows `kept` now. */

@@ -3,6 +3,7 @@ import { globalUpdateWindows, openWindow } from "../../framework/app/globals";
 import { CoreSprite } from "../../framework/display/CoreSprite";
 import { TimerManager } from "../../framework/timer/TimerManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
+import { FigureRelease } from "../../display/actors/FigureRelease";
 import { ActionMovieClipDirectionType } from "../../display/animation/ActionMovieClipDirectionType";
 import { ButtonImage } from "../../display/widgets/ButtonImage";
 import { Factory } from "../../display/widgets/Factory";
@@ -130,7 +131,7 @@ export class PlayerListItem extends CoreSprite {
       const hero = LocalData.getInstance().getPlayerLo(row.playerId);
       this.emptyImage.url = null;
       this.figure.visible = true;
-      this.figure.setData(hero);
+      FigureRelease.show(this.figure, hero);
       this.figure.direction = ActionMovieClipDirectionType.LEFT;
       if (fd.isOpen(Number(row.playerId))) {
         this.lockImage.visible = false;
@@ -146,6 +147,7 @@ export class PlayerListItem extends CoreSprite {
       }
     } else {
       this.figure.visible = false;
+      FigureRelease.hide(this.figure);
       this.caption.text = "敬请期待";
       this.emptyImage.url = player("weijisuo.png");
       this.bg.url = player("weijiesuo.png");
@@ -285,10 +287,9 @@ export class PlayerListItem extends CoreSprite {
     this.data = this._data;
   }
 
-  /** Stops the figure; the collection calls it on close. */
+  /** Stops the figure and frees it; the collection calls it on close. */
   remove(): void {
-    this.figure.stop();
-    this.figure.clear();
+    FigureRelease.hide(this.figure);
   }
 
   override destroy(): void {
@@ -296,7 +297,7 @@ export class PlayerListItem extends CoreSprite {
     const timers = TimerManager.getInstance();
     timers.removeExecute(this._timerId);
     timers.removeExecute(this._resetId);
-    this.figure.clear();
+    FigureRelease.hide(this.figure);
     super.destroy();
   }
 }

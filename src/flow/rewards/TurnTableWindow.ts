@@ -1,3 +1,4 @@
+import { FigureRelease } from "../../display/actors/FigureRelease";
 import { Ease, Sprite, TextField, TouchEvent, Tween } from "../../engine";
 import { openWindow } from "../../framework/app/globals";
 import { TimerManager } from "../../framework/timer/TimerManager";
@@ -256,10 +257,11 @@ export class TurnTableWindow extends StageWindow implements VideoRequester {
     this.isHaveHero = result.isHaveHero;
     if (this._playerLockLo) {
       this.showcase.setData(this._playerLockLo);
-      this.heroActor.setData(LocalData.getInstance().getPlayerLo(this._playerLockLo.playerId));
+      FigureRelease.show(this.heroActor, LocalData.getInstance().getPlayerLo(this._playerLockLo.playerId));
       this.heroActor.direction = ActionMovieClipDirectionType.LEFT;
     } else {
       this.showcase.remove();
+      FigureRelease.hide(this.heroActor);
     }
   }
 
@@ -392,6 +394,7 @@ export class TurnTableWindow extends StageWindow implements VideoRequester {
     const fd = DataManager.getInstance().fightData!;
     fd.isGoldPlate = false;
     this.showcase.remove();
+    FigureRelease.hide(this.heroActor);
     for (const button of [this._rewardBtn, this._adBtn, this._closeBtn]) button.removeEventListener(TouchEvent.TOUCH_TAP, this.touchHandler, this);
     for (const button of [this._rewardBtn, this._adBtn]) {
       button.removeEventListener(TouchEvent.TOUCH_BEGIN, this.touchBegin, this);

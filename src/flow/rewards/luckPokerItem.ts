@@ -1,3 +1,4 @@
+import { FigureRelease } from "../../display/actors/FigureRelease";
 import { Image } from "../../display/widgets/Image";
 import { DisplayObjectContainer, TextField, Tween } from "../../engine";
 import { Player } from "../../fight/actors/Player";
@@ -143,7 +144,7 @@ export class luckPokerItem extends CoreSprite {
       this._state = POKER_FLIPPED;
       this.grantPrize();
     }
-    this._prizeHero?.clear();
+    if (this._prizeHero) FigureRelease.hide(this._prizeHero);
     super.destroy();
   }
 
@@ -201,7 +202,7 @@ export class luckPokerItem extends CoreSprite {
     hero.isProgress = false;
     hero.scaleX = hero.scaleY = CommonValue.PLAYER_SCALE * 0.6;
     hero.y = 70;
-    hero.setData(LocalData.getInstance().getPlayerLo(row.playerId));
+    FigureRelease.show(hero, LocalData.getInstance().getPlayerLo(row.playerId));
     this._prize.addChild(hero);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FigureRelease } from "../../../src/display/actors/FigureRelease";
+import { PlayerAvatar } from "../../../src/display/actors/PlayerAvatar";
 import { AnimationMovieClip } from "../../../src/display/animation/AnimationMovieClip";
 import { MovieClipType } from "../../../src/display/animation/MovieClipType";
 import { ResourceStore } from "../../../src/engine";
@@ -67,6 +68,19 @@ describe("freeing the figures a holder moved on from", () => {
     }
     FigureRelease.changed([], ["fr_other"]);
     expect(freed()).toEqual(["fr_late"]);
+  });
+
+  it("frees each fighter a figure moves on from, and the last one when the figure is hidden", () => {
+    for (const name of ["fr_hero_c", "fr_weapon_c", "fr_hero_d", "fr_weapon_d"]) primeArmature(name, FOLDER);
+    const figure = new PlayerAvatar();
+    FigureRelease.show(figure, { resource: "fr_hero_c", weaponName: "fr_weapon_c" });
+    FigureRelease.show(figure, { resource: "fr_hero_d", weaponName: "fr_weapon_d" });
+    expect(freed()).toEqual(["fr_hero_c", "fr_weapon_c"]);
+    FigureRelease.show(figure, { resource: "fr_hero_d", weaponName: "fr_weapon_d" });
+    expect(freed()).toEqual(["fr_hero_c", "fr_weapon_c"]);
+    FigureRelease.hide(figure);
+    expect(freed()).toEqual(["fr_hero_c", "fr_weapon_c", "fr_hero_d", "fr_weapon_d"]);
+    expect(figure.hasFigure).toBe(false);
   });
 
   it("reads a fighter record's body and weapon armatures, leaving out what it lacks", () => {

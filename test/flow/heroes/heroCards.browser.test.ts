@@ -1,4 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { FigureRelease } from "../../../src/display/actors/FigureRelease";
+import { ResourceStore } from "../../../src/engine";
+import { ResourceManager } from "../../../src/framework/resource/ResourceManager";
+import { primeArmature } from "../../display/displayFixtures";
+import { FakeStore } from "../../display/support";
 import { PageComponent } from "../../../src/flow/heroes/PageComponent";
 import { PlayerListItem } from "../../../src/flow/heroes/PlayerListItem";
 import { PlayerGroupType } from "../../../src/fight/data/PlayerGroupType";
@@ -55,6 +60,25 @@ describe("hero cards", () => {
     expect(picture()).toBe("putong.png");
     card.data = null;
     expect(looks(card)).toEqual(["敬请期待", "none", "", true]);
+  });
+
+  it("frees the figure of each hero a card moves on from, and its last one when the collection closes", async () => {
+    const { fd } = await flowSetup();
+    const store = new FakeStore();
+    ResourceManager.getInstance().store = store as unknown as ResourceStore;
+    try {
+      const [first, second] = [1005, 1006].map((id) => FigureRelease.figuresOf(fd.getPlayerLo(id)));
+      for (const name of [...first, ...second]) primeArmature(name);
+      const freed = () => store.released.filter((url) => url.endsWith("_tex.png")).map((url) => url.slice(url.lastIndexOf("/") + 1, -"_tex.png".length));
+      const card = new PlayerListItem();
+      card.data = fd.getPlayerLockLo(1005);
+      card.data = fd.getPlayerLockLo(1006);
+      expect(freed()).toEqual(first);
+      card.remove();
+      expect(freed()).toEqual([...first, ...second]);
+    } finally {
+      ResourceManager.getInstance().store = ResourceStore.shared;
+    }
   });
 
   it("hides the video and invite buttons when the day's list has no videos of the hero reason", async () => {
