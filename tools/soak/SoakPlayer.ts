@@ -130,7 +130,7 @@ const LOOP_MODE = 2;
  * collection, the sign-in and the ranking.
  */
 export class SoakPlayer {
-  /** Heroes and monsters met in fights, as "hero 1002" and "monster 2001". */
+  /** Heroes and monsters met in fights and heroes shown by a visit's showcase, as "hero 1002" and "monster 2001". */
   readonly seen = new Set<string>();
   readonly tally: RoadTally = {
     fights: 0,
@@ -259,12 +259,14 @@ export class SoakPlayer {
       this.tally.rankingVisits++;
       if (await this.rankingAnswered()) this.tally.rankingPages++;
     }
+    await this.noteShowcases();
     for (const member of plan.actions) {
       const look = await this.look(0);
       if (this.top(look) !== plan.window) break;
       if (!(await this.pressMember(plan.window, member))) continue;
       if (visit === "wheel" && member !== "tabBar.buttons.0") this.tally.wheelSpins++;
       await this.outcome(plan, visit);
+      await this.noteShowcases();
     }
     await this.home({ [plan.window]: plan.leave });
   }
@@ -353,6 +355,18 @@ export class SoakPlayer {
   /** The top window that is not under the fight, if any. */
   private top(look: Look): string | null {
     return look.windows.filter((name) => !UNDERLAY.has(name)).at(-1) ?? null;
+  }
+
+  /**
+   * Notes the heroes whose figures play now: a window's showcase (the wheel's prize hero, a hero
+   * just unlocked) fires its hero's demo shots, which fill the pools as that hero's fights would.
+   */
+  private async noteShowcases(): Promise<void> {
+    const armatures = (await this.page.evaluate(() => window.gameProbe!.countDetail().armatures)) as Record<string, number>;
+    for (const name of Object.keys(armatures)) {
+      const hero = /^hero_(\d+) /.exec(name);
+      if (hero) this.seen.add(`hero ${hero[1]}`);
+    }
   }
 
   /** Notes the hero and the monster of the running fight. */
