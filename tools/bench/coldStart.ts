@@ -79,6 +79,14 @@ function watchStart(): void {
   (window as unknown as { coldStart: typeof marks }).coldStart = marks;
   let shownWindows = "";
   let linesSeen = 0;
+  // The page's long tasks (over 50 ms) go in the trace with the rest, at their start.
+  try {
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) marks.steps.push([task.startTime, `long task ${Math.round(task.duration)} ms`]);
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    // A browser without long-task timing leaves them out.
+  }
   type Probe = {
     bounds(c: string, m: string): { width: number } | null;
     windows(): string[];
@@ -162,7 +170,7 @@ async function playToFirstFight(page: Page): Promise<void> {
 }
 
 /** One load of the release build with an empty cache, on the phone network, the CPU slowed by `throttle`. */
-async function coldLoad(context: BenchContext, url: string, throttle: number): Promise<ColdLoad> {
+export async function coldLoad(context: BenchContext, url: string, throttle: number): Promise<ColdLoad> {
   const browserContext = await context.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: PHONE_SCALE, isMobile: false });
   try {
     const page = await browserContext.newPage();
@@ -204,7 +212,7 @@ async function coldLoad(context: BenchContext, url: string, throttle: number): P
     if ((marks.tutorialOpen === undefined) !== (marks.tutorialButton === undefined)) throw new Error(`the mode tutorial's opening or its button was not seen: ${JSON.stringify({ open: marks.tutorialOpen, button: marks.tutorialButton })}`);
     const tutorialWait = (marks.tutorialButton ?? 0) - (marks.tutorialOpen ?? 0);
     const fetched = (await Promise.all(finished)).map((f) => ({ url: f.url, start: f.start - marks.origin, end: f.end - marks.origin, bytes: f.bytes }));
-    return { firstScreen: marks.firstScreen, home: marks.home, fight: marks.fight, tutorialWait, fetched, steps: marks.steps };
+    return { firstScreen: marks.firstScreen, home: marks.home, fight: marks.fight, tutorialWait, fetched, steps: marks.steps.sort((a, b) => a[0] - b[0]) };
   } finally {
     await browserContext.close();
   }
