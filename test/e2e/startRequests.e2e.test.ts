@@ -74,4 +74,32 @@ describe("the requests of the built game's start", () => {
     expect(gamePart[0].start).toBeGreaterThan(seen.startSeen!);
     expect(game.log.errors.filter((e) => !e.includes("favicon"))).toEqual([]);
   }, 120_000);
+
+  it("keeps the first screen of play back, past its fixed wait, until the fight sheet is in", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    game = await GamePage.open(inject("gameUrl"), "test", undefined, async (page) => {
+      await page.route("**/fightUInew/fightnewUI.png", async (route) => {
+        await held;
+        await route.continue();
+      });
+    });
+    type Probe = { logLines(): string[]; firstScreenOpen(): boolean; step(ms: number): number; windows(): string[] };
+    // The start screen is done while the sheet is held: the gate stands, then the clock is held.
+    await game.waitFor(() => {
+      const probe = (window as unknown as { gameProbe?: Probe }).gameProbe;
+      if (!probe?.logLines().some((line) => line.includes("加载新手资源完成"))) return false;
+      probe.step(0);
+      return true;
+    }, 45_000);
+    await game.page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.step(2000));
+    expect(await game.page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.firstScreenOpen())).toBe(false);
+    release();
+    await game.waitFor(() => {
+      const probe = (window as unknown as { gameProbe: Probe }).gameProbe;
+      probe.step(100);
+      return probe.firstScreenOpen();
+    }, 45_000);
+    expect(game.log.errors.filter((e) => !e.includes("favicon"))).toEqual([]);
+  });
 });
