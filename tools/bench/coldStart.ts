@@ -93,6 +93,7 @@ function watchStart(): void {
     logLines(): string[];
     firstScreenOpen(): boolean;
     fight(): { canFire: boolean; running: boolean } | null;
+    now(): number;
   };
   const look = () => {
     const probe = (window as unknown as { gameProbe?: Probe }).gameProbe;
@@ -103,12 +104,20 @@ function watchStart(): void {
       const windows = probe.windows().join(" ");
       if (windows !== shownWindows) marks.steps.push([now, "windows: " + (shownWindows = windows)]);
       const lines = probe.logLines();
-      for (const line of lines.slice(linesSeen)) marks.steps.push([now, line]);
+      for (const line of lines.slice(linesSeen)) {
+        marks.steps.push([now, line]);
+        // The gate: the start screen done, the first screens' fixed wait begins.
+        if (line.includes("加载新手资源完成") && !marks.steps.some(([, what]) => what.startsWith("engine clock"))) marks.steps.push([now, `engine clock ${Math.round(probe.now())} ms`]);
+      }
       linesSeen = lines.length;
       if (marks.firstScreen === undefined && probe.bounds("StartWindow", "_bg._content") && probe.logLines().some((line) => line.includes("加载完成：loadingGroup"))) {
         marks.firstScreen = now;
       }
-      if (marks.home === undefined && probe.firstScreenOpen()) marks.home = now;
+      if (marks.home === undefined && probe.firstScreenOpen()) {
+        marks.home = now;
+        // How far the engine's clock, whose steps are capped, has fallen behind real time on a busy page.
+        marks.steps.push([now, `engine clock ${Math.round(probe.now())} ms`]);
+      }
       if (marks.fight === undefined && marks.home !== undefined) {
         if (marks.tutorialOpen === undefined && probe.windows().includes("GuideLoopModeWindow")) marks.tutorialOpen = now;
         if (marks.tutorialOpen !== undefined && marks.tutorialButton === undefined && (probe.bounds("GuideLoopModeWindow", "_closeBtn")?.width ?? 0) > 0) marks.tutorialButton = now;
