@@ -58,6 +58,8 @@ interface ColdFigures {
   fightMs: number;
   /** Median of the fight's own opening after the tutorial, a fixed wait of the game's (`openingOf`). */
   openingMs: number;
+  /** Median of the time from the gate to the first screen of play (`handOverOf`). */
+  handOverMs: number;
   firstKb: number;
   firstRequests: number;
   firstFonts: number;
@@ -246,6 +248,16 @@ function openingOf(load: ColdLoad): number {
   return closed !== undefined && arrived !== undefined ? arrived - closed : 0;
 }
 
+/**
+ * Milliseconds from the gate (the start screen done, its line "加载新手资源完成" logged) to the
+ * first screen of play: the fixed 1001 ms hand-over on the engine clock, whose capped steps fall
+ * behind real time on a busy page, and the first screens' build (0 when the steps do not show it).
+ */
+function handOverOf(load: ColdLoad): number {
+  const gate = load.steps.find(([, what]) => what.includes("加载新手资源完成"))?.[0];
+  return gate === undefined ? 0 : load.home - gate;
+}
+
 async function figures(context: BenchContext, url: string, throttle: number): Promise<ColdFigures> {
   const loads: ColdLoad[] = [];
   for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(context, url, throttle));
@@ -256,6 +268,7 @@ async function figures(context: BenchContext, url: string, throttle: number): Pr
     homeMs: Math.round(median(loads.map((l) => l.home))),
     fightMs: Math.round(median(loads.map((l) => l.fight - l.tutorialWait))),
     openingMs: Math.round(median(loads.map(openingOf))),
+    handOverMs: Math.round(median(loads.map(handOverOf))),
     firstKb: kb(median(loads.map((l) => bytesOf(arrived(l.fetched, l.firstScreen))))),
     firstRequests: first.length,
     firstFonts: first.filter((f) => /\.woff2(\?|$)/.test(f.url)).length,
@@ -307,7 +320,14 @@ export const coldStart: Benchmark = {
       });
       return [
         row(`to the first screen, median of ${RUNS}`, fast.firstScreenMs, slow.firstScreenMs, "ms", 1000, "the start picture and its loading bar drawn"),
-        row(`to the home screen, median of ${RUNS}`, fast.homeMs, slow.homeMs, "ms", 2500, "the first screen of play (a first game: the pre-fight window); 1001 ms of it is the start's fixed hand-over"),
+        row(
+          `to the home screen, median of ${RUNS}`,
+          fast.homeMs,
+          slow.homeMs,
+          "ms",
+          2500,
+          `the first screen of play (a first game: the pre-fight window); of it, ${fast.handOverMs} ms (${slow.handOverMs} at ${PHONE_THROTTLE}x) from the gate: the start's fixed 1001 ms hand-over on the engine clock, and the first screens' build`,
+        ),
         row(
           `to the first fight playable, median of ${RUNS}`,
           fast.fightMs,
