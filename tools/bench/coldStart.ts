@@ -68,7 +68,7 @@ interface ColdFigures {
   /** What the median load fetched, and what it showed and logged, for the trace file. */
   trace: Fetched[];
   steps: [number, string][];
-  marks: { firstScreen: number; home: number; fight: number; tutorialWait: number };
+  marks: { firstScreen: number; gate: number; home: number; fight: number; tutorialWait: number };
 }
 
 /**
@@ -108,7 +108,7 @@ function watchStart(): void {
       const lines = probe.logLines();
       for (const line of lines.slice(linesSeen)) {
         marks.steps.push([now, line]);
-        // The gate: the start screen done, the first screens' fixed wait begins.
+        // The start screen done.
         if (line.includes("加载新手资源完成") && !marks.steps.some(([, what]) => what.startsWith("engine clock"))) marks.steps.push([now, `engine clock ${Math.round(probe.now())} ms`]);
       }
       linesSeen = lines.length;
@@ -249,12 +249,22 @@ function openingOf(load: ColdLoad): number {
 }
 
 /**
- * Milliseconds from the gate (the start screen done, its line "加载新手资源完成" logged) to the
- * first screen of play: the fixed 1001 ms hand-over on the engine clock, whose capped steps fall
- * behind real time on a busy page, and the first screens' build (0 when the steps do not show it).
+ * When the gate opened: the tables parsed and the start screen done, the moment the start asks
+ * for the pre-fight window's pictures (nothing asks for them before); undefined when the load
+ * shows no such request.
+ */
+function gateOf(load: ColdLoad): number | undefined {
+  const asked = load.fetched.filter((f) => /\/trybuffHero\//.test(f.url)).map((f) => f.start);
+  return asked.length ? Math.min(...asked) : undefined;
+}
+
+/**
+ * Milliseconds from the gate to the first screen of play: the fixed 1001 ms hand-over on the
+ * engine clock, whose capped steps fall behind real time on a busy page, and the first screens'
+ * build (0 when the gate is not seen).
  */
 function handOverOf(load: ColdLoad): number {
-  const gate = load.steps.find(([, what]) => what.includes("加载新手资源完成"))?.[0];
+  const gate = gateOf(load);
   return gate === undefined ? 0 : load.home - gate;
 }
 
@@ -276,7 +286,7 @@ async function figures(context: BenchContext, url: string, throttle: number): Pr
     fightKb: kb(median(loads.map((l) => bytesOf(arrived(l.fetched, l.fight))))),
     trace: typical.fetched,
     steps: typical.steps,
-    marks: { firstScreen: typical.firstScreen, home: typical.home, fight: typical.fight, tutorialWait: typical.tutorialWait },
+    marks: { firstScreen: typical.firstScreen, gate: gateOf(typical) ?? 0, home: typical.home, fight: typical.fight, tutorialWait: typical.tutorialWait },
   };
 }
 
