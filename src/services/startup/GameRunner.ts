@@ -68,7 +68,7 @@ import { GameInstaller } from "./GameInstaller";
 import { PreloadingWindow } from "./PreloadingWindow";
 import { StartWindow } from "./StartWindow";
 import { StartFiles } from "./StartFiles";
-import { SCREEN_GROUPS, START_GROUPS } from "./startGroups";
+import { FIRST_SCREEN_GROUPS, SCREEN_GROUPS, START_GROUPS } from "./startGroups";
 
 /**
  * Group items the game's store loads at once once the first screen stands. The start-up groups are
@@ -202,8 +202,10 @@ export class GameRunner extends ApplicationRunner {
   }
 
   /**
-   * The game's resource list is in: the groups load, in order, with the loading bar; the first
-   * screens' groups are asked for at the gate (`loadGuideComplete`), their files fetched ahead.
+   * The game's resource list is in: the groups load, in order, with the loading bar: the first
+   * screen's own at once, the rest of the start screen's once the first screen stands
+   * (`firstScreenStands`), the first screens' at the gate (`loadGuideComplete`), each beside the
+   * files fetched ahead for it.
    */
   onConfigComplete(_event: ResourceEvent): void {
     const store = ResourceStore.shared;
@@ -211,7 +213,7 @@ export class GameRunner extends ApplicationRunner {
     store.removeEventListener(ResourceEvent.CONFIG_LOAD_ERROR, this.onConfigError, this);
     store.addEventListener(ResourceEvent.GROUP_COMPLETE, this.onResourceLoadComplete, this);
     store.addEventListener(ResourceEvent.GROUP_LOAD_ERROR, this.onResourceLoadError, this);
-    for (const group of START_GROUPS) if (!SCREEN_GROUPS.includes(group)) loadGroup(group);
+    for (const group of FIRST_SCREEN_GROUPS) loadGroup(group);
     LoadingManager.getInstance().setLoadCount(START_GROUPS.length);
   }
 
@@ -500,6 +502,7 @@ export class GameRunner extends ApplicationRunner {
     if (!this._game) this.loadGame();
     void this._gameWired.then((parts) => this.prepareFightPictures(parts));
     StartFiles.fetchRest();
+    for (const group of START_GROUPS) if (!FIRST_SCREEN_GROUPS.includes(group) && !SCREEN_GROUPS.includes(group)) loadGroup(group);
     for (const name of SCREEN_GROUPS) store.prefetchGroup(name);
   }
 

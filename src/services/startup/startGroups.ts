@@ -19,5 +19,12 @@ export const START_GROUPS: readonly string[] = [
  */
 export const SCREEN_GROUPS: readonly string[] = [GroupId.LOADING_FIGHTUI, GroupId.PRELOAD_GROUP];
 
+/**
+ * The groups of the first screen itself (its texts and its loading bar), asked for as soon as the
+ * resource list is in; the start screen's other groups are asked for once the first screen stands,
+ * beside the files fetched ahead for them (the language files, which start the tables).
+ */
+export const FIRST_SCREEN_GROUPS: readonly string[] = [GroupId.PRELOAD_TEXT_GROUP, GroupId.LOADING_GROUP];
+
 /** The groups the start screen waits for: the others. */
 export const START_SCREEN_GROUPS: readonly string[] = START_GROUPS.filter((name) => !SCREEN_GROUPS.includes(name));
