@@ -63,5 +63,6 @@ describe("the game font's faces", () => {
     expect(bytes).toBeLessThan(150_000);
     // A character the game does not ship stays in the package's face.
     expect(faces.filter((face) => covers(face.ranges, "鑫".codePointAt(0)!)).map((face) => face.file)).toEqual([expect.stringMatching(/zcool-kuaile-\d+-400-normal\.woff2$/)]);
-  });
+    // Cutting the faces takes some seconds, more on a busy machine.
+  }, 60_000);
 });

@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
 import subsetFont from "subset-font";
@@ -163,12 +163,20 @@ export function gameFontFaces(root: string): Plugin {
   };
 }
 
-/** Writes a cut face where the build takes it from, named by its bytes; answers its path. */
+/**
+ * Writes a cut face where the build takes it from, named by its bytes, and answers its path. A
+ * file of that name holds those bytes already; a new one is written aside and moved in whole, so
+ * a build reading it at the same time never reads half a face.
+ */
 function writeCutFace(root: string, data: Uint8Array): string {
   const folder = resolve(root, CUT_FOLDER);
   mkdirSync(folder, { recursive: true });
   const file = join(folder, `game-${createHash("sha256").update(data).digest("hex").slice(0, 16)}.woff2`);
-  writeFileSync(file, data);
+  if (!existsSync(file)) {
+    const aside = `${file}.${process.pid}.part`;
+    writeFileSync(aside, data);
+    renameSync(aside, file);
+  }
   return file;
 }
 
