@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
 import subsetFont from "subset-font";
@@ -154,13 +154,35 @@ export function gameFontFaces(root: string): Plugin {
       const first = await cutFaces(all, FIRST_SCREEN_TEXT);
       const inline = first.cut.map((face) => `[${JSON.stringify("data:font/woff2;base64," + Buffer.from(face.data).toString("base64"))}, ${JSON.stringify(encodeRanges(face.ranges))}]`);
       const gameText = gameCharacters(root);
-      const game = await cutFaces(first.rest, BASIC_TEXT + gameText);
-      const files = [...game.cut.map((face) => ({ file: writeCutFace(root, face.data), ranges: face.ranges })), ...game.rest];
+      const files = await gameTextFaces(root, first.rest, BASIC_TEXT + gameText);
       const imports = files.map((face, i) => `import f${i} from ${JSON.stringify(face.file + "?no-inline")};`);
       const list = files.map((face, i) => `[f${i}, ${JSON.stringify(encodeRanges(face.ranges))}]`);
       return [...imports, `export const FACES = [${[...inline, ...list].join(", ")}];`, `export const GAME_TEXT = ${JSON.stringify(gameText)};`].join("\n");
     },
   };
+}
+
+/**
+ * The faces for the game's texts cut from the faces given, written out, then the faces given less
+ * those characters. The cut is kept beside the faces under a name made of what it was cut from, so
+ * a later build (and every test run's server) takes it instead of cutting again, which takes some
+ * seconds.
+ */
+async function gameTextFaces(root: string, faces: FontFaceFile[], text: string): Promise<FontFaceFile[]> {
+  const source = faces.map((face) => `${face.file} ${statSync(face.file).size} ${encodeRanges(face.ranges)}`).join("\n");
+  const record = resolve(root, CUT_FOLDER, `cut-${createHash("sha256").update(source + "\0" + text).digest("hex").slice(0, 16)}.json`);
+  try {
+    const kept = JSON.parse(readFileSync(record, "utf8")) as FontFaceFile[];
+    if (kept.every((face) => existsSync(face.file))) return kept;
+  } catch {
+    // Not cut yet, or the record is unreadable: cut again.
+  }
+  const game = await cutFaces(faces, text);
+  const files = [...game.cut.map((face) => ({ file: writeCutFace(root, face.data), ranges: face.ranges })), ...game.rest];
+  const aside = `${record}.${process.pid}.part`;
+  writeFileSync(aside, JSON.stringify(files));
+  renameSync(aside, record);
+  return files;
 }
 
 /**
