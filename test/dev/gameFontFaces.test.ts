@@ -1,9 +1,10 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { decodeRanges } from "../../src/engine/text/FontRanges";
-import { cutFaces, encodeRanges, gameCharacters, parseFaces } from "../../tools/dev/gameFontFaces";
+import { FIRST_SCREEN_TEXT } from "../../src/services/startup/firstScreenText";
+import { cutFaces, encodeRanges, gameCharacters, gameFontFaces, parseFaces } from "../../tools/dev/gameFontFaces";
 
 const root = resolve(import.meta.dirname, "../..");
 const sheet = createRequire(resolve(root, "package.json")).resolve("@fontsource/zcool-kuaile/400.css");
@@ -36,4 +37,32 @@ describe("the game font's faces", () => {
     const other = "确".codePointAt(0)!;
     expect(rest.filter((face) => holds(face.ranges, other)).map((face) => face.file)).toEqual(faces.filter((face) => holds(face.ranges, other)).map((face) => face.file));
   });
+
+  it("gives every character of the game's texts one face of its own cut, small, and leaves the package's faces the rest", async () => {
+    const plugin = gameFontFaces(root);
+    const code = (await (plugin.load as (id: string) => Promise<string>).call({ addWatchFile: () => undefined }, "\0virtual:game-font"))!;
+    const files = new Map([...code.matchAll(/import (f\d+) from "([^"]+)\?no-inline";/g)].map((m) => [m[1], m[2]]));
+    const faces = [...code.matchAll(/\[(f\d+|"data:[^"]+"), "([^"]+)"\]/g)].map((m) => ({ file: files.get(m[1]) ?? "inline", ranges: decodeRanges(m[2]) }));
+    const covers = (ranges: string, code: number) =>
+      ranges.split(",").some((part) => {
+        const [from, to] = part.trim().replace(/^U\+/i, "").split("-").map((hex) => parseInt(hex, 16));
+        return from <= code && code <= (to ?? from);
+      });
+    const cutFiles = new Set<string>();
+    for (const char of gameCharacters(root) + "A1%") {
+      const holders = faces.filter((face) => covers(face.ranges, char.codePointAt(0)!));
+      expect(holders, char).toHaveLength(1);
+      if (FIRST_SCREEN_TEXT.includes(char)) expect(holders[0].file).toBe("inline");
+      else {
+        expect(holders[0].file, char).toMatch(/game-font\/game-[0-9a-f]+\.woff2$/);
+        cutFiles.add(holders[0].file);
+      }
+    }
+    // A few dozen kilobytes in all, where the package's faces that hold them weigh some 560 KB.
+    const bytes = [...cutFiles].reduce((sum, file) => sum + statSync(file).size, 0);
+    expect(bytes).toBeLessThan(150_000);
+    // A character the game does not ship stays in the package's face.
+    expect(faces.filter((face) => covers(face.ranges, "鑫".codePointAt(0)!)).map((face) => face.file)).toEqual([expect.stringMatching(/zcool-kuaile-\d+-400-normal\.woff2$/)]);
+    // Cutting the faces takes some seconds, more on a busy machine.
+  }, 60_000);
 });

@@ -58,6 +58,8 @@ interface ColdFigures {
   fightMs: number;
   /** Median of the fight's own opening after the tutorial, a fixed wait of the game's (`openingOf`). */
   openingMs: number;
+  /** Median of the time from the gate to the first screen of play (`handOverOf`). */
+  handOverMs: number;
   firstKb: number;
   firstRequests: number;
   firstFonts: number;
@@ -66,7 +68,7 @@ interface ColdFigures {
   /** What the median load fetched, and what it showed and logged, for the trace file. */
   trace: Fetched[];
   steps: [number, string][];
-  marks: { firstScreen: number; home: number; fight: number; tutorialWait: number };
+  marks: { firstScreen: number; gate: number; home: number; fight: number; tutorialWait: number };
 }
 
 /**
@@ -79,12 +81,21 @@ function watchStart(): void {
   (window as unknown as { coldStart: typeof marks }).coldStart = marks;
   let shownWindows = "";
   let linesSeen = 0;
+  // The page's long tasks (over 50 ms) go in the trace with the rest, at their start.
+  try {
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) marks.steps.push([task.startTime, `long task ${Math.round(task.duration)} ms`]);
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    // A browser without long-task timing leaves them out.
+  }
   type Probe = {
     bounds(c: string, m: string): { width: number } | null;
     windows(): string[];
     logLines(): string[];
     firstScreenOpen(): boolean;
     fight(): { canFire: boolean; running: boolean } | null;
+    now(): number;
   };
   const look = () => {
     const probe = (window as unknown as { gameProbe?: Probe }).gameProbe;
@@ -95,12 +106,20 @@ function watchStart(): void {
       const windows = probe.windows().join(" ");
       if (windows !== shownWindows) marks.steps.push([now, "windows: " + (shownWindows = windows)]);
       const lines = probe.logLines();
-      for (const line of lines.slice(linesSeen)) marks.steps.push([now, line]);
+      for (const line of lines.slice(linesSeen)) {
+        marks.steps.push([now, line]);
+        // The start screen done.
+        if (line.includes("加载新手资源完成") && !marks.steps.some(([, what]) => what.startsWith("engine clock"))) marks.steps.push([now, `engine clock ${Math.round(probe.now())} ms`]);
+      }
       linesSeen = lines.length;
       if (marks.firstScreen === undefined && probe.bounds("StartWindow", "_bg._content") && probe.logLines().some((line) => line.includes("加载完成：loadingGroup"))) {
         marks.firstScreen = now;
       }
-      if (marks.home === undefined && probe.firstScreenOpen()) marks.home = now;
+      if (marks.home === undefined && probe.firstScreenOpen()) {
+        marks.home = now;
+        // How far the engine's clock, whose steps are capped, has fallen behind real time on a busy page.
+        marks.steps.push([now, `engine clock ${Math.round(probe.now())} ms`]);
+      }
       if (marks.fight === undefined && marks.home !== undefined) {
         if (marks.tutorialOpen === undefined && probe.windows().includes("GuideLoopModeWindow")) marks.tutorialOpen = now;
         if (marks.tutorialOpen !== undefined && marks.tutorialButton === undefined && (probe.bounds("GuideLoopModeWindow", "_closeBtn")?.width ?? 0) > 0) marks.tutorialButton = now;
@@ -162,7 +181,7 @@ async function playToFirstFight(page: Page): Promise<void> {
 }
 
 /** One load of the release build with an empty cache, on the phone network, the CPU slowed by `throttle`. */
-async function coldLoad(context: BenchContext, url: string, throttle: number): Promise<ColdLoad> {
+export async function coldLoad(context: BenchContext, url: string, throttle: number): Promise<ColdLoad> {
   const browserContext = await context.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: PHONE_SCALE, isMobile: false });
   try {
     const page = await browserContext.newPage();
@@ -204,7 +223,7 @@ async function coldLoad(context: BenchContext, url: string, throttle: number): P
     if ((marks.tutorialOpen === undefined) !== (marks.tutorialButton === undefined)) throw new Error(`the mode tutorial's opening or its button was not seen: ${JSON.stringify({ open: marks.tutorialOpen, button: marks.tutorialButton })}`);
     const tutorialWait = (marks.tutorialButton ?? 0) - (marks.tutorialOpen ?? 0);
     const fetched = (await Promise.all(finished)).map((f) => ({ url: f.url, start: f.start - marks.origin, end: f.end - marks.origin, bytes: f.bytes }));
-    return { firstScreen: marks.firstScreen, home: marks.home, fight: marks.fight, tutorialWait, fetched, steps: marks.steps };
+    return { firstScreen: marks.firstScreen, home: marks.home, fight: marks.fight, tutorialWait, fetched, steps: marks.steps.sort((a, b) => a[0] - b[0]) };
   } finally {
     await browserContext.close();
   }
@@ -229,6 +248,26 @@ function openingOf(load: ColdLoad): number {
   return closed !== undefined && arrived !== undefined ? arrived - closed : 0;
 }
 
+/**
+ * When the gate opened: the tables parsed and the start screen done, the moment the start asks
+ * for the pre-fight window's pictures (nothing asks for them before); undefined when the load
+ * shows no such request.
+ */
+function gateOf(load: ColdLoad): number | undefined {
+  const asked = load.fetched.filter((f) => /\/trybuffHero\//.test(f.url)).map((f) => f.start);
+  return asked.length ? Math.min(...asked) : undefined;
+}
+
+/**
+ * Milliseconds from the gate to the first screen of play: the fixed 1001 ms hand-over on the
+ * engine clock, whose capped steps fall behind real time on a busy page, and the first screens'
+ * build (0 when the gate is not seen).
+ */
+function handOverOf(load: ColdLoad): number {
+  const gate = gateOf(load);
+  return gate === undefined ? 0 : load.home - gate;
+}
+
 async function figures(context: BenchContext, url: string, throttle: number): Promise<ColdFigures> {
   const loads: ColdLoad[] = [];
   for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(context, url, throttle));
@@ -239,6 +278,7 @@ async function figures(context: BenchContext, url: string, throttle: number): Pr
     homeMs: Math.round(median(loads.map((l) => l.home))),
     fightMs: Math.round(median(loads.map((l) => l.fight - l.tutorialWait))),
     openingMs: Math.round(median(loads.map(openingOf))),
+    handOverMs: Math.round(median(loads.map(handOverOf))),
     firstKb: kb(median(loads.map((l) => bytesOf(arrived(l.fetched, l.firstScreen))))),
     firstRequests: first.length,
     firstFonts: first.filter((f) => /\.woff2(\?|$)/.test(f.url)).length,
@@ -246,7 +286,7 @@ async function figures(context: BenchContext, url: string, throttle: number): Pr
     fightKb: kb(median(loads.map((l) => bytesOf(arrived(l.fetched, l.fight))))),
     trace: typical.fetched,
     steps: typical.steps,
-    marks: { firstScreen: typical.firstScreen, home: typical.home, fight: typical.fight, tutorialWait: typical.tutorialWait },
+    marks: { firstScreen: typical.firstScreen, gate: gateOf(typical) ?? 0, home: typical.home, fight: typical.fight, tutorialWait: typical.tutorialWait },
   };
 }
 
@@ -290,7 +330,14 @@ export const coldStart: Benchmark = {
       });
       return [
         row(`to the first screen, median of ${RUNS}`, fast.firstScreenMs, slow.firstScreenMs, "ms", 1000, "the start picture and its loading bar drawn"),
-        row(`to the home screen, median of ${RUNS}`, fast.homeMs, slow.homeMs, "ms", 2500, "the first screen of play (a first game: the pre-fight window); 1001 ms of it is the start's fixed hand-over"),
+        row(
+          `to the home screen, median of ${RUNS}`,
+          fast.homeMs,
+          slow.homeMs,
+          "ms",
+          2500,
+          `the first screen of play (a first game: the pre-fight window); of it, ${fast.handOverMs} ms (${slow.handOverMs} at ${PHONE_THROTTLE}x) from the gate: the start's fixed 1001 ms hand-over on the engine clock, and the first screens' build`,
+        ),
         row(
           `to the first fight playable, median of ${RUNS}`,
           fast.fightMs,

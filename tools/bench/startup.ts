@@ -79,7 +79,7 @@ export const startup: Benchmark = {
         value: fast.startMs,
         throttled: slow.startMs,
         unit: "ms",
-        note: "all start-up groups and tables loaded, then the fixed 1001 ms hand-over",
+        note: "the tables and the start screen's groups loaded, then the fixed 1001 ms hand-over, through which the first screens' pictures load",
       },
       { benchmark: "release build, fresh load", measure: "script heap at first screen", value: fast.heapMb, throttled: slow.heapMb, unit: "MB" },
       { benchmark: "release build", measure: "code (scripts, styles, page), gzipped", value: Math.round(code / 1024), unit: "KB", target: 1024 },

@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
 import subsetFont from "subset-font";
@@ -10,6 +11,10 @@ export const GAME_FONT_MODULE = "virtual:game-font";
 const RESOLVED = "\0" + GAME_FONT_MODULE;
 /** The font package's style sheet of the one weight the game uses. */
 const STYLE_SHEET = "@fontsource/zcool-kuaile/400.css";
+/** Where the faces cut for the game's texts are written, under the root, for the build to take as assets. */
+const CUT_FOLDER = "node_modules/.cache/game-font";
+/** Printable ASCII, which every screen may draw. */
+const BASIC_TEXT = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join("");
 
 /** A code point range, both ends included. */
 export type CodeRange = [number, number];
@@ -130,7 +135,10 @@ export async function cutFaces(faces: readonly FontFaceFile[], text: string): Pr
  * code point the Latin face holds is taken out of the others, so a text
  * never fetches two faces for one character. The first screen's characters (`FIRST_SCREEN_TEXT`)
  * come first, in faces of their own cut from the package's and written into the script (a few
- * kilobytes), so the first screen waits for no font download.
+ * kilobytes), so the first screen waits for no font download. The characters of the game's own
+ * texts (printable ASCII and `GAME_TEXT`) come next, in faces cut for them alone (some 80 KB in
+ * all, where the package's faces that hold them weigh some 560 KB); the package's faces keep the
+ * rest, for texts the game does not ship (the players' names).
  */
 export function gameFontFaces(root: string): Plugin {
   return {
@@ -143,17 +151,55 @@ export function gameFontFaces(root: string): Plugin {
       const sheet = createRequire(join(root, "package.json")).resolve(STYLE_SHEET);
       const all = preferBasic(parseFaces(readFileSync(sheet, "utf8"), dirname(sheet)));
       for (const face of all) this.addWatchFile(face.file);
-      const { cut, rest } = await cutFaces(all, FIRST_SCREEN_TEXT);
-      const inline = cut.map((face) => `[${JSON.stringify("data:font/woff2;base64," + Buffer.from(face.data).toString("base64"))}, ${JSON.stringify(encodeRanges(face.ranges))}]`);
-      const imports = rest.map((face, i) => `import f${i} from ${JSON.stringify(face.file + "?no-inline")};`);
-      const list = rest.map((face, i) => `[f${i}, ${JSON.stringify(encodeRanges(face.ranges))}]`);
-      return [
-        ...imports,
-        `export const FACES = [${[...inline, ...list].join(", ")}];`,
-        `export const GAME_TEXT = ${JSON.stringify(gameCharacters(root))};`,
-      ].join("\n");
+      const first = await cutFaces(all, FIRST_SCREEN_TEXT);
+      const inline = first.cut.map((face) => `[${JSON.stringify("data:font/woff2;base64," + Buffer.from(face.data).toString("base64"))}, ${JSON.stringify(encodeRanges(face.ranges))}]`);
+      const gameText = gameCharacters(root);
+      const files = await gameTextFaces(root, first.rest, BASIC_TEXT + gameText);
+      const imports = files.map((face, i) => `import f${i} from ${JSON.stringify(face.file + "?no-inline")};`);
+      const list = files.map((face, i) => `[f${i}, ${JSON.stringify(encodeRanges(face.ranges))}]`);
+      return [...imports, `export const FACES = [${[...inline, ...list].join(", ")}];`, `export const GAME_TEXT = ${JSON.stringify(gameText)};`].join("\n");
     },
   };
+}
+
+/**
+ * The faces for the game's texts cut from the faces given, written out, then the faces given less
+ * those characters. The cut is kept beside the faces under a name made of what it was cut from, so
+ * a later build (and every test run's server) takes it instead of cutting again, which takes some
+ * seconds.
+ */
+async function gameTextFaces(root: string, faces: FontFaceFile[], text: string): Promise<FontFaceFile[]> {
+  const source = faces.map((face) => `${face.file} ${statSync(face.file).size} ${encodeRanges(face.ranges)}`).join("\n");
+  const record = resolve(root, CUT_FOLDER, `cut-${createHash("sha256").update(source + "\0" + text).digest("hex").slice(0, 16)}.json`);
+  try {
+    const kept = JSON.parse(readFileSync(record, "utf8")) as FontFaceFile[];
+    if (kept.every((face) => existsSync(face.file))) return kept;
+  } catch {
+    // Not cut yet, or the record is unreadable: cut again.
+  }
+  const game = await cutFaces(faces, text);
+  const files = [...game.cut.map((face) => ({ file: writeCutFace(root, face.data), ranges: face.ranges })), ...game.rest];
+  const aside = `${record}.${process.pid}.part`;
+  writeFileSync(aside, JSON.stringify(files));
+  renameSync(aside, record);
+  return files;
+}
+
+/**
+ * Writes a cut face where the build takes it from, named by its bytes, and answers its path. A
+ * file of that name holds those bytes already; a new one is written aside and moved in whole, so
+ * a build reading it at the same time never reads half a face.
+ */
+function writeCutFace(root: string, data: Uint8Array): string {
+  const folder = resolve(root, CUT_FOLDER);
+  mkdirSync(folder, { recursive: true });
+  const file = join(folder, `game-${createHash("sha256").update(data).digest("hex").slice(0, 16)}.woff2`);
+  if (!existsSync(file)) {
+    const aside = `${file}.${process.pid}.part`;
+    writeFileSync(aside, data);
+    renameSync(aside, file);
+  }
+  return file;
 }
 
 /** Whether the ranges hold the code point. */

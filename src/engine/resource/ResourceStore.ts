@@ -150,6 +150,18 @@ export class ResourceStore extends EventDispatcher {
   }
 
   /**
+   * Starts downloading every item of a named group (`prefetch`), each by its URL and kind, so a
+   * group asked for later takes downloads already under way or done. A key no list defines is left
+   * to the group's load, which reports it.
+   */
+  prefetchGroup(name: string): void {
+    for (const key of this.groups.get(name) ?? []) {
+      const item = this.items.get(key);
+      if (item) this.prefetch(item.url, item.type);
+    }
+  }
+
+  /**
    * Loads the items of a named group. Groups waiting together load the higher `priority` first
    * (equal ones in request order). Each finished item dispatches `GROUP_PROGRESS`; the group
    * ends with `GROUP_COMPLETE`, or `GROUP_LOAD_ERROR` when any item failed or the group is

@@ -1,5 +1,6 @@
 import {
   Clock,
+  Event,
   GAME_TEXT,
   HostRuntime,
   Lifecycle,
@@ -67,7 +68,7 @@ import { GameInstaller } from "./GameInstaller";
 import { PreloadingWindow } from "./PreloadingWindow";
 import { StartWindow } from "./StartWindow";
 import { StartFiles } from "./StartFiles";
-import { START_GROUPS } from "./startGroups";
+import { FIRST_SCREEN_GROUPS, SCREEN_GROUPS, START_GROUPS } from "./startGroups";
 
 /**
  * Group items the game's store loads at once once the first screen stands. The start-up groups are
@@ -95,7 +96,8 @@ export const GROUP_ALERT_MS = 5000;
  * The start-up sequence, from the configuration to the first screen: configuration, login check,
  * the game's resource list, the five start-up groups, the language packets, the ten data tables,
  * the data holders and shared components, then, once both the tables and the start screen are
- * done, the first screens through the game manager. Every step starts from the completion of the
+ * done, the first screens through the game manager, after the fixed hand-over and once the first
+ * screens' own groups (`SCREEN_GROUPS`), which load through it, are in. Every step starts from the completion of the
  * one before. A configuration, resource list, group or table that cannot be loaded ends in the
  * failure panel with a logged error, never in a silent wait: a failed group is asked for once more,
  * and a second failure shows the group alert, which the failure panel follows at its OK or after
@@ -119,6 +121,10 @@ export class GameRunner extends ApplicationRunner {
   private _firstScreenStood = false;
   /** The game part failed to load once and was asked for again. */
   private _gameRetried = false;
+  /** The first screens' groups (`SCREEN_GROUPS`) that have loaded. */
+  private readonly _screenGroupsIn = new Set<string>();
+  /** What the first screens still wait for after the gate: the fixed delay and the first screens' groups. */
+  private _openWaits = 0;
   /** The game part once it is in and wired (`gameArrived`); null until then. */
   private _game: GameParts | null = null;
   /** Settles with the wired game part; never settles when the part cannot be loaded (the failure panel shows). */
@@ -132,6 +138,7 @@ export class GameRunner extends ApplicationRunner {
     // The game part is asked for once the first screen stands (`firstScreenStands`).
     const parts = GameLoad.parts;
     if (parts) this.gameArrived(parts);
+    ResourceStore.shared.addEventListener(ResourceEvent.GROUP_COMPLETE, this.screenGroupLoaded, this);
     Lifecycle.onPause(() => this.onPause());
     Lifecycle.onResume(() => this.onResume());
     platform().aldSendEvent("游戏启动");
@@ -194,14 +201,19 @@ export class GameRunner extends ApplicationRunner {
     void store.loadConfig(folder + "resource.json", folder);
   }
 
-  /** The game's resource list is in: the five groups load, in order, with the loading bar. */
+  /**
+   * The game's resource list is in: the groups load, in order, with the loading bar: the first
+   * screen's own at once, the rest of the start screen's once the first screen stands
+   * (`firstScreenStands`), the first screens' at the gate (`loadGuideComplete`), each beside the
+   * files fetched ahead for it.
+   */
   onConfigComplete(_event: ResourceEvent): void {
     const store = ResourceStore.shared;
     store.removeEventListener(ResourceEvent.CONFIG_COMPLETE, this.onConfigComplete, this);
     store.removeEventListener(ResourceEvent.CONFIG_LOAD_ERROR, this.onConfigError, this);
     store.addEventListener(ResourceEvent.GROUP_COMPLETE, this.onResourceLoadComplete, this);
     store.addEventListener(ResourceEvent.GROUP_LOAD_ERROR, this.onResourceLoadError, this);
-    for (const group of START_GROUPS) loadGroup(group);
+    for (const group of FIRST_SCREEN_GROUPS) loadGroup(group);
     LoadingManager.getInstance().setLoadCount(START_GROUPS.length);
   }
 
@@ -227,7 +239,7 @@ export class GameRunner extends ApplicationRunner {
       case GroupId.LOADING_GROUP: {
         this.styleLoadingBar();
         const start = ApplicationManager.getInstance().getTargetInstance(StartWindow, true);
-        void (start?.pictureSettled ?? Promise.resolve()).then(() => this.firstScreenStands());
+        void (start?.pictureSettled ?? Promise.resolve()).then(() => this.afterDraw(() => this.firstScreenStands()));
         break;
       }
       case GroupId.PRELOAD_GROUP:
@@ -309,8 +321,6 @@ export class GameRunner extends ApplicationRunner {
     EnterFrameManager.getInstance().removeExecute(this._parseId);
     this._parseId = NaN;
     ResourceStore.shared.removeEventListener(ResourceEvent.GROUP_COMPLETE, this.onResourceLoadComplete, this);
-    // Every start-up file has been asked for by now.
-    ResourceStore.shared.dropPrefetches();
     const hub = parts.DataManager.getInstance();
     hub.init();
     GameInstaller.installData(hub);
@@ -355,20 +365,43 @@ export class GameRunner extends ApplicationRunner {
   }
 
   /**
-   * The gate: both the tables and the start screen are done; the first screens open 1001 ms later.
-   * The font's faces for every text of the game and the pre-fight window's pictures come in that
-   * wait, when the start's own files no longer need the network, well before a screen draws with
-   * them (the start screen's texts are in the faces the start chunk holds).
+   * The gate: both the tables and the start screen are done; the first screens open 1001 ms later,
+   * and not before their groups (`SCREEN_GROUPS`, asked for now: their files have been coming
+   * since the first screen stood) are in. The font's faces for the game's texts and the pre-fight
+   * window's pictures come in that wait too, well before a screen draws with them (the start
+   * screen's texts are in the faces the start chunk holds).
    */
   loadGuideComplete(_event: GameEvent): void {
     GameDispatcher.getInstance().removeEventListener(GameEventType.GUIDE_LOAD_COMPLETE, this.loadGuideComplete, this);
     const { DataManager, FightReadyWindow } = this._game!;
     DataManager.getInstance().isLoadComplete = true;
+    LoadingManager.getInstance().show(INIT_TEXT, 1, 1);
+    const waiting = START_GROUPS.filter((name) => SCREEN_GROUPS.includes(name) && !this._screenGroupsIn.has(name));
+    this._openWaits = 1 + (waiting.length > 0 ? 1 : 0);
+    for (const name of waiting) loadGroup(name, false);
     void loadGameFont(GAME_TEXT);
     const store = ResourceStore.shared;
     for (const url of FightReadyWindow.pictureUrls()) store.getResByUrl(url, () => undefined, this, ResourceType.IMAGE);
-    LoadingManager.getInstance().show(INIT_TEXT, 1, 1);
-    TimerManager.getInstance().addExecute(this.openWindows, this, OPEN_DELAY, null, 1);
+    TimerManager.getInstance().addExecute(this.openWaitDone, this, OPEN_DELAY, null, 1);
+  }
+
+  /** One thing the first screens waited for is done; the last one opens them. */
+  private openWaitDone(): void {
+    if (this._openWaits <= 0) return;
+    if (--this._openWaits === 0) this.openWindows();
+  }
+
+  /** A group of the first screens has loaded; the last one frees the downloads fetched ahead that nothing took. */
+  private screenGroupLoaded(event: ResourceEvent): void {
+    const name = event.groupName;
+    if (!SCREEN_GROUPS.includes(name) || this._screenGroupsIn.has(name)) return;
+    this._screenGroupsIn.add(name);
+    if (this._screenGroupsIn.size < SCREEN_GROUPS.length) return;
+    const store = ResourceStore.shared;
+    store.removeEventListener(ResourceEvent.GROUP_COMPLETE, this.screenGroupLoaded, this);
+    // Every start-up file has been asked for by now.
+    store.dropPrefetches();
+    this.openWaitDone();
   }
 
   /** Opens the game, or waits for the login reply when a login runs and has not answered. */
@@ -457,16 +490,36 @@ export class GameRunner extends ApplicationRunner {
 
   /**
    * The first screen's files are in (its picture and its loading bar): the game part and the rest
-   * of the start's files come side by side while the groups load, every group item at once.
-   * Nothing of these is fetched before, so the first screen shares the network with none of them.
+   * of the start's files come side by side while the groups load, every group item at once, and
+   * after them the files of the first screens' groups. Nothing of these is fetched before, so the
+   * first screen shares the network with none of them.
    */
   private firstScreenStands(): void {
     if (this._firstScreenStood) return;
     this._firstScreenStood = true;
-    ResourceStore.shared.maxConcurrentLoads = CONCURRENT_LOADS;
+    const store = ResourceStore.shared;
+    store.maxConcurrentLoads = CONCURRENT_LOADS;
     if (!this._game) this.loadGame();
     void this._gameWired.then((parts) => this.prepareFightPictures(parts));
     StartFiles.fetchRest();
+    for (const group of START_GROUPS) if (!FIRST_SCREEN_GROUPS.includes(group) && !SCREEN_GROUPS.includes(group)) loadGroup(group);
+    for (const name of SCREEN_GROUPS) store.prefetchGroup(name);
+  }
+
+  /**
+   * Calls `then` once a frame has been drawn with the stage as it stands now: at the second frame
+   * event from now, the first frame's drawing having followed its own event. A page starved of
+   * time draws late, and nothing may take the network from its first screen before it shows.
+   */
+  private afterDraw(then: () => void): void {
+    const stage = ApplicationManager.getInstance().stage!;
+    let frames = 0;
+    const frame = () => {
+      if (++frames < 2) return;
+      stage.removeEventListener(Event.ENTER_FRAME, frame, this);
+      then();
+    };
+    stage.addEventListener(Event.ENTER_FRAME, frame, this);
   }
 
   /** Asks for the game part; a failure is asked once more, then the start ends in the failure panel. */

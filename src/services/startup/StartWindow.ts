@@ -17,7 +17,7 @@ import { PathData } from "../paths/PathData";
 import { platform } from "../platform/installPlatform";
 import { EXIT_LINK, EXIT_TEXT } from "./firstScreenText";
 import { GameLoad } from "./GameLoad";
-import { START_GROUPS } from "./startGroups";
+import { START_SCREEN_GROUPS } from "./startGroups";
 
 /** Frames, counted over the whole load, on which the bar stood full before the screen is done. */
 const FULL_FRAMES = 5;
@@ -26,9 +26,10 @@ const BAR_WIDTH = 406;
 /**
  * The full-stage start screen that stands while the resources and tables load. It decides when
  * the start screen is done: on the fifth frame on which the loading bar stood full, and not
- * before all five start-up groups have loaded, so a small group's 100 % cannot end it early (a
- * group that fails is asked for again, and one that fails for good ends the start in the failure
- * panel). It then hides itself (it stays on stage) and dispatches `GUIDE_LOAD_COMPLETE`.
+ * before the start-up groups it waits for (`START_SCREEN_GROUPS`) have loaded, so a small
+ * group's 100 % cannot end it early (a group that fails is asked for again, and one that fails for
+ * good ends the start in the failure panel). The pictures of the first screens load after it
+ * (`SCREEN_GROUPS`). It then hides itself (it stays on stage) and dispatches `GUIDE_LOAD_COMPLETE`.
  */
 export class StartWindow extends StageWindow {
   /** The screen's pictures, in the loading folder: the start picture and the parts of its own bar. */
@@ -241,7 +242,7 @@ export class StartWindow extends StageWindow {
   }
 
   private allGroupsLoaded(): boolean {
-    return START_GROUPS.every((name) => this._loadedGroups.has(name));
+    return START_SCREEN_GROUPS.every((name) => this._loadedGroups.has(name));
   }
 
   private groupLoaded(event: ResourceEvent): void {

@@ -70,13 +70,14 @@ describe("start screen", () => {
     expect([win.percentText, win.barWidth]).toEqual(["50%", 203]);
   });
 
-  it("does not end on five full frames while start-up groups are still loading", () => {
+  it("does not end on five full frames while its start-up groups are still loading, and does not wait for the first screens' groups", () => {
     const win = openWindow(StartWindow)!;
     finish(GroupId.PRELOAD_TEXT_GROUP, GroupId.LOADING_GROUP);
     bar().percent = 1;
     engine.clock.frames(8);
     expect(win.isComplete).toBe(false);
-    finish(GroupId.PRELOAD_GROUP, GroupId.LANGUAGE_GROUP, GroupId.LOADING_FIGHTUI);
+    // The widget pictures and the fight sheet are asked for only once the start screen is done.
+    finish(GroupId.LANGUAGE_GROUP);
     engine.clock.frames(1);
     expect(win.isComplete).toBe(true);
     expect(done).toBe(1);
