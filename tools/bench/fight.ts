@@ -17,6 +17,7 @@ import { Map as FightScene } from "../../src/fight/scene/Map";
 import { DataManager } from "../../src/services/data/DataManager";
 import { DrawCallCounter } from "./DrawCallCounter";
 import type { FightBenchResult, FightTally, FrameFigures, ModeBenchResult } from "./FightBenchResult";
+import { installRebuildTrace, type RebuildTrace } from "./fightRebuilds";
 import { addTally, emptyTally, FrameTallies, installFightTally } from "./fightTally";
 
 /**
@@ -183,6 +184,14 @@ function recordOf(mode: number): ModeRecord {
 /** The clock's frames, timed while a fight runs. */
 const clock = Clock.shared;
 const step = clock.step.bind(clock);
+/** With `rebuilds` in the query (the fight profile), the real loop counts the drawing-list rebuilds and their causes. */
+const rebuildTrace = REAL && params.has("rebuilds") ? installRebuildTrace(() => fightMode() !== null) : null;
+if (rebuildTrace) {
+  clock.step = (dt?: number): void => {
+    step(dt);
+    rebuildTrace.frame();
+  };
+}
 if (!REAL) {
   clock.step = (dt: number = Clock.FRAME_MS): void => {
     const engine = Engine.current;
@@ -622,12 +631,14 @@ interface BenchPage {
   /** The running fight's mode, or null: what the real-loop timer asks before each frame. */
   benchFightMode(): number | null;
   benchTally(): FightTally;
+  benchRebuilds(): RebuildTrace | null;
 }
 
 async function start(): Promise<void> {
   const page = window as unknown as BenchPage;
   page.benchFightMode = fightMode;
   page.benchTally = () => realTallyRecord;
+  page.benchRebuilds = () => rebuildTrace?.read() ?? null;
   if (REAL) return;
   // Outside an isolated page the clock is coarsened to a tenth of a millisecond: too coarse here.
   if (!crossOriginIsolated) throw new Error("the bench page is not cross-origin isolated");
