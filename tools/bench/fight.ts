@@ -47,7 +47,7 @@ const BLOCK = 50;
  * filling of a phone-sized canvas, waited for untimed after each drawn frame, does not hold the
  * run up through the long stretches of aiming.
  */
-const EVERY = Number(params.get("every") ?? 30);
+const EVERY = Number(params.get("every") ?? 60);
 /** Frames after an aimed bullet's arrival that are timed too: the strike's effects set off. */
 const STRIKE_FRAMES = 6;
 /** A bullet this close to its aim point arrives. */
