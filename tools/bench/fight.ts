@@ -185,7 +185,10 @@ function recordOf(mode: number): ModeRecord {
 const clock = Clock.shared;
 const step = clock.step.bind(clock);
 /** With `rebuilds` in the query (the fight profile), the real loop counts the drawing-list rebuilds and their causes. */
-const rebuildTrace = REAL && params.has("rebuilds") ? installRebuildTrace(() => fightMode() !== null) : null;
+const rebuildTrace = REAL && params.has("rebuilds") ? installRebuildTrace(
+      () => fightMode() !== null,
+      () => (Engine.current as unknown as { renderer: { renderPipes: Record<string, unknown> } | null } | null)?.renderer?.renderPipes ?? null,
+    ) : null;
 if (rebuildTrace) {
   clock.step = (dt?: number): void => {
     step(dt);

@@ -86,6 +86,10 @@ try {
     const trace = await page.evaluate(() => (window as unknown as { benchRebuilds(): RebuildTrace }).benchRebuilds());
     const share = (n: number) => ((100 * n) / Math.max(1, trace.frames)).toFixed(1);
     console.log(`rebuilds: ${trace.rebuilds} in ${trace.frames} fight frames (${share(trace.framesRebuilt)} % of the frames rebuilt a drawing list)`);
+    console.log(
+      `  the stage's list: ${trace.stageRebuilds} rebuilds, ${(trace.stageMs / Math.max(1, trace.stageRebuilds)).toFixed(3)} ms each; ` +
+        `lists drawn apart: ${trace.apartRebuilds}, ${(trace.apartMs / Math.max(1, trace.apartRebuilds)).toFixed(3)} ms each`,
+    );
     console.log("changes that asked for a rebuild, per 100 fight frames:");
     for (const [key, n] of Object.entries(trace.causes).sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`${share(n).padStart(7)}  ${key}`);
   }
