@@ -168,50 +168,6 @@ describe("drawing", () => {
     expect(rebuilds).not.toHaveBeenCalled();
   });
 
-  it("keeps the rebuilds of a layer drawn apart to its own list, drawn in its place among its siblings", async () => {
-    const { engine, layer } = await freshLayer();
-    const below = layer.addChild(new Bitmap(colorTexture(60, 60, "#ff0000")));
-    const apart = layer.addChild(new Sprite());
-    apart.ownDrawingList = true;
-    const above = layer.addChild(new Bitmap(colorTexture(20, 20, "#0000ff")));
-    for (const [node, x] of [[below, 100], [apart, 100], [above, 120]] as const) {
-      node.x = x;
-      node.y = 100;
-    }
-    apart.x = 110;
-    apart.y = 110;
-    const green = apart.addChild(new Bitmap(colorTexture(40, 40, "#00ff00")));
-    const bullet = new Bitmap(colorTexture(10, 10, "#ffffff"));
-    bullet.x = 30;
-    const joinAndLeave = () => {
-      apart.addChild(bullet);
-      engine.render();
-      apart.removeChild(bullet);
-      engine.render();
-    };
-    joinAndLeave();
-    const renderer = (engine as unknown as { renderer: { renderGroup: { _buildInstructions(group: { renderGroupParent: unknown }): void } } }).renderer;
-    const rebuilds = vi.spyOn(renderer.renderGroup, "_buildInstructions");
-    rebuilds.mockClear();
-    joinAndLeave();
-    const stageRebuilds = rebuilds.mock.calls.filter(([group]) => !group.renderGroupParent).length;
-    expect([stageRebuilds, rebuilds.mock.calls.length - stageRebuilds]).toEqual([0, 2]);
-    // Over what comes before it, under what comes after it.
-    expect(pixelAt(engine, 105, 105)).toMatchObject({ r: 255, g: 0, b: 0 });
-    expect(pixelAt(engine, 115, 115)).toMatchObject({ r: 0, g: 255, b: 0 });
-    expect(pixelAt(engine, 125, 115)).toMatchObject({ r: 0, g: 0, b: 255 });
-    // Its children still measure and take touches where they are drawn.
-    expect(green.hitTestPoint(145, 145)).toBe(true);
-    expect(green.globalToLocal(150, 150)).toMatchObject({ x: 40, y: 40 });
-    // A bitmap cache switched off leaves the layer drawing apart.
-    apart.cacheAsBitmap = true;
-    apart.cacheAsBitmap = false;
-    expect(apart.view.isRenderGroup).toBe(true);
-    apart.ownDrawingList = false;
-    expect(apart.view.isRenderGroup).toBe(false);
-    expect(pixelAt(engine, 115, 115)).toMatchObject({ r: 0, g: 255, b: 0 });
-  });
-
   it("puts a sector's arc from its start angle to the end of its sweep", async () => {
     const fan = new Sector();
     fan.draw(10, 20, 100, 30, -250, 0xff0000);

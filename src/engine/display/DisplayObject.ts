@@ -41,7 +41,6 @@ export class DisplayObject extends EventDispatcher {
   private _maskShape: PixiGraphics | null = null;
   private _filters: Filter[] | null = null;
   private _cacheAsBitmap = false;
-  private _ownDrawingList = false;
 
   constructor(view?: Container) {
     super();
@@ -280,8 +279,6 @@ export class DisplayObject extends EventDispatcher {
   set cacheAsBitmap(value: boolean) {
     this._cacheAsBitmap = !!value;
     this.view.cacheAsTexture(this._cacheAsBitmap && !DisplayObject.drawsOnePictureAtMost(this.view));
-    // Switching the cache off ends the renderer's group; an object drawn apart keeps one.
-    if (this._ownDrawingList) this.view.enableRenderGroup();
   }
 
   /** Whether `view` and its descendants hold one drawn leaf (picture, shape, text) at most. */
@@ -293,23 +290,6 @@ export class DisplayObject extends EventDispatcher {
       return true;
     };
     return visit(view);
-  }
-
-  /**
-   * Whether this object's subtree keeps a drawing list of its own. The renderer rebuilds a whole
-   * drawing list whenever a node joins, leaves, or is shown or hidden in it; a layer whose
-   * children come and go every few frames (bullets, effects, numbers) keeps those rebuilds to its
-   * own list, at the cost of breaking the draw batch there: a draw call more, and pictures drawn
-   * apart from what is drawn before and after it in the same order as before.
-   */
-  get ownDrawingList(): boolean {
-    return this._ownDrawingList;
-  }
-
-  set ownDrawingList(value: boolean) {
-    this._ownDrawingList = !!value;
-    if (this._ownDrawingList) this.view.enableRenderGroup();
-    else if (!this.view.isCachedAsTexture) this.view.disableRenderGroup();
   }
 
   /** Redraws a cached picture after its content changed. */

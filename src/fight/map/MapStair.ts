@@ -28,9 +28,7 @@ const DEBUG_BLOCK = 0x00ffff;
  * The stair layer of the fight: the stairs of the map drawn as flat pieces and staircase blocks,
  * redrawn with a fade as the hero comes near (far stairs in the scene's colour, near ones black),
  * recycled as they scroll out of view. Over the pieces lies a screen-fixed mask picture; in front
- * of it the containers of the fighters (`middleCon`) and of coins and drops (`topCon`), which
- * share a drawing list of their own: bullets, effects, blood and coins join and leave them every
- * few frames, and each time only that list is rebuilt, not the whole stage's.
+ * of it the containers of the fighters (`middleCon`) and of coins and drops (`topCon`).
  */
 export class MapStair extends MapBase {
   /** Fighters, bullets and effects. */
@@ -38,8 +36,6 @@ export class MapStair extends MapBase {
   /** Coins, drops and thrown weapons. */
   readonly topCon = new DisplayObjectContainer();
   private readonly _tileCon = new DisplayObjectContainer();
-  /** Holds `middleCon` and `topCon`, drawn apart. */
-  private readonly _actionCon = new DisplayObjectContainer();
   private readonly _maskImage: Image;
   private readonly _lineShape = new Shape();
   /** Live pieces in creation order. */
@@ -54,10 +50,8 @@ export class MapStair extends MapBase {
     this._maskImage.touchEnabled = false;
     this.addChild(this._maskImage);
     this.addChild(this._lineShape);
-    this._actionCon.ownDrawingList = true;
-    this._actionCon.addChild(this.middleCon);
-    this._actionCon.addChild(this.topCon);
-    this.addChild(this._actionCon);
+    this.addChild(this.middleCon);
+    this.addChild(this.topCon);
   }
 
   /** The live pieces, flat and blocks, in creation order. */
