@@ -17,6 +17,7 @@ import { Map as FightScene } from "../../src/fight/scene/Map";
 import { DataManager } from "../../src/services/data/DataManager";
 import { DrawCallCounter } from "./DrawCallCounter";
 import type { FightBenchResult, FightTally, FrameFigures, ModeBenchResult } from "./FightBenchResult";
+import { installRebuildTrace, type RebuildTrace } from "./fightRebuilds";
 import { addTally, emptyTally, FrameTallies, installFightTally } from "./fightTally";
 
 /**
@@ -46,7 +47,7 @@ const BLOCK = 50;
  * filling of a phone-sized canvas, waited for untimed after each drawn frame, does not hold the
  * run up through the long stretches of aiming.
  */
-const EVERY = Number(params.get("every") ?? 30);
+const EVERY = Number(params.get("every") ?? 60);
 /** Frames after an aimed bullet's arrival that are timed too: the strike's effects set off. */
 const STRIKE_FRAMES = 6;
 /** A bullet this close to its aim point arrives. */
@@ -183,6 +184,17 @@ function recordOf(mode: number): ModeRecord {
 /** The clock's frames, timed while a fight runs. */
 const clock = Clock.shared;
 const step = clock.step.bind(clock);
+/** With `rebuilds` in the query (the fight profile), the real loop counts the drawing-list rebuilds and their causes. */
+const rebuildTrace = REAL && params.has("rebuilds") ? installRebuildTrace(
+      () => fightMode() !== null,
+      () => (Engine.current as unknown as { renderer: { renderPipes: Record<string, unknown> } | null } | null)?.renderer?.renderPipes ?? null,
+    ) : null;
+if (rebuildTrace) {
+  clock.step = (dt?: number): void => {
+    step(dt);
+    rebuildTrace.frame();
+  };
+}
 if (!REAL) {
   clock.step = (dt: number = Clock.FRAME_MS): void => {
     const engine = Engine.current;
@@ -622,12 +634,14 @@ interface BenchPage {
   /** The running fight's mode, or null: what the real-loop timer asks before each frame. */
   benchFightMode(): number | null;
   benchTally(): FightTally;
+  benchRebuilds(): RebuildTrace | null;
 }
 
 async function start(): Promise<void> {
   const page = window as unknown as BenchPage;
   page.benchFightMode = fightMode;
   page.benchTally = () => realTallyRecord;
+  page.benchRebuilds = () => rebuildTrace?.read() ?? null;
   if (REAL) return;
   // Outside an isolated page the clock is coarsened to a tenth of a millisecond: too coarse here.
   if (!crossOriginIsolated) throw new Error("the bench page is not cross-origin isolated");

@@ -3,14 +3,17 @@ import { basename } from "node:path";
 import { BenchContext } from "../bench/BenchContext";
 import { BenchPlayer, LEVEL_MODE, LOOP_MODE, type FightPlan } from "../bench/BenchPlayer";
 import { FIGHT_PAGE, openFightPage } from "../bench/fightFrameCost";
+import type { RebuildTrace } from "../bench/fightRebuilds";
 import { installRealLoopTimer } from "../bench/realLoopTimer";
 
 /**
- * `npx tsx tools/dev/fightProfile.ts [--fights N] [--top N] [--throttle N]`: plays
+ * `npx tsx tools/dev/fightProfile.ts [--fights N] [--top N] [--throttle N] [--rebuilds]`: plays
  * shot-filled fights of the release build in real time on the bench's phone-shaped fight page
  * with Chrome's CPU profiler on, then prints the animation-frame callback's median, 95th and 99th
  * percentile and the functions with the most self and total time inside the engine's frame
- * callback, as shares of it. The bench pages are built unminified for readable names, into the
+ * callback, as shares of it. With `--rebuilds` it counts instead how often the renderer rebuilt a
+ * drawing list and which game code's changes to the drawn tree asked for it (the tracing slows
+ * the frames, so its times are not the game's). The bench pages are built unminified for readable names, into the
  * same .bench/ folder as `npm run bench`: never run it beside a bench of the same checkout.
  */
 const args = process.argv.slice(2);
@@ -23,6 +26,7 @@ const TOP = option("--top", 45);
 const THROTTLE = option("--throttle", 1);
 /** Where the raw profiles are written, when given. */
 const SAVE = args.includes("--save") ? args[args.indexOf("--save") + 1] : null;
+const REBUILDS = args.includes("--rebuilds");
 /** The frame's own function: only samples under it count. */
 const FRAME_FUNCTION = "loop";
 const PLANS: FightPlan[] = [
@@ -47,7 +51,7 @@ interface Profile {
 process.env.BENCH_MINIFY = "0";
 const context = await BenchContext.open(true, [FIGHT_PAGE]);
 try {
-  const { page, errors } = await openFightPage(context, THROTTLE, "&real", TIMER_SCRIPT);
+  const { page, errors } = await openFightPage(context, THROTTLE, REBUILDS ? "&real&rebuilds" : "&real", TIMER_SCRIPT);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
@@ -78,6 +82,17 @@ try {
   const q = (p: number) => frames[Math.min(frames.length - 1, Math.floor(frames.length * p))].toFixed(3);
   console.log(`real loop: ${frames.length} fight frames, median ${q(0.5)}, p95 ${q(0.95)}, p99 ${q(0.99)} ms`);
 
+  if (REBUILDS) {
+    const trace = await page.evaluate(() => (window as unknown as { benchRebuilds(): RebuildTrace }).benchRebuilds());
+    const share = (n: number) => ((100 * n) / Math.max(1, trace.frames)).toFixed(1);
+    console.log(`rebuilds: ${trace.rebuilds} in ${trace.frames} fight frames (${share(trace.framesRebuilt)} % of the frames rebuilt a drawing list)`);
+    console.log(
+      `  the stage's list: ${trace.stageRebuilds} rebuilds, ${(trace.stageMs / Math.max(1, trace.stageRebuilds)).toFixed(3)} ms each; ` +
+        `lists drawn apart: ${trace.apartRebuilds}, ${(trace.apartMs / Math.max(1, trace.apartRebuilds)).toFixed(3)} ms each`,
+    );
+    console.log("changes that asked for a rebuild, per 100 fight frames:");
+    for (const [key, n] of Object.entries(trace.causes).sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`${share(n).padStart(7)}  ${key}`);
+  }
   if (SAVE) writeFileSync(SAVE, JSON.stringify(profiles));
   const self = new Map<string, number>();
   const total = new Map<string, number>();

@@ -65,8 +65,10 @@ export class BloodDrops {
       const drop = this.freeDrop(k);
       drop.body!.reset();
       const image = drop.image;
-      image.alpha = 1;
-      image.visible = false;
+      // Unseen until its flight starts, by alpha: showing or hiding a node rebuilds the renderer's
+      // drawing list, and the drops of a hit start one a frame. A resting drop is shown already.
+      image.visible = true;
+      image.alpha = 0;
       image.x = image.y = 0;
       drop.fly(k + 1, from.x, from.y, area.randomX(), area.y, time, Ease.sineIn, this.tweenBloodEnd, this);
     }

@@ -84,6 +84,22 @@ describe("blood drops", () => {
     expect([...seen].sort()).toEqual(counts);
   });
 
+  it("keeps each drop unseen until its own flight starts, a frame after the one before, then shows it", async () => {
+    const f = await scene({ seed: 7 });
+    for (const round of [0, 1]) {
+      f.map.drops.tweenBlood(POINT, false, null);
+      const drops = f.map.drops.blood._hurtBloodArr.filter((drop) => !drop.body?.isRecycle).map((drop) => drop.image);
+      const seen = () => drops.map((image) => image.visible && image.alpha > 0);
+      expect(seen().every((shows) => !shows), `round ${round}`).toBe(true);
+      for (let k = 1; k <= drops.length; k++) {
+        f.clock.frames(1);
+        expect(seen(), `round ${round}, frame ${k}`).toEqual(drops.map((_, i) => i < k));
+      }
+      // The second round reuses the drops resting as stains.
+      f.clock.advance(2000);
+    }
+  });
+
   it("throws two drops in 300 ms above 15 active ones and one in 200 ms above 30, and reuses resting drops", async () => {
     const f = await scene();
     const { flights, clear } = recordFlights();
