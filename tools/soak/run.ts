@@ -33,6 +33,12 @@ import { boundHeld, formatBounds, formatTable, withinLimit, type SoakBound, type
 
 /** The most the heap less compiled code may grow per fight between the early look and the last, in KB. */
 const HEAP_GROWTH_PER_FIGHT_KB = 2;
+/** The kinds of the script's data whose holders `--heap-detail` compares: element stores, heap numbers, arrays. */
+const HELD_KINDS = [
+  ["array", "(object elements)"],
+  ["number", "heap number"],
+  ["object", "Array"],
+] as const;
 /** The figure of the schedulers' free list of job records. */
 const SPARE_JOBS = "spare job records";
 
@@ -103,7 +109,7 @@ try {
       if (values["heap-detail"]) {
         const paths = new HeapPaths(session.heapData!);
         earlyIds = paths.allIds();
-        for (const [type, name] of [["array", "(object elements)"], ["number", "heap number"], ["object", "Array"]] as const) earlyHolders.set(type + name, paths.holders(type, name));
+        for (const [type, name] of HELD_KINDS) earlyHolders.set(type + name, paths.holders(type, name));
       }
     }
   }
@@ -163,7 +169,7 @@ try {
     console.log("heap kinds that grew most (after " + early + " -> after " + fights + "):\n  " + HeapCensus.grown(earlyCensus, session.census).join("\n  ") + "\n");
     // What holds the kinds of the script's data that grow most: the element stores of arrays and objects, and heap numbers.
     const paths = new HeapPaths(session.heapData!);
-    for (const [type, name] of [["array", "(object elements)"], ["number", "heap number"], ["object", "Array"]] as const) {
+    for (const [type, name] of HELD_KINDS) {
       const before = earlyHolders.get(type + name) ?? new Map<string, { count: number; bytes: number }>();
       const grown = [...paths.holders(type, name)]
         .map(([key, now]) => ({ key, now, was: before.get(key) ?? { count: 0, bytes: 0 } }))
