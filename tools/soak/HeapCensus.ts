@@ -12,13 +12,13 @@ export interface HeapKind {
  * say which kinds of object grew between them.
  */
 export class HeapCensus {
-  /** Takes a heap snapshot over the inspector and counts its objects by name. */
-  static async take(cdp: CDPSession): Promise<Map<string, HeapKind>> {
-    return HeapCensus.count(await HeapCensus.snapshot(cdp));
-  }
-
-  /** Takes a heap snapshot over the inspector, parsed. */
-  static async snapshot(cdp: CDPSession): Promise<HeapSnapshotData> {
+  /**
+   * Takes a heap snapshot over the inspector, parsed. With `keepIds` the profiler stays on after
+   * it, tracking objects as the collector moves them, so an object keeps its node id in the next
+   * snapshot and two snapshots can tell the objects made between them; without, every snapshot
+   * numbers the heap afresh.
+   */
+  static async snapshot(cdp: CDPSession, keepIds = false): Promise<HeapSnapshotData> {
     const chunks: string[] = [];
     const collect = (event: { chunk: string }) => chunks.push(event.chunk);
     cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
@@ -26,7 +26,7 @@ export class HeapCensus {
     await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
     cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
     // The profiler would otherwise keep the snapshot and track every object's moves from now on.
-    await cdp.send("HeapProfiler.disable");
+    if (!keepIds) await cdp.send("HeapProfiler.disable");
     return JSON.parse(chunks.join("")) as HeapSnapshotData;
   }
 

@@ -145,6 +145,8 @@ export class SoakPlayer {
     rankingVisits: 0,
     rankingPages: 0,
   };
+  /** Each fight played, as its hero and mode ("hero 1002, loop mode"), for telling where a pool grew. */
+  readonly fightsPlayed: string[] = [];
   private holding = false;
   private canvas: { x: number; y: number; scale: number } | null = null;
   /** Where the last press went and when, so a press that changes nothing is not repeated at once. */
@@ -169,6 +171,7 @@ export class SoakPlayer {
         if (!fought) {
           this.tally.fights++;
           if (look.mode === LEVEL_MODE) this.tally.levelFights++;
+          this.fightsPlayed.push(`hero ${look.fight.heroId}, ${look.mode === LEVEL_MODE ? "level" : "loop"} mode`);
           reviveCount = look.fight.reviveCount;
         }
         fought = true;

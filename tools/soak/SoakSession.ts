@@ -73,6 +73,8 @@ export class SoakSession {
   private _census = new Map<string, HeapKind>();
   private _heap: HeapLook = { used: 0, code: 0 };
   private _heapData: HeapSnapshotData | null = null;
+  /** Whether heap snapshots keep their objects' node ids from one to the next (see `HeapCensus.snapshot`). */
+  keepHeapIds = false;
 
   private constructor(
     private readonly browser: Browser,
@@ -152,6 +154,11 @@ export class SoakSession {
     return this.player.seen;
   }
 
+  /** Each fight played, as its hero and mode. */
+  get fightsPlayed(): readonly string[] {
+    return this.player.fightsPlayed;
+  }
+
   /** What the roads played came to. */
   get tally(): RoadTally {
     return this.player.tally;
@@ -186,7 +193,7 @@ export class SoakSession {
     await this.cdp.send("Runtime.discardConsoleEntries");
     for (let i = 0; i < 3; i++) await this.page.evaluate(() => (globalThis as unknown as { gc(): void }).gc());
     const heap = (await this.cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-    this._heapData = await HeapCensus.snapshot(this.cdp);
+    this._heapData = await HeapCensus.snapshot(this.cdp, this.keepHeapIds);
     this._census = HeapCensus.count(this._heapData);
     const code = this._census.get("code")?.bytes ?? 0;
     this._heap = { used: heap.usedSize, code };
@@ -217,7 +224,7 @@ export class SoakSession {
     await this.cdp.send("Runtime.discardConsoleEntries");
     for (let i = 0; i < 3; i++) await this.page.evaluate(() => (globalThis as unknown as { gc(): void }).gc());
     const heap = (await this.cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-    const data = await HeapCensus.snapshot(this.cdp);
+    const data = await HeapCensus.snapshot(this.cdp, this.keepHeapIds);
     const census = HeapCensus.count(data);
     return { used: heap.usedSize, code: census.get("code")?.bytes ?? 0, census, data };
   }

@@ -67,6 +67,8 @@ let session: SoakSession | null = null;
 let code = 1;
 try {
   session = await SoakSession.open(url, Number(values.seed), !realTables, gameServerUrl);
+  // Telling the objects made since a look needs the same node ids in both snapshots.
+  session.keepHeapIds = values["heap-detail"] || values["heap-trace"];
   console.log(realTables ? "the shipped fight tables" : "shortened fights");
   const started = Date.now();
   let earlySnapshot: Snapshot | null = null;
@@ -162,7 +164,12 @@ try {
       `sign-in ${tally.signInVisits} visits, ranking ${tally.rankingVisits} visits (${tally.rankingPages} showed the board)`,
   );
   console.log(`met ${session.seen.size} heroes and monsters: ${[...session.seen].join(", ")}\n`);
-  for (const pool of grownPools) console.log(`pool ${pool.key} grew from ${pool.before} to ${pool.after}, first after fight ${pool.fight} `);
+  for (const pool of grownPools) {
+    const played = session.fightsPlayed;
+    const fight = played[pool.fight - 1] ?? "no fight";
+    const first = played.indexOf(fight) === pool.fight - 1 ? "; that hero's first fight in that mode" : "";
+    console.log(`pool ${pool.key} grew from ${pool.before} to ${pool.after}, first after fight ${pool.fight} (${fight}${first})`);
+  }
   const growth = grownEntries(earlyDetail, await session.detail());
   if (growth.length > 0) console.log("what grew most (kind, name, after " + early + " -> after " + fights + "):\n  " + growth.join("\n  ") + "\n");
   if (values["heap-detail"]) {
