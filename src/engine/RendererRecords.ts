@@ -47,9 +47,31 @@ export class RendererRecords {
 
   /**
    * Copies each hash of the renderer's resource collection without its emptied entries, as the
-   * collection itself does once they pile up. Returns how many entries were dropped.
+   * collection itself does once they pile up, and empties each shader program's record of the
+   * uniform groups it last uploaded: keyed by group id and never pruned, it keeps one entry for
+   * every filter ever drawn; emptied, a group still in use uploads its uniforms once more. Returns
+   * how many entries were dropped.
    */
   compact(): number {
+    return this.compactHashes() + this.forgetUniformUploads();
+  }
+
+  /** Empties each program's record of uploaded uniform groups; returns how many entries it held. */
+  private forgetUniformUploads(): number {
+    const programs = (this.renderer as unknown as { shader?: { _programDataHash?: Record<string, { uniformDirtyGroups: Record<number, number> | null }> } }).shader
+      ?._programDataHash;
+    if (!programs) return 0;
+    let dropped = 0;
+    for (const key in programs) {
+      const program = programs[key];
+      if (!program?.uniformDirtyGroups) continue;
+      for (const _ in program.uniformDirtyGroups) dropped++;
+      program.uniformDirtyGroups = {};
+    }
+    return dropped;
+  }
+
+  private compactHashes(): number {
     const hashes = (this.renderer.gc as unknown as { _managedResourceHashes?: CollectedHash[] })._managedResourceHashes;
     if (!Array.isArray(hashes)) return 0;
     let dropped = 0;

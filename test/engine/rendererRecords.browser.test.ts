@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Renderer } from "pixi.js";
-import { Bitmap, Shape, type DisplayObjectContainer, type Engine } from "../../src/engine";
+import { Bitmap, ColorMatrixFilter, Shape, type DisplayObjectContainer, type Engine } from "../../src/engine";
 import { RendererRecords } from "../../src/engine/RendererRecords";
 import { colorTexture } from "../support/drawn";
 import { freshLayer } from "../support/engineHarness";
@@ -41,6 +41,30 @@ function drawAndFree(engine: Engine, layer: DisplayObjectContainer): void {
   engine.render();
 }
 
+/** Entries in the shader programs' records of uploaded uniform groups. */
+function uniformRecords(renderer: Renderer): number {
+  const programs = (renderer as unknown as { shader: { _programDataHash: Record<string, { uniformDirtyGroups: Keyed }> } }).shader._programDataHash;
+  return Object.values(programs).reduce((sum, program) => sum + Object.keys(program.uniformDirtyGroups).length, 0);
+}
+
+/** Draws twenty pictures, each through a filter of its own, then frees them and draws again. */
+function filterAndFree(engine: Engine, layer: DisplayObjectContainer): void {
+  const made: Bitmap[] = [];
+  for (let i = 0; i < 20; i++) {
+    const picture = layer.addChild(new Bitmap(colorTexture(4, 4)));
+    picture.x = i * 6;
+    picture.filters = [new ColorMatrixFilter([0.3, 0.6, 0.1, 0, 0, 0.3, 0.6, 0.1, 0, 0, 0.3, 0.6, 0.1, 0, 0, 0, 0, 0, 1, 0])];
+    made.push(picture);
+  }
+  engine.render();
+  layer.removeChildren();
+  for (const picture of made) {
+    picture.filters = null;
+    picture.texture?.dispose();
+  }
+  engine.render();
+}
+
 describe("the renderer's records", () => {
   it("hold no entry for shapes and pictures that are gone once compacted", async () => {
     const { engine, layer } = await freshLayer();
@@ -55,6 +79,21 @@ describe("the renderer's records", () => {
     // Two hundred shapes and two hundred pictures came and went in between.
     expect(after.hashes).toBeLessThanOrEqual(settled.hashes + 2);
     expect(after.batchSlots).toBeLessThanOrEqual(settled.batchSlots + 2);
+  });
+
+  it("forget the uniforms of filters that are gone once compacted; a filter drawn after uploads its own again", async () => {
+    const { engine, layer } = await freshLayer();
+    const renderer = (engine as unknown as { renderer: Renderer }).renderer;
+    const records = new RendererRecords(renderer);
+    for (let i = 0; i < 10; i++) filterAndFree(engine, layer);
+    // Two hundred filters came and went: each left its uniforms' record behind.
+    expect(uniformRecords(renderer)).toBeGreaterThanOrEqual(200);
+    records.compact();
+    expect(uniformRecords(renderer)).toBe(0);
+    const kept = layer.addChild(new Bitmap(colorTexture(4, 4)));
+    kept.filters = [new ColorMatrixFilter()];
+    engine.render();
+    expect(uniformRecords(renderer)).toBeGreaterThan(0);
   });
 
 });
