@@ -261,3 +261,49 @@ describe("the world ranking of the built game with a silent server", () => {
     expect(logged).toHaveLength(failures);
   });
 });
+
+describe("the built game when a picture of the first screen of play comes late or not at all", () => {
+  let play: Play | null = null;
+
+  afterEach(async () => {
+    await play?.close();
+    play = null;
+  });
+
+  /** Waits until the start has passed its gate, then holds the clock there. */
+  const holdAtGate = (play: Play) =>
+    play.game.waitFor(() => {
+      if (performance.getEntriesByName("gate").length === 0) return false;
+      (window as unknown as { gameProbe: { step(ms: number): number } }).gameProbe.step(0);
+      return true;
+    }, 45_000);
+
+  it("a late pre-fight picture holds the first screen past the hand-over until it is in", async () => {
+    play = await Play.open(inject("gameUrl"), { query: "test&seed=4" });
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await play.page.route("**/trybuffHero/queren.png", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await play.page.evaluate(() => localStorage.clear());
+    await play.page.reload({ waitUntil: "commit" });
+    await holdAtGate(play);
+    await play.step(3000);
+    expect(await play.probe((p) => p.firstScreenOpen())).toBe(false);
+    release();
+    await play.firstScreen();
+    expect(await play.windows()).toContain("FightReadyWindow");
+  });
+
+  it("a missing pre-fight picture is logged and the game goes on", async () => {
+    play = await Play.open(inject("gameUrl"), { query: "test&seed=4" });
+    await play.page.route("**/trybuffHero/queren.png", notFound);
+    await play.page.evaluate(() => localStorage.clear());
+    await play.page.reload({ waitUntil: "commit" });
+    await play.firstScreen();
+    expect(await play.windows()).toContain("FightReadyWindow");
+    const lines = await play.probe((p) => p.logLines());
+    expect(lines.some((line) => line.includes("queren.png"))).toBe(true);
+  });
+});

@@ -405,16 +405,15 @@ export class GameRunner extends ApplicationRunner {
   }
 
   /**
-   * The files of the first screens, asked for once the game part and the tables are in, so that
-   * nothing shares the network with what the gate waits for: the files of their groups
-   * (`SCREEN_GROUPS`, taken by the groups at the gate), the font's faces for the game's texts (the
-   * start screen's texts are in the faces the start chunk holds) and the pre-fight window's
-   * pictures. A face or picture that fails is logged by its loader and waited for no longer.
+   * The first screens' files that their groups do not hold, asked for once the game part and the
+   * tables are in: the font's faces for the game's texts (the start screen's texts are in the
+   * faces the start chunk holds), which the browser would fetch before the tables, and the
+   * pre-fight window's pictures. A face or picture that fails is logged by its loader and waited
+   * for no longer.
    */
   private fetchScreenFiles({ FightReadyWindow }: GameParts): void {
     if (this._screenFiles) return;
     const store = ResourceStore.shared;
-    for (const name of SCREEN_GROUPS) store.prefetchGroup(name);
     const font = loadGameFont(GAME_TEXT);
     const pictures = FightReadyWindow.pictureUrls().map((url) => new Promise<void>((done) => store.getResByUrl(url, () => done(), this, ResourceType.IMAGE)));
     this._screenFiles = Promise.all([font, ...pictures]).then(() => undefined);
@@ -423,12 +422,14 @@ export class GameRunner extends ApplicationRunner {
   /**
    * The gate: both the tables and the start screen are done; the first screens open 1001 ms later,
    * and not before their groups (`SCREEN_GROUPS`, asked for now: their files have been coming
-   * since the tables were in), their fonts and the pre-fight window's pictures are in
+   * since the first screen stood), their fonts and the pre-fight window's pictures are in
    * (`fetchScreenFiles`). The in-fight display and the first screens' program are readied in that
    * wait (`startBuildAhead`).
    */
   loadGuideComplete(_event: GameEvent): void {
     GameDispatcher.getInstance().removeEventListener(GameEventType.GUIDE_LOAD_COMPLETE, this.loadGuideComplete, this);
+    // A user-timing mark, for the browser's profiler and the start-up bench.
+    performance.mark("gate");
     const parts = this._game!;
     parts.DataManager.getInstance().isLoadComplete = true;
     LoadingManager.getInstance().show(INIT_TEXT, 1, 1);
@@ -559,6 +560,7 @@ export class GameRunner extends ApplicationRunner {
     if (!this._game) this.loadGame();
     StartFiles.fetchRest();
     for (const group of START_GROUPS) if (!FIRST_SCREEN_GROUPS.includes(group) && !SCREEN_GROUPS.includes(group)) loadGroup(group);
+    for (const name of SCREEN_GROUPS) store.prefetchGroup(name);
   }
 
   /**
