@@ -350,9 +350,11 @@ export class GameRunner extends ApplicationRunner {
   }
 
   /**
-   * Work of the first screens done in the hand-over instead of before the gate, one piece a frame
-   * so that no frame's step passes the clock's cap: the in-fight display built ahead, then the
-   * fight's digits and common pictures asked for.
+   * Work of the first screens done in the hand-over instead of before the gate or in their own
+   * build, one piece a frame so that no frame's step passes the clock's cap: the in-fight display
+   * built ahead, the fight's digits and common pictures asked for, and the grey look's program
+   * linked (the first screen's fight scene uses it, and linking it was the longest part of that
+   * screen's build).
    */
   private startBuildAhead(parts: GameParts): void {
     this._aheadWork.push(
@@ -361,6 +363,7 @@ export class GameRunner extends ApplicationRunner {
         closeWindow(parts.FightUI);
       },
       () => this.prepareFightPictures(parts),
+      () => GameRunner.linkGreyLook(),
     );
     ApplicationManager.getInstance().stage!.addEventListener(Event.ENTER_FRAME, this.buildAheadStep, this);
   }
@@ -554,14 +557,9 @@ export class GameRunner extends ApplicationRunner {
     StartFiles.fetchRest();
     for (const group of START_GROUPS) if (!FIRST_SCREEN_GROUPS.includes(group) && !SCREEN_GROUPS.includes(group)) loadGroup(group);
     for (const name of SCREEN_GROUPS) store.prefetchGroup(name);
-    this.afterDraw(() => GameRunner.linkGreyLook());
   }
 
-  /**
-   * Links the grey look's program, which the first screen's fight scene uses: linking it was the
-   * longest part of that screen's build. Done while the start screen waits for the game part, when
-   * the page has nothing else to do.
-   */
+  /** Links the grey look's program (the first screen's fight scene uses it). */
   private static linkGreyLook(): void {
     const grey = new Sprite();
     ImageUtil.setGray(grey);
