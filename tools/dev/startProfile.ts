@@ -1,8 +1,8 @@
 /**
  * Profiles one cold start of the bench's release build (`npm run bench -- cold` builds it into
  * .bench/dist) on the bench's phone network, to the first screen of play: the main thread's
- * busiest functions in each stretch of the start (to the first screen, to the gate, to home), the
- * page's long tasks with the functions that filled them, and the requests.
+ * busiest functions in each stretch of the start (up to each user-timing mark of the game, such as
+ * the gate, then to home), the marks and the page's long tasks at their times, and the requests.
  *
  *   npx tsx tools/dev/startProfile.ts [cpu-slowdown]
  */
@@ -60,8 +60,6 @@ try {
   const origin = await page.evaluate(() => performance.timeOrigin);
   const seen = await page.evaluate(() => (window as unknown as { seen: [number, string][] }).seen);
   // Profile times are in microseconds on the monotonic clock; page times from the navigation.
-  const { timestamp } = (await cdp.send("Runtime.evaluate", { expression: "performance.now()", returnByValue: true })) as unknown as { timestamp?: number };
-  void timestamp;
   const nowPage = await page.evaluate(() => performance.now());
   const endProfile = profile.startTime + profile.timeDeltas.reduce((a, b) => a + b, 0);
   // The profile ended a moment before `nowPage`: line the two clocks up at the profile's end.
