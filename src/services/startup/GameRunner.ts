@@ -100,8 +100,8 @@ export const GROUP_ALERT_MS = 5000;
  * the game's resource list, the five start-up groups, the language packets, the ten data tables,
  * the data holders and shared components, then, once both the tables and the start screen are
  * done, the first screens through the game manager, after the fixed hand-over and once the first
- * screens' own groups (`SCREEN_GROUPS`), which load through it, are in. Every step starts from the completion of the
- * one before. A configuration, resource list, group or table that cannot be loaded ends in the
+ * screens' own groups (`SCREEN_GROUPS`), their fonts and the pre-fight window's pictures, which
+ * load through it, are in. Every step starts from the completion of the one before. A configuration, resource list, group or table that cannot be loaded ends in the
  * failure panel with a logged error, never in a silent wait: a failed group is asked for once more,
  * and a second failure shows the group alert, which the failure panel follows at its OK or after
  * `GROUP_ALERT_MS`. The runner also
