@@ -261,3 +261,68 @@ describe("the world ranking of the built game with a silent server", () => {
     expect(logged).toHaveLength(failures);
   });
 });
+
+describe("the built game when a picture of the first screen of play comes late or not at all", () => {
+  let play: Play | null = null;
+
+  afterEach(async () => {
+    await play?.close();
+    play = null;
+  });
+
+  it("a late pre-fight picture holds the first screen past the hand-over until it is in", async () => {
+    // A fresh page: a picture the page has loaded once may be served again from its memory.
+    let page: Page | null = null;
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    const opening = Play.open(inject("gameUrl"), {
+      query: "test&seed=4",
+      prepare: async (p) => {
+        page = p;
+        await p.route("**/trybuffHero/queren.png", async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    await expect.poll(() => page, { timeout: 30_000 }).not.toBeNull();
+    const game = page!;
+    // Once the start has passed its gate the clock is held there, and stepped by hand.
+    await game.waitForFunction(() => {
+      if (performance.getEntriesByName("gate").length === 0) return false;
+      (window as unknown as { gameProbe: { step(ms: number): number } }).gameProbe.step(0);
+      return true;
+    }, undefined, { timeout: 45_000, polling: 50 });
+    // The first screens' groups' last files, the two sheets' pictures, have come.
+    await game.waitForFunction(() => performance.getEntriesByType("resource").filter((e) => /fightnewUI\.png|common\/common\.png/.test(e.name)).length === 2, undefined, { timeout: 45_000, polling: 50 });
+    type Stepping = { gameProbe: { step(ms: number): number; firstScreenOpen(): boolean } };
+    // Steps the clock a frame at a time, letting what has come land between frames (not waiting
+    // for every download, as the probe's own stepping does, since one is held).
+    const openWithin = (ms: number) =>
+      game.evaluate(async (limit) => {
+        const probe = (window as unknown as Stepping).gameProbe;
+        for (let t = 0; t < limit && !probe.firstScreenOpen(); t += 50) {
+          probe.step(50);
+          await new Promise((next) => setTimeout(next, 0));
+        }
+        return probe.firstScreenOpen();
+      }, ms);
+    // Far past the hand-over, the first screen of play still waits for the picture.
+    expect(await openWithin(3000)).toBe(false);
+    release();
+    expect(await openWithin(20_000)).toBe(true);
+    play = await opening;
+    expect(await play.windows()).toContain("FightReadyWindow");
+  });
+
+  it("a missing pre-fight picture is logged and the game goes on", async () => {
+    play = await Play.open(inject("gameUrl"), { query: "test&seed=4" });
+    await play.page.route("**/trybuffHero/queren.png", notFound);
+    await play.page.evaluate(() => localStorage.clear());
+    await play.page.reload({ waitUntil: "commit" });
+    await play.firstScreen();
+    expect(await play.windows()).toContain("FightReadyWindow");
+    const lines = await play.probe((p) => p.logLines());
+    expect(lines.some((line) => line.includes("queren.png"))).toBe(true);
+  });
+});

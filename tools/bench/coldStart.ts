@@ -89,6 +89,14 @@ function watchStart(): void {
   } catch {
     // A browser without long-task timing leaves them out.
   }
+  // The game's user-timing marks (the gate), at their time.
+  try {
+    new PerformanceObserver((list) => {
+      for (const mark of list.getEntries()) marks.steps.push([mark.startTime, `mark ${mark.name}`]);
+    }).observe({ type: "mark", buffered: true });
+  } catch {
+    // A browser without user timing leaves them out.
+  }
   type Probe = {
     bounds(c: string, m: string): { width: number } | null;
     windows(): string[];
@@ -249,13 +257,11 @@ function openingOf(load: ColdLoad): number {
 }
 
 /**
- * When the gate opened: the tables parsed and the start screen done, the moment the start asks
- * for the pre-fight window's pictures (nothing asks for them before); undefined when the load
- * shows no such request.
+ * When the gate opened: the tables parsed and the start screen done, where the game marks it
+ * (the user-timing mark "gate"); undefined when the load shows no such mark.
  */
 function gateOf(load: ColdLoad): number | undefined {
-  const asked = load.fetched.filter((f) => /\/trybuffHero\//.test(f.url)).map((f) => f.start);
-  return asked.length ? Math.min(...asked) : undefined;
+  return load.steps.find(([, what]) => what === "mark gate")?.[0];
 }
 
 /**

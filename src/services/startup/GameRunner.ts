@@ -1,5 +1,6 @@
 import {
   Clock,
+  Engine,
   Event,
   GAME_TEXT,
   HostRuntime,
@@ -11,6 +12,7 @@ import {
   ResourceEvent,
   ResourceStore,
   ResourceType,
+  Sprite,
   Timer,
   TimerEvent,
   TouchEvent,
@@ -36,6 +38,7 @@ import { LoadingManager } from "../../framework/resource/LoadingManager";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
 import { TimerManager } from "../../framework/timer/TimerManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
+import { ImageUtil } from "../../framework/utils/ImageUtil";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
 import { MovieClipType } from "../../display/animation/MovieClipType";
@@ -80,8 +83,8 @@ import { FIRST_SCREEN_GROUPS, SCREEN_GROUPS, START_GROUPS } from "./startGroups"
  * limit of connections per host.
  */
 const CONCURRENT_LOADS = 48;
-/** Frames between two looks at the table load. */
-const PARSE_POLL_FRAMES = 4;
+/** Frames between two looks at the table load: every frame, since the gate waits for it. */
+const PARSE_POLL_FRAMES = 1;
 /** Milliseconds between the gate and the first screen. */
 const OPEN_DELAY = 1001;
 /** The corner of the log viewer's gesture, and the taps in a row that open it. */
@@ -97,8 +100,8 @@ export const GROUP_ALERT_MS = 5000;
  * the game's resource list, the five start-up groups, the language packets, the ten data tables,
  * the data holders and shared components, then, once both the tables and the start screen are
  * done, the first screens through the game manager, after the fixed hand-over and once the first
- * screens' own groups (`SCREEN_GROUPS`), which load through it, are in. Every step starts from the completion of the
- * one before. A configuration, resource list, group or table that cannot be loaded ends in the
+ * screens' own groups (`SCREEN_GROUPS`), their fonts and the pre-fight window's pictures, which
+ * load through it, are in. Every step starts from the completion of the one before. A configuration, resource list, group or table that cannot be loaded ends in the
  * failure panel with a logged error, never in a silent wait: a failed group is asked for once more,
  * and a second failure shows the group alert, which the failure panel follows at its OK or after
  * `GROUP_ALERT_MS`. The runner also
@@ -123,8 +126,12 @@ export class GameRunner extends ApplicationRunner {
   private _gameRetried = false;
   /** The first screens' groups (`SCREEN_GROUPS`) that have loaded. */
   private readonly _screenGroupsIn = new Set<string>();
-  /** What the first screens still wait for after the gate: the fixed delay and the first screens' groups. */
+  /** What the first screens still wait for after the gate: the fixed delay, the first screens' groups and their fonts and pictures. */
   private _openWaits = 0;
+  /** Settles once the first screens' fonts and the pre-fight window's pictures are in (or have failed); null until they are asked for. */
+  private _screenFiles: Promise<void> | null = null;
+  /** The hand-over's work for the first screens not done yet, a piece a frame (`startBuildAhead`). */
+  private readonly _aheadWork: (() => void)[] = [];
   /** The game part once it is in and wired (`gameArrived`); null until then. */
   private _game: GameParts | null = null;
   /** Settles with the wired game part; never settles when the part cannot be loaded (the failure panel shows). */
@@ -321,6 +328,7 @@ export class GameRunner extends ApplicationRunner {
     EnterFrameManager.getInstance().removeExecute(this._parseId);
     this._parseId = NaN;
     ResourceStore.shared.removeEventListener(ResourceEvent.GROUP_COMPLETE, this.onResourceLoadComplete, this);
+    this.fetchScreenFiles(parts);
     const hub = parts.DataManager.getInstance();
     hub.init();
     GameInstaller.installData(hub);
@@ -330,17 +338,45 @@ export class GameRunner extends ApplicationRunner {
     ApplicationManager.getInstance().getTargetInstance(StartWindow, true)?.checkUserInfo(false);
   }
 
-  /** The shared components: the badge picture, the styled alerts, and the in-fight display built ahead. */
+  /** The shared components: the badge picture and the styled alerts (the in-fight display is built in the hand-over, `startBuildAhead`). */
   override initComponents(): void {
     const tip = PathData.getInstance().getResourceUrl(PathData.IMAGES_COMMON, "tishi.png");
     CoreSprite.newTipUrl = tip;
     CoreContainer.newTipUrl = tip;
     const store = ResourceStore.shared;
-    const { DataManager, FightUI } = this._game!;
+    const { DataManager } = this._game!;
     if (DataManager.getInstance().isPreloaded || store.isGroupLoaded(GroupId.PRELOAD_GROUP)) this.styleAlerts();
     else store.addEventListener(ResourceEvent.GROUP_COMPLETE, this.preloadPicturesComplete, this);
-    openWindow(FightUI);
-    closeWindow(FightUI);
+  }
+
+  /**
+   * Work of the first screens done in the hand-over instead of before the gate or in their own
+   * build, one piece a frame so that no frame's step passes the clock's cap: the in-fight display
+   * built ahead, the fight's digits and common pictures asked for, and the grey look's program
+   * linked (the first screen's fight scene uses it, and linking it was the longest part of that
+   * screen's build).
+   */
+  private startBuildAhead(parts: GameParts): void {
+    this._aheadWork.push(
+      () => {
+        openWindow(parts.FightUI);
+        closeWindow(parts.FightUI);
+      },
+      () => this.prepareFightPictures(parts),
+      () => GameRunner.linkGreyLook(),
+    );
+    ApplicationManager.getInstance().stage!.addEventListener(Event.ENTER_FRAME, this.buildAheadStep, this);
+  }
+
+  /** One piece of the work ahead a frame. */
+  private buildAheadStep(): void {
+    this._aheadWork.shift()?.();
+    if (this._aheadWork.length === 0) ApplicationManager.getInstance().stage!.removeEventListener(Event.ENTER_FRAME, this.buildAheadStep, this);
+  }
+
+  /** Runs what is left of the work ahead now (the first screens open). */
+  private finishBuildAhead(): void {
+    while (this._aheadWork.length > 0) this.buildAheadStep();
   }
 
   /** The preload group finished after the tables: its widget pictures style the alerts now. */
@@ -365,24 +401,41 @@ export class GameRunner extends ApplicationRunner {
   }
 
   /**
+   * The first screens' files that their groups do not hold, asked for once the game part and the
+   * tables are in: the font's faces for the game's texts (the start screen's texts are in the
+   * faces the start chunk holds), which the browser would fetch before the tables, and the
+   * pre-fight window's pictures. A face or picture that fails is logged by its loader and waited
+   * for no longer.
+   */
+  private fetchScreenFiles({ FightReadyWindow }: GameParts): void {
+    if (this._screenFiles) return;
+    const store = ResourceStore.shared;
+    const font = loadGameFont(GAME_TEXT);
+    const pictures = FightReadyWindow.pictureUrls().map((url) => new Promise<void>((done) => store.getResByUrl(url, () => done(), this, ResourceType.IMAGE)));
+    this._screenFiles = Promise.all([font, ...pictures]).then(() => undefined);
+  }
+
+  /**
    * The gate: both the tables and the start screen are done; the first screens open 1001 ms later,
    * and not before their groups (`SCREEN_GROUPS`, asked for now: their files have been coming
-   * since the first screen stood) are in. The font's faces for the game's texts and the pre-fight
-   * window's pictures come in that wait too, well before a screen draws with them (the start
-   * screen's texts are in the faces the start chunk holds).
+   * since the first screen stood), their fonts and the pre-fight window's pictures are in
+   * (`fetchScreenFiles`). The in-fight display and the first screens' program are readied in that
+   * wait (`startBuildAhead`).
    */
   loadGuideComplete(_event: GameEvent): void {
     GameDispatcher.getInstance().removeEventListener(GameEventType.GUIDE_LOAD_COMPLETE, this.loadGuideComplete, this);
-    const { DataManager, FightReadyWindow } = this._game!;
-    DataManager.getInstance().isLoadComplete = true;
+    // A user-timing mark, for the browser's profiler and the start-up bench.
+    performance.mark("gate");
+    const parts = this._game!;
+    parts.DataManager.getInstance().isLoadComplete = true;
     LoadingManager.getInstance().show(INIT_TEXT, 1, 1);
     const waiting = START_GROUPS.filter((name) => SCREEN_GROUPS.includes(name) && !this._screenGroupsIn.has(name));
-    this._openWaits = 1 + (waiting.length > 0 ? 1 : 0);
+    this._openWaits = 2 + (waiting.length > 0 ? 1 : 0);
     for (const name of waiting) loadGroup(name, false);
-    void loadGameFont(GAME_TEXT);
-    const store = ResourceStore.shared;
-    for (const url of FightReadyWindow.pictureUrls()) store.getResByUrl(url, () => undefined, this, ResourceType.IMAGE);
     TimerManager.getInstance().addExecute(this.openWaitDone, this, OPEN_DELAY, null, 1);
+    this.fetchScreenFiles(parts);
+    void this._screenFiles!.then(() => this.openWaitDone());
+    this.startBuildAhead(parts);
   }
 
   /** One thing the first screens waited for is done; the last one opens them. */
@@ -406,6 +459,7 @@ export class GameRunner extends ApplicationRunner {
 
   /** Opens the game, or waits for the login reply when a login runs and has not answered. */
   override openWindows(): void {
+    this.finishBuildAhead();
     const { DataManager, GameManager } = this._game!;
     const hub = DataManager.getInstance();
     if (HostRuntime.isMiniGame || WebData.getInstance().configLo.isConnect) {
@@ -500,10 +554,16 @@ export class GameRunner extends ApplicationRunner {
     const store = ResourceStore.shared;
     store.maxConcurrentLoads = CONCURRENT_LOADS;
     if (!this._game) this.loadGame();
-    void this._gameWired.then((parts) => this.prepareFightPictures(parts));
     StartFiles.fetchRest();
     for (const group of START_GROUPS) if (!FIRST_SCREEN_GROUPS.includes(group) && !SCREEN_GROUPS.includes(group)) loadGroup(group);
     for (const name of SCREEN_GROUPS) store.prefetchGroup(name);
+  }
+
+  /** Links the grey look's program (the first screen's fight scene uses it). */
+  private static linkGreyLook(): void {
+    const grey = new Sprite();
+    ImageUtil.setGray(grey);
+    Engine.current?.prepare(grey);
   }
 
   /**

@@ -39,6 +39,12 @@ const finishGroups = () => {
 const onStage = (cls: Parameters<typeof manager.getTargetInstance>[0]) => manager.getTargetInstance(cls, true);
 const firstScreen = () => onStage(MainUI) ?? onStage(FightReadyWindow);
 
+/** Lets the first screens' fonts and pictures, asked for with the tables, come (or fail) before the clock is stepped. */
+async function screenFilesIn(): Promise<void> {
+  await ResourceStore.shared.whenIdle();
+  await new Promise((done) => setTimeout(done, 0));
+}
+
 /** Runs the start screen to its end: all groups finished and five frames at 100 %. */
 function finishStartScreen(): void {
   finishGroups();
@@ -82,13 +88,14 @@ describe("start-up runner", () => {
     expect((hub.loginData?.userInfoVo as { openid: string }).openid).toBe(LoginManager.getInstance().settings.testPlayerId);
   });
 
-  it("opens the game from the start screen's report when the tables were parsed first, 1001 ms after the gate", () => {
+  it("opens the game from the start screen's report when the tables were parsed first, 1001 ms after the gate", async () => {
     openWindow(PreloadingWindow);
     openWindow(StartWindow);
     runner.parseDataComplete();
     expect(hub.isLoadComplete).toBe(false);
     finishStartScreen();
     expect(hub.isLoadComplete).toBe(true);
+    await screenFilesIn();
     engine.clock.advance(1000);
     expect(firstScreen()).toBeNull();
     engine.clock.advance(10);
@@ -97,13 +104,14 @@ describe("start-up runner", () => {
     expect(onStage(PreloadingWindow)).toBeNull();
   });
 
-  it("opens the game from the table parse when the start screen finished first and its report was lost", () => {
+  it("opens the game from the table parse when the start screen finished first and its report was lost", async () => {
     const start = openWindow(StartWindow)!;
     finishStartScreen();
     expect(start.isComplete).toBe(true);
     expect(hub.isLoadComplete).toBe(false);
     runner.parseDataComplete();
     expect(hub.isLoadComplete).toBe(true);
+    await screenFilesIn();
     engine.clock.advance(1010);
     expect(firstScreen()).not.toBeNull();
   });
@@ -114,6 +122,7 @@ describe("start-up runner", () => {
     openWindow(StartWindow);
     runner.parseDataComplete();
     finishStartScreen();
+    await screenFilesIn();
     engine.clock.advance(1010);
     expect(firstScreen()).toBeNull();
     expect(preload.text).toContain("努力奋斗中");
