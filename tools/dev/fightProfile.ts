@@ -11,7 +11,9 @@ import { installRealLoopTimer } from "../bench/realLoopTimer";
  * shot-filled fights of the release build in real time on the bench's phone-shaped fight page
  * with Chrome's CPU profiler on, then prints the animation-frame callback's median, 95th and 99th
  * percentile and the functions with the most self and total time inside the engine's frame
- * callback, as shares of it. With `--rebuilds` it counts instead how often the renderer rebuilt a
+ * callback, as shares of it: over every fight frame, then over the slowest 5 % of them (a
+ * frame's samples are those taken back to back under the frame's function, garbage collection
+ * between them included). With `--rebuilds` it counts instead how often the renderer rebuilt a
  * drawing list and which game code's changes to the drawn tree asked for it (the tracing slows
  * the frames, so its times are not the game's). The bench pages are built unminified for readable names, into the
  * same .bench/ folder as `npm run bench`: never run it beside a bench of the same checkout.
