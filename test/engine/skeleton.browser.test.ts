@@ -11,6 +11,7 @@ import {
 } from "../../src/engine";
 import { ArmatureFixture } from "../support/ArmatureFixture";
 import { freshLayer } from "../support/engineHarness";
+import { pixelAt } from "../support/pixels";
 
 /** Where the fixture figure's feet stand on the stage. */
 const FEET_X = 200;
@@ -37,6 +38,13 @@ function record(hero: ArmatureDisplay): string[] {
   hero.addEventListener(Event.COMPLETE, (e: ArmatureEvent) => seen.push(`complete:${e.animationName}`));
   hero.addEventListener(ArmatureEvent.FRAME_EVENT, (e: ArmatureEvent) => seen.push(`event:${e.eventName}`));
   return seen;
+}
+
+/** The armature's children that show (pictures a slot no longer shows wait parked among them). */
+function shownChildren(hero: ArmatureDisplay): number {
+  let shown = 0;
+  for (let i = 0; i < hero.numChildren; i++) if (hero.getChildAt(i)!.visible) shown++;
+  return shown;
 }
 
 const logged: string[] = [];
@@ -211,13 +219,13 @@ describe("skeletal runtime", () => {
     helmet2.displayIndex = 1;
     const gold = helmet2.display!;
     expect(gold).not.toBe(first);
-    expect(first.parent).toBeNull();
+    expect(first.visible).toBe(false);
     expect(hero.getChildIndex(gold)).toBe(weaponIndex - 1); // same place in the draw order
     expect(stageBox(gold)).toEqual([180, 286, 40, 20]); // placed by its bone at once
 
     helmet2.displayIndex = -1;
     expect(helmet2.display).toBeNull();
-    expect(hero.numChildren).toBe(4);
+    expect(shownChildren(hero)).toBe(3); // body, head, weapon: helmet_1 is hidden
     helmet2.displayIndex = 7; // outside the list: nothing
     expect(helmet2.displayIndex).toBe(-1);
     helmet2.displayIndex = 0;
@@ -237,6 +245,40 @@ describe("skeletal runtime", () => {
     expect(hero.getSlot("head")!.display).toBeNull();
     hero.animation.play("idle_1");
     expect(hero.getSlot("head")!.display).not.toBeNull();
+  });
+
+  it("draws only the picture a slot shows, and switching or hiding pictures leaves the drawing list as it is", async () => {
+    const { engine, layer } = await freshLayer();
+    const hero = ArmatureFixture.hero().build()!;
+    hero.x = FEET_X;
+    hero.y = FEET_Y;
+    layer.addChild(hero);
+    hero.getSlot("helmet_1")!.visible = false;
+    const helmet = hero.getSlot("helmet_2")!;
+    // Inside the helmet, above the head: the helmet's colour or the black background.
+    const at = () => pixelAt(engine, 200, 292);
+    const GREY = { r: 0x8c, g: 0x8c, b: 0x8c };
+    const GOLD = { r: 0xe8, g: 0xc1, b: 0x3a };
+    const BLACK = { r: 0, g: 0, b: 0 };
+    expect(at()).toMatchObject(GREY);
+    helmet.displayIndex = 1;
+    expect(at()).toMatchObject(GOLD);
+
+    // Both pictures have joined the armature: from now on nothing the slot does rebuilds the list.
+    const stageList = engine.stage.view.renderGroup!;
+    const steps: [() => void, Partial<typeof GREY>][] = [
+      [() => (helmet.displayIndex = 0), GREY],
+      [() => (helmet.visible = false), BLACK],
+      [() => (helmet.displayIndex = 1), BLACK],
+      [() => (helmet.visible = true), GOLD],
+      [() => (helmet.displayIndex = -1), BLACK],
+      [() => (helmet.displayIndex = 0), GREY],
+    ];
+    for (const [step, colour] of steps) {
+      step();
+      expect(stageList.structureDidChange).toBe(false);
+      expect(at()).toMatchObject(colour);
+    }
   });
 
   it("builds the armature of the name, else the one named Armature, else nothing", async () => {

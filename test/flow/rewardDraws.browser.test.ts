@@ -101,7 +101,8 @@ describe("gold pop-up", () => {
     panel.show(120, () => runs.push("first"));
     clock.advance(500);
     panel.show(50);
-    expect(panel.numberRow.numChildren).toBe(3);
+    // The sign and two digits show; a digit of the first number waits parked.
+    expect(panel.numberRow.children.filter((picture) => picture.visible)).toHaveLength(3);
     clock.advance(600);
     expect(panel.isShowing).toBe(true);
     clock.advance(500);

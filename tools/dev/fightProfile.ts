@@ -11,7 +11,9 @@ import { installRealLoopTimer } from "../bench/realLoopTimer";
  * shot-filled fights of the release build in real time on the bench's phone-shaped fight page
  * with Chrome's CPU profiler on, then prints the animation-frame callback's median, 95th and 99th
  * percentile and the functions with the most self and total time inside the engine's frame
- * callback, as shares of it. With `--rebuilds` it counts instead how often the renderer rebuilt a
+ * callback, as shares of it: over every fight frame, then over the slowest 5 % of them (a
+ * frame's samples are those taken back to back under the frame's function, garbage collection
+ * between them included). With `--rebuilds` it counts instead how often the renderer rebuilt a
  * drawing list and which game code's changes to the drawn tree asked for it (the tracing slows
  * the frames, so its times are not the game's). The bench pages are built unminified for readable names, into the
  * same .bench/ folder as `npm run bench`: never run it beside a bench of the same checkout.
@@ -94,45 +96,71 @@ try {
     for (const [key, n] of Object.entries(trace.causes).sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`${share(n).padStart(7)}  ${key}`);
   }
   if (SAVE) writeFileSync(SAVE, JSON.stringify(profiles));
-  const self = new Map<string, number>();
-  const total = new Map<string, number>();
-  let busy = 0;
+  // The samples of one frame callback run back to back under the frame's function: a sample
+  // outside it ends the frame. Each frame's samples are kept, so the slow ones can be told apart.
+  interface FrameSamples {
+    us: number;
+    samples: { stack: string[]; dt: number }[];
+  }
+  const frameSamples: FrameSamples[] = [];
   for (const profile of profiles) {
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
     const parent = new Map<number, number>();
     for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
     const name = (f: ProfileNode["callFrame"]) => `${f.functionName || "(anonymous)"} ${basename(f.url)}:${f.lineNumber + 1}`;
+    let current: FrameSamples | null = null;
     for (let i = 0; i < profile.samples.length; i++) {
       const node = byId.get(profile.samples[i])!;
       const f = node.callFrame;
       const dt = profile.timeDeltas[i + 1] ?? 0;
-      if (f.functionName === "(idle)" || f.functionName === "(program)") continue;
+      const stack: string[] = [];
       let inFrame = false;
-      for (let id: number | undefined = node.id; id !== undefined && !inFrame; id = parent.get(id)) {
-        const c = byId.get(id)!.callFrame;
-        inFrame = c.functionName === FRAME_FUNCTION && c.url.includes("/fight");
-      }
-      if (!inFrame) continue;
-      busy += dt;
-      self.set(name(f), (self.get(name(f)) ?? 0) + dt);
-      const seen = new Set<string>();
       for (let id: number | undefined = node.id; id !== undefined; id = parent.get(id)) {
-        const key = name(byId.get(id)!.callFrame);
-        if (seen.has(key)) continue;
-        seen.add(key);
-        total.set(key, (total.get(key) ?? 0) + dt);
+        const c = byId.get(id)!.callFrame;
+        stack.push(name(c));
+        if (c.functionName === FRAME_FUNCTION && c.url.includes("/fight")) inFrame = true;
       }
+      // Garbage collection and the like run outside any script's stack: within a frame they count to it.
+      const outside = f.functionName === "(garbage collector)" || f.functionName === "(program)";
+      if (!inFrame && !(outside && current)) {
+        current = null;
+        continue;
+      }
+      if (f.functionName === "(program)") continue;
+      if (!current) frameSamples.push((current = { us: 0, samples: [] }));
+      current.us += dt;
+      current.samples.push({ stack, dt });
     }
   }
-  const print = (title: string, map: Map<string, number>) => {
-    console.log(title);
-    for (const [key, us] of [...map].sort((a, b) => b[1] - a[1]).slice(0, TOP)) {
-      console.log(`${((100 * us) / busy).toFixed(1).padStart(5)} %  ${(us / 1000).toFixed(0).padStart(6)} ms  ${key}`);
+  const byCost = [...frameSamples].sort((a, b) => a.us - b.us);
+  const report = (title: string, frames: FrameSamples[]) => {
+    const self = new Map<string, number>();
+    const total = new Map<string, number>();
+    let busy = 0;
+    for (const frame of frames) {
+      for (const { stack, dt } of frame.samples) {
+        busy += dt;
+        self.set(stack[0], (self.get(stack[0]) ?? 0) + dt);
+        for (const key of new Set(stack)) total.set(key, (total.get(key) ?? 0) + dt);
+      }
     }
+    const print = (what: string, map: Map<string, number>) => {
+      console.log(what);
+      for (const [key, us] of [...map].sort((a, b) => b[1] - a[1]).slice(0, TOP)) {
+        console.log(`${((100 * us) / busy).toFixed(1).padStart(5)} %  ${(us / 1000).toFixed(1).padStart(7)} ms  ${key}`);
+      }
+    };
+    console.log(`== ${title}: ${frames.length} frames, busy ${(busy / 1000).toFixed(0)} ms in the animation-frame callbacks`);
+    print("top self time:", self);
+    print("top total time:", total);
   };
-  console.log(`busy ${(busy / 1000).toFixed(0)} ms in the animation-frame callbacks while fighting`);
-  print("top self time:", self);
-  print("top total time:", total);
+  report("every fight frame", byCost);
+  // The frames at or past the 95th percentile of the sampled frame times.
+  const slow = byCost.slice(Math.floor(byCost.length * 0.95));
+  if (slow.length) {
+    console.log(`sampled frames: median ${(byCost[Math.floor(byCost.length / 2)].us / 1000).toFixed(2)} ms, slow ones from ${(slow[0].us / 1000).toFixed(2)} ms`);
+    report("the slowest 5 % of the frames", slow);
+  }
   await page.context().close();
 } finally {
   await context.close();

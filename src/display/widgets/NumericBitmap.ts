@@ -8,14 +8,16 @@ import { Image } from "./Image";
  * A number drawn as a row of pictures, one per character, each named by a prefix and the
  * character (the prefix picks the colour set). With the digit folder as root the pictures are
  * entries of the fight sheet, looked up at once; with any other root they are picture files.
- * The picture widgets are pooled: `clear` keeps them, and a reused one only changes its texture.
- * `width` and `height` are those of the last layout, whatever the number's own scale.
+ * The picture widgets are pooled: `clear` parks them where they are (a number shown again
+ * neither adds nor removes a child, which would rebuild the renderer's drawing list), and a reused
+ * one only changes its texture. `width` and `height` are those of the last layout, whatever the
+ * number's own scale.
  */
 export class NumericBitmap extends DisplayObjectContainer {
   protected _rootPath = "";
   /** Shown pictures, left to right. */
   protected _images: Image[] = [];
-  /** Pictures not shown, reused last in, first out. */
+  /** Pictures not shown, parked among the children, reused last in, first out. */
   protected _pool: Image[] = [];
   protected _gapX = 0;
   protected _width = 0;
@@ -42,10 +44,10 @@ export class NumericBitmap extends DisplayObjectContainer {
     this.updateLayout();
   }
 
-  /** Takes every shown picture off and keeps it for reuse; the size stays until the next layout. */
+  /** Parks every shown picture for reuse; the size stays until the next layout. */
   clear(): void {
     for (const image of this._images) {
-      image.parent?.removeChild(image);
+      image.parked = true;
       this._pool.push(image);
     }
     this._images = [];
@@ -104,12 +106,14 @@ export class NumericBitmap extends DisplayObjectContainer {
     } else {
       image.url = PathData.getInstance().getResourceUrl(this._rootPath, name + ".png");
     }
+    // A parked picture shows again where it waits: the row's order is its pictures' x, not their draw order.
+    image.parked = false;
     if (front) {
       this._images.unshift(image);
-      this.addChildAt(image, 0);
+      if (image.parent !== this) this.addChildAt(image, 0);
     } else {
       this._images.push(image);
-      this.addChild(image);
+      if (image.parent !== this) this.addChild(image);
     }
   }
 }

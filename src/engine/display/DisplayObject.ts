@@ -41,6 +41,9 @@ export class DisplayObject extends EventDispatcher {
   private _maskShape: PixiGraphics | null = null;
   private _filters: Filter[] | null = null;
   private _cacheAsBitmap = false;
+  private _parked = false;
+  /** The object's own alpha while parked (its view then draws at 0). */
+  private _parkedAlpha = 1;
 
   constructor(view?: Container) {
     super();
@@ -115,19 +118,44 @@ export class DisplayObject extends EventDispatcher {
   }
 
   get alpha(): number {
-    return this.view.alpha;
+    return this._parked ? this._parkedAlpha : this.view.alpha;
   }
 
   set alpha(value: number) {
-    if (value === value) this.view.alpha = value;
+    if (value !== value) return;
+    if (this._parked) this._parkedAlpha = value;
+    else this.view.alpha = value;
   }
 
+  /** Whether it shows: false while hidden or parked. */
   get visible(): boolean {
-    return this.view.visible;
+    return this.view.visible && !this._parked;
   }
 
   set visible(value: boolean) {
     this.view.visible = !!value;
+  }
+
+  /**
+   * Whether it waits unseen in its parent rather than leaving it. The renderer rebuilds its
+   * whole drawing list when a node joins, leaves, or is shown or hidden, but not when a node
+   * fades: a parked object keeps its place in the list and draws at alpha 0, so parking and
+   * unparking cost no rebuild. Like a hidden object it reads as not `visible`: it is left out of
+   * its parent's bounds, hit tests and touches; its own `alpha` is kept for when it comes back.
+   */
+  get parked(): boolean {
+    return this._parked;
+  }
+
+  set parked(value: boolean) {
+    if (!!value === this._parked) return;
+    this._parked = !!value;
+    if (this._parked) {
+      this._parkedAlpha = this.view.alpha;
+      this.view.alpha = 0;
+    } else {
+      this.view.alpha = this._parkedAlpha;
+    }
   }
 
   /** Content width times the horizontal scale. */

@@ -12,9 +12,12 @@ const stretched = new Float64Array(6);
 
 /**
  * A slot of a built armature: one bitmap per picture it can show, of which the one at
- * `displayIndex` is a child of the armature display (in draw order) and follows the bone.
- * The armature places the picture on show (see `SlotPlacement`): its bone's transform goes
- * straight into the picture's local matrix, only when the bone moved.
+ * `displayIndex` shows in the armature display (in draw order) and follows the bone. A picture
+ * joins the armature display the first time it shows and stays there, parked while another one
+ * shows, none does or the slot is hidden: an animation that switches a
+ * slot's pictures or hides it never changes the display tree, which would rebuild the
+ * renderer's drawing list. The armature places the picture on show (see `SlotPlacement`): its
+ * bone's transform goes straight into the picture's local matrix, only when the bone moved.
  */
 export class Slot {
   readonly name: string;
@@ -25,6 +28,8 @@ export class Slot {
   /** The picture on show (none once disposed). */
   private shown: SlotBitmap | null = null;
   private _displayIndex = -1;
+  /** How many of its bitmaps are children of the armature display. */
+  private joined = 0;
   private _visible: boolean;
   private _disposed = false;
 
@@ -44,7 +49,7 @@ export class Slot {
     this._visible = data.visible;
     this.bitmaps = textures.map((texture) => {
       const bitmap = new SlotBitmap(texture);
-      bitmap.visible = data.visible;
+      bitmap.parked = true;
       bitmap.onStretch = () => {
         if (bitmap === this.shown) this.show();
       };
@@ -82,18 +87,21 @@ export class Slot {
     if (index < -1 || index >= this.bitmaps.length) index = -1;
     if (index === this._displayIndex) return;
     const old = this.shown;
-    if (old) this.owner.removeChild(old);
+    if (old) old.parked = true;
     this._displayIndex = index;
     const shown = this.bitmaps[index] ?? null;
     this.shown = shown;
-    this.show();
-    if (!shown) return;
-    let at = 0;
-    for (const slot of this.siblings) {
-      if (slot === this) break;
-      if (slot.display) at++;
+    if (shown && shown.parent !== this.owner) {
+      // Beside the slot's pictures already there, after those of the slots below it.
+      let at = 0;
+      for (const slot of this.siblings) {
+        if (slot === this) break;
+        at += slot.joined;
+      }
+      this.owner.addChildAt(shown, at);
+      this.joined++;
     }
-    this.owner.addChildAt(shown, at);
+    this.show();
   }
 
   get visible(): boolean {
@@ -101,8 +109,10 @@ export class Slot {
   }
 
   set visible(value: boolean) {
+    if (!!value === this._visible) return;
     this._visible = !!value;
-    for (const bitmap of this.bitmaps) bitmap.visible = this._visible;
+    if (this.shown && !this._visible) this.shown.parked = true;
+    this.show();
   }
 
   /** @internal Back to the setup pose's picture and visibility. */
@@ -111,13 +121,14 @@ export class Slot {
     this.visible = this.data.visible;
   }
 
-  /** Hands the picture on show, with its transform in the bone's space, to the placement. */
+  /** Hands the picture on show, with its transform in the bone's space, to the placement; unparks it while the slot shows. */
   private show(): void {
     const shown = this.shown;
     if (!shown) {
       this.placement.show(this.index, null, stretched);
       return;
     }
+    if (this._visible) shown.parked = false;
     const l = this.local;
     const o = this._displayIndex * 6;
     const sx = shown.stretchX;
@@ -136,9 +147,11 @@ export class Slot {
     if (this._disposed) return;
     for (const bitmap of this.bitmaps) {
       bitmap.parent?.removeChild(bitmap);
+      bitmap.parked = false;
       bitmap.view.destroy({ children: true });
     }
     this.shown = null;
+    this.joined = 0;
     this.show();
     this._disposed = true;
   }

@@ -22,6 +22,8 @@ const REST_ALPHA = 0.4;
  * The hero's aim line: a red line that swings from the horizontal up to the hero's sweep angle
  * and back for ever, with the swept fan behind it and a faint rest line along the horizontal.
  * The scene reads its rotation as the hero's aim and hears every step through the change handler.
+ * Hidden, it waits parked in its parent, its drawings kept: shown again there with the same
+ * line, it neither joins the drawn tree nor redraws, which would rebuild the renderer's drawing list.
  */
 export class FightLinePlugin extends CoreContainer {
   private static _instance: FightLinePlugin | null = null;
@@ -38,6 +40,8 @@ export class FightLinePlugin extends CoreContainer {
   readonly maskMove = new Shape();
   private _lineAngle = 0;
   private readonly _moveItem = new ScriptItem();
+  /** What the line and the rest line were last drawn with: length, colour, thickness (NaN: not drawn). */
+  private readonly _drawn = [NaN, NaN, NaN];
 
   static getInstance(): FightLinePlugin {
     return (FightLinePlugin._instance ??= new FightLinePlugin());
@@ -56,15 +60,31 @@ export class FightLinePlugin extends CoreContainer {
     this.height = HEIGHT;
   }
 
+  /** Shown and hidden by parking, so that the scene's hiding it between shots costs no rebuild either. */
+  override get visible(): boolean {
+    return super.visible;
+  }
+
+  override set visible(value: boolean) {
+    this.parked = !value;
+  }
+
   /** The line's rotation at the last sweep step (0 to minus the amplitude); kept after hiding. */
   get angle(): number {
     return this._lineAngle;
   }
 
-  /** Puts the line at (x, y) in the parent (the interactive layer without one) and, for a fighter, draws and sweeps it. */
+  /**
+   * Puts the line at (x, y) in the parent (on top when it joins; where it waits when already
+   * there), the interactive layer without one, and, for a fighter, draws and sweeps it.
+   */
   show(scaleX: number, x: number, y: number, parent: DisplayObjectContainer | null = null, player: AimLineOwner | null = null, lengthFactor = 1): void {
-    if (parent) parent.addChild(this);
-    else ApplicationManager.getInstance().show(this, ApplicationLayerType.INTERACTIVE);
+    if (parent) {
+      if (this.parent !== parent) parent.addChild(this);
+    } else {
+      ApplicationManager.getInstance().show(this, ApplicationLayerType.INTERACTIVE);
+    }
+    this.parked = false;
     this.x = x;
     this.y = y;
     this.scaleX = scaleX;
@@ -75,13 +95,12 @@ export class FightLinePlugin extends CoreContainer {
     this.setSectorData(length, LINE_COLOR);
   }
 
-  /** Detaches the line, stops the sweep and clears every drawing and the change handler. */
+  /** Parks the line, stops the sweep, hides every drawing and clears the guide, the fan and the change handler. */
   hide(): void {
-    if (this.parent) ApplicationManager.getInstance().hide(this);
+    this.parked = true;
     this.pause();
-    for (const shape of [this.attackSector, this.attackLine, this.attackGuide, this.maskMove]) shape.visible = false;
+    for (const shape of [this.attackSector, this.attackLine, this.attackGuide, this.maskMove]) shape.parked = true;
     this.attackLine.rotation = 0;
-    this.attackLine.graphics.clear();
     this.attackGuide.graphics.clear();
     this.attackSector.clear();
     this._moveItem.setValues(null, null, null);
@@ -101,14 +120,20 @@ export class FightLinePlugin extends CoreContainer {
   drawAttackLine(length = 100, color = LINE_COLOR, thickness = 2, angle = 0, time = 1000): void {
     this.lineAngle = angle;
     this.moveSpeed = time;
-    for (const shape of [this.attackLine, this.maskMove]) {
-      const g = shape.graphics;
-      g.clear();
-      g.lineStyle(thickness, color);
-      g.moveTo(0, 0);
-      g.lineTo(length, 0);
+    const drawn = this._drawn;
+    if (drawn[0] !== length || drawn[1] !== color || drawn[2] !== thickness) {
+      drawn[0] = length;
+      drawn[1] = color;
+      drawn[2] = thickness;
+      for (const shape of [this.attackLine, this.maskMove]) {
+        const g = shape.graphics;
+        g.clear();
+        g.lineStyle(thickness, color);
+        g.moveTo(0, 0);
+        g.lineTo(length, 0);
+      }
     }
-    for (const shape of [this.attackSector, this.attackLine, this.attackGuide, this.maskMove]) shape.visible = true;
+    for (const shape of [this.attackSector, this.attackLine, this.attackGuide, this.maskMove]) shape.parked = false;
     this.leftLeg();
   }
 

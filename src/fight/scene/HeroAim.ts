@@ -98,9 +98,15 @@ export class HeroAim {
     if (!role) return;
     const factor = map._fightData.checkbuffValue(BuffType.aimLine) ? AIM_BUFF_FACTOR : 1;
     const c = role.getCenterPoint();
-    line.show(this.getShootLineScaleX(), c.x, c.y, map._mapStair.middleCon, role, factor);
+    const fighters = map._mapStair.middleCon;
+    line.show(this.getShootLineScaleX(), c.x, c.y, fighters, role, factor);
     line.setChangeHandler(this.shootLineChange, this);
-    role.parent?.swapChildren(line, role);
+    // The line goes under the hero and the hero on top of the fighters; when they stand so already, nothing moves.
+    const top = fighters.numChildren - 1;
+    if (role.parent !== fighters || fighters.getChildIndex(role) !== top || fighters.getChildIndex(line) !== top - 1) {
+      fighters.addChild(line);
+      role.parent?.swapChildren(line, role);
+    }
     line.visible = true;
   }
 

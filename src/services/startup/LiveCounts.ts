@@ -24,13 +24,13 @@ export interface LiveCountsView {
   pictures: number;
   /** Resources the engine store holds or is loading. */
   resources: number;
-  /** Display objects on the stage, the stage itself included. */
+  /** Display objects on the stage, the stage itself included; parked ones (kept in the tree unseen) do not count. */
   onStage: number;
   /** Tween chains still running. */
   tweens: number;
   /** Skeletal armatures the skeletal clock drives (playing, or about to show a new pose). */
   armatures: number;
-  /** Of those, the ones not on the stage: nothing shows what they play. */
+  /** Of those, the ones not on the stage or parked in it: nothing shows what they play. */
   armaturesOffStage: number;
 }
 
@@ -70,7 +70,7 @@ export class LiveCounts {
       onStage: stage ? LiveCounts.countTree(stage) : 0,
       tweens: Tween.activeCount,
       armatures: ArmatureClock.shared.awakeCount,
-      armaturesOffStage: ArmatureClock.shared.awakeList.filter((armature) => !armature.stage).length,
+      armaturesOffStage: ArmatureClock.shared.awakeList.filter((armature) => !LiveCounts.shown(armature)).length,
     };
   }
 
@@ -83,6 +83,7 @@ export class LiveCounts {
     for (const id of ResourceStore.shared["entries"].keys()) LiveCounts.bump(resources, id.split("?")[0]);
     const onStage: Record<string, number> = {};
     const walk = (node: DisplayObject) => {
+      if (node.parked) return;
       LiveCounts.bump(onStage, ClassRegistry.getQualifiedClassName(node));
       for (const child of (node as { children?: DisplayObject[] }).children ?? []) walk(child);
     };
@@ -95,7 +96,7 @@ export class LiveCounts {
     for (const armature of ArmatureClock.shared.awakeList) {
       const parent = armature.parent;
       const holder = parent ? " in " + ClassRegistry.getQualifiedClassName(parent) + (parent.parent ? "" : LiveCounts.looseState(parent)) : "";
-      LiveCounts.bump(armatures, (armature.name || "(no name)") + holder + (armature.stage ? "" : " (off stage)"));
+      LiveCounts.bump(armatures, (armature.name || "(no name)") + holder + (LiveCounts.shown(armature) ? "" : " (off stage)"));
     }
     return { pooled, resources, onStage, tweens, frameListeners, armatures };
   }
@@ -118,8 +119,16 @@ export class LiveCounts {
     into[key] = (into[key] ?? 0) + by;
   }
 
-  /** The node and everything under it. */
+  /** Whether the object is on the stage and neither it nor an ancestor is parked. */
+  private static shown(node: DisplayObject): boolean {
+    if (!node.stage) return false;
+    for (let up: DisplayObject | null = node; up; up = up.parent) if (up.parked) return false;
+    return true;
+  }
+
+  /** The node and everything under it, parked subtrees left out. */
   private static countTree(node: DisplayObject): number {
+    if (node.parked) return 0;
     const children = (node as { children?: DisplayObject[] }).children ?? [];
     let total = 1;
     for (const child of children) total += LiveCounts.countTree(child);

@@ -49,7 +49,10 @@ const DEFAULT_STROKE = 0x523622;
  * yellow numbers have their own digits and sign; other colours draw nothing. Each number runs its
  * own three stages and never moves the others. The number records (text items that are never
  * shown) are pooled, and so are the numbers' pictures: a finished number's container, digits and
- * sign show the next number's value and colour.
+ * sign wait parked in the layer, which itself waits parked when it holds no number, and show the
+ * next number's value and colour; so numbers coming and going add no child to the drawn tree and
+ * take none off it, which would rebuild the renderer's drawing list. A number shown draws over
+ * the numbers in flight, as a new child would.
  */
 export class HurtTextTweenManager extends TweenTextLayer {
   private static _instance: HurtTextTweenManager | null = null;
@@ -85,7 +88,9 @@ export class HurtTextTweenManager extends TweenTextLayer {
     const stage = this.requireStage();
     if (!stage) return;
     if (value === null || value === undefined || value === "" || Number(value) === 0) return;
-    if (!this._textContainer.parent) this._container!.addChild(this._textContainer);
+    const layer = this._textContainer;
+    if (layer.parent !== this._container) this._container!.addChild(layer);
+    layer.parked = false;
     const list = this.listOf(type);
     const record = this.getTextField(value, size, color, strokeColor, x, y);
     this._topLineY = y;
@@ -93,7 +98,8 @@ export class HurtTextTweenManager extends TweenTextLayer {
 
     const parts = this.buildNumber(value, color, plus, x, y);
     const container = parts.container;
-    this._textContainer.addChild(container);
+    if (container.parent !== layer || !this.above(container)) layer.addChild(container);
+    container.parked = false;
 
     let line = y;
     let time = 200;
@@ -132,11 +138,24 @@ export class HurtTextTweenManager extends TweenTextLayer {
   endMoveComplete(number: FlyingNumber): void {
     const { container, record } = number;
     record.parent?.removeChild(record);
-    container.parent?.removeChild(container);
+    container.parked = true;
     Tween.removeTweens(container);
     this._textFields.push(record);
     this._spareParts.push(number.parts);
-    if (this._textContainer.numChildren === 0) this._textContainer.parent?.removeChild(this._textContainer);
+    const layer = this._textContainer;
+    for (let i = 0; i < layer.numChildren; i++) if (!layer.getChildAt(i)!.parked) return;
+    layer.parked = true;
+  }
+
+  /** Whether a parked number's container lies above every number in flight, so it draws over them. */
+  private above(container: Sprite): boolean {
+    const layer = this._textContainer;
+    for (let i = layer.numChildren - 1; i >= 0; i--) {
+      const child = layer.getChildAt(i)!;
+      if (child === container) return true;
+      if (!child.parked) return false;
+    }
+    return true;
   }
 
   /** A pooled (or new) record set to the value as simple markup, centred, at (x, y), at most 80 % of the stage wide. */
@@ -167,7 +186,7 @@ export class HurtTextTweenManager extends TweenTextLayer {
 
   /** The number's own container (a finished one's, or new): its digits centred on the container's origin, the sign 30 left of them. */
   private buildNumber(value: number | string, color: number, plus: unknown, x: number, y: number): NumberParts {
-    const parts = this._spareParts.pop() ?? HurtTextTweenManager.newParts();
+    const parts = this.spareAbove() ?? HurtTextTweenManager.newParts();
     const { container, digits, sign } = parts;
     const style = STYLES.get(color);
     digits.clear();
@@ -184,11 +203,20 @@ export class HurtTextTweenManager extends TweenTextLayer {
       if (url !== parts.signUrl) sign.url = parts.signUrl = url;
       sign.x = digits.x - 30;
       sign.y = digits.y;
-      container.addChildAt(sign, 0);
+      if (sign.parent !== container || container.getChildIndex(sign) !== 0) container.addChildAt(sign, 0);
     } else {
       sign.parent?.removeChild(sign);
     }
     return parts;
+  }
+
+  /** A finished number's pictures, those lying above every number in flight first. */
+  private spareAbove(): NumberParts | null {
+    const spares = this._spareParts;
+    for (let i = spares.length - 1; i >= 0; i--) {
+      if (spares[i].container.parent === this._textContainer && this.above(spares[i].container)) return spares.splice(i, 1)[0];
+    }
+    return spares.pop() ?? null;
   }
 
   private static newParts(): NumberParts {

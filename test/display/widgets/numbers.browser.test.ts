@@ -25,9 +25,10 @@ function number(): NumericBitmap {
   n.setRootPath(PathData.IMAGES_NUMERIC);
   return n;
 }
-/** The sheet entry each shown picture draws, left to right, by position. */
+/** The sheet entry each shown picture draws, left to right, by position (pictures cleared wait parked among the children). */
 function shown(n: NumericBitmap): (string | null)[] {
   return [...n.children]
+    .filter((image) => image.visible)
     .sort((a, b) => a.x - b.x)
     .map((image) => {
       const texture = ((image as Image).content as Bitmap).texture;
@@ -52,7 +53,7 @@ describe("NumericBitmap", () => {
     n.setValue(123, 26, 38, "w_");
     expect(n.width).toBe(90);
     n.clear();
-    expect(n.numChildren).toBe(0);
+    expect(shown(n)).toEqual([]);
     expect(n.width).toBe(90);
   });
 
@@ -82,6 +83,10 @@ describe("NumericBitmap", () => {
     n.setValue(19, 26, 38, "r_");
     expect(new Set([...n.children, ...first]).size).toBe(2);
     expect(shown(n)).toEqual(["r_1", "r_9"]);
+    n.clear();
+    n.setValue(5, 26, 38, "r_");
+    expect(shown(n)).toEqual(["r_5"]);
+    expect(n.numChildren).toBe(2); // the other one waits parked
   });
 });
 

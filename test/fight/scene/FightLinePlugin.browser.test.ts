@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Sprite } from "../../../src/engine";
 import { FightLinePlugin } from "../../../src/fight/scene/FightLinePlugin";
 import { freshLayer } from "../../support/engineHarness";
+import { pixelAt } from "../../support/pixels";
 import { shippedData } from "../../services/support";
 
 /** The default hero's row, as shipped. */
@@ -44,9 +45,30 @@ describe("aim line", () => {
     clock.advance(560);
     const kept = line.angle;
     line.hide();
-    expect(line.parent).toBeNull();
+    expect(line.visible).toBe(false);
     clock.advance(500);
     expect(line.angle).toBe(kept);
     expect(line.attackLine.rotation).toBe(0);
+  });
+
+  it("shown again after hiding draws as before without changing the drawn tree, and draws nothing while hidden", async () => {
+    const { engine, layer } = await freshLayer();
+    const hero = await defaultHero();
+    const line = FightLinePlugin.getInstance();
+    const parent = layer.addChild(new Sprite()) as Sprite;
+    const red = () => pixelAt(engine, 200, 200).r;
+    line.show(1, 100, 200, parent, hero);
+    const shown = red();
+    expect(shown).toBeGreaterThan(60);
+    line.hide();
+    expect(red()).toBeLessThan(10);
+    const stageList = engine.stage.view.renderGroup!;
+    line.show(1, 100, 200, parent, hero);
+    expect(stageList.structureDidChange).toBe(false);
+    expect(red()).toBe(shown);
+    line.visible = false;
+    expect(stageList.structureDidChange).toBe(false);
+    expect(red()).toBeLessThan(10);
+    line.hide();
   });
 });

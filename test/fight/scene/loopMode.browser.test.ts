@@ -8,6 +8,12 @@ import { aimAt, makeScene, playUntil, recordBroadcasts, startAndArrive, touch, t
 /** Level 1 of the loop table without the gold monster. */
 const NO_GOLD = { FightLevelLoop: { 1: { monsterGoldRate: 0 } } };
 
+/** Whether the aim line shows among the fighters (between shots it waits there parked). */
+function lineShown(f: SceneFixture): boolean {
+  const line = f.map._shootLine;
+  return !!line && line.parent === f.map._mapStair.middleCon && line.visible;
+}
+
 describe("loop mode", () => {
   it("starts hidden, shows 15 frames later with the first monster on stair 2, and the hero arrives on stair 1 with the line sweeping", async () => {
     const f = await makeScene();
@@ -22,7 +28,7 @@ describe("loop mode", () => {
     expect(f.map._monster?.isReward).toBe(true);
     expect(playUntil(f, () => f.map._roleReady)).toBe(true);
     expect(f.fd.currentIndex).toBe(1);
-    expect(f.map._shootLine?.parent).toBe(f.map._mapStair.middleCon);
+    expect(lineShown(f)).toBe(true);
     sent.stop();
   });
 
@@ -57,7 +63,7 @@ describe("loop mode", () => {
     f.clock.advance(400);
     f.map.touchHandler(touch(TouchEvent.TOUCH_BEGIN));
     expect(f.map._bulletCountTotal).toBe(1);
-    expect(f.map._shootLine?.parent).toBeNull();
+    expect(lineShown(f)).toBe(false);
     f.clock.advance(1500);
     // Hero 1002 fires bursts of three bullets 100 ms apart; the hold asks every 349 ms.
     const times = shots.map(([t]) => t);
@@ -69,8 +75,7 @@ describe("loop mode", () => {
     expect(new Set(shots.map(([, a]) => a)).size).toBe(1);
     f.map.touchEnd(touch(TouchEvent.TOUCH_END));
     expect(TimerManager.getInstance().hasExecute(f.map._loopModeId)).toBe(false);
-    expect(f.map._shootLine?.parent).toBe(f.map._mapStair.middleCon);
-    expect(f.map._shootLine?.visible).toBe(true);
+    expect(lineShown(f)).toBe(true);
     // The burst under way finishes; nothing new leaves.
     f.clock.advance(300);
     const total = f.map._bulletCountTotal;
@@ -159,12 +164,12 @@ describe("loop mode", () => {
     f.clock.frames(20);
     expect(f.map._roleReady).toBe(false);
     f.map.touchEnd(touch(TouchEvent.TOUCH_END));
-    expect(f.map._shootLine?.parent).toBeNull();
+    expect(lineShown(f)).toBe(false);
     // The untouched turn is a miss: the monster's turn.
     expect(playUntil(f, () => !f.map._isRoundRole)).toBe(true);
     f.map._shootLine!.hide();
     f.map.touchEnd(touch(TouchEvent.TOUCH_END));
-    expect(f.map._shootLine?.parent).toBeNull();
+    expect(lineShown(f)).toBe(false);
   });
 
   it.each([

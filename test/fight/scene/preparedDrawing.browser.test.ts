@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AnimationMovieClip } from "../../../src/display/animation/AnimationMovieClip";
-import { Bitmap, ResourceStore, type Engine } from "../../../src/engine";
+import { Bitmap, ResourceStore, Shape, type Engine } from "../../../src/engine";
 import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
 import { ImageUtil } from "../../../src/framework/utils/ImageUtil";
 import { ModeType } from "../../../src/fight/data/ModeType";
@@ -32,7 +32,7 @@ function glCalls(engine: Engine, names: string[], run: () => void): Record<strin
 }
 
 describe("a prepared fight", () => {
-  it("has its hit effects loaded and on the GPU and the grey look linked, so the first hit and a greyed button fetch, upload and link nothing", { timeout: 60_000 }, async () => {
+  it("has its hit effects loaded and on the GPU and the grey look and large shapes linked, so the first hit, a greyed button and a shape too large for the batch fetch, upload and link nothing", { timeout: 60_000 }, async () => {
     const { engine, clock } = await freshLayer();
     engine.stage.addChild(new ApplicationMain());
     await useConfig();
@@ -45,9 +45,12 @@ describe("a prepared fight", () => {
     Map._instance = map;
     map.visible = true;
     map.init();
-    // The downloads come in real time; the clock moves on meanwhile, as behind the home screen.
+    // The downloads come in real time; the clock moves on meanwhile, each frame drawn, as behind the home screen.
     for (let i = 0; i < 300 && !map.preload.done; i++) {
-      clock.advance(50);
+      for (let frame = 0; frame < 3; frame++) {
+        clock.step();
+        engine.render();
+      }
       await new Promise((next) => setTimeout(next, 20));
     }
     expect(map.preload.done).toBe(true);
@@ -68,6 +71,11 @@ describe("a prepared fight", () => {
       calls = glCalls(engine, ["linkProgram", "texImage2D", "texSubImage2D"], () => {
         ImageUtil.setGray(button);
         map.hits.playHitEffect(MovieName.HIT_EFF_1, 360, 600);
+        // A shape of too many points for the batch draws with a program of its own.
+        const large = engine.stage.addChild(new Shape());
+        large.graphics.lineStyle(8, 0xffd34d);
+        large.graphics.moveTo(0, 600);
+        for (let i = 1; i < 300; i++) large.graphics.lineTo(i * 2, 600 + (i % 2) * 10);
         for (let frame = 0; frame < 15; frame++) {
           clock.step();
           engine.render();

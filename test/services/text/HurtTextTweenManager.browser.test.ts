@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NumericBitmap } from "../../../src/display/widgets/NumericBitmap";
-import { Event, type Clock, type DisplayObjectContainer, type Engine, type Sprite } from "../../../src/engine";
+import { Event, type Clock, type DisplayObject, type DisplayObjectContainer, type Engine, type Sprite } from "../../../src/engine";
 import { TweenTextType } from "../../../src/fight/TweenTextType";
 import { LogManager } from "../../../src/framework/log/LogManager";
 import { ResourceManager } from "../../../src/framework/resource/ResourceManager";
@@ -17,16 +17,21 @@ let numbers: HurtTextTweenManager;
 /** Names of the fight-sheet pictures asked for, in order. */
 let pictures: string[];
 
-/** The numbers on display, oldest first. */
+/** The children that show (finished numbers and their pictures wait parked among them). */
+function shown(container: DisplayObjectContainer): DisplayObject[] {
+  return container.children.filter((child) => child.visible);
+}
+
+/** The numbers on display. */
 function flying(): Sprite[] {
   const textLayer = layer.getChildAt(0) as DisplayObjectContainer | null;
-  return textLayer ? (textLayer.children as Sprite[]) : [];
+  return textLayer?.visible ? (shown(textLayer) as Sprite[]) : [];
 }
 
 /** Digits of a number: slot count and slot size, with the sheet pictures asked for (digits, then the sign). */
 function looks(number: Sprite): [number, number, number, string[]] {
   const digits = number.children.find((child) => child instanceof NumericBitmap) as NumericBitmap;
-  const slots = digits.numChildren;
+  const slots = shown(digits).length;
   // The digits stand above the sign.
   if (slots) expect(number.getChildIndex(digits)).toBe(number.numChildren - 1);
   return [slots, slots ? digits.width / slots : 0, digits.height, pictures];
@@ -64,11 +69,11 @@ describe("damage and score numbers", () => {
     clock.advance(534);
     expect(number.y).toBeCloseTo(460, 5);
     clock.advance(265);
-    expect(number.parent).not.toBeNull();
+    expect(number.visible).toBe(true);
     clock.advance(2);
     expect(number.y).toBeCloseTo(390, 5);
-    expect(number.parent).toBeNull();
-    expect(layer.numChildren).toBe(0);
+    expect(number.visible).toBe(false);
+    expect(shown(layer)).toEqual([]);
   });
 
   it.each([
@@ -110,7 +115,7 @@ describe("damage and score numbers", () => {
     expect(number.y).toBeCloseTo(line - 40, 5);
     clock.advance(266);
     expect(number.y).toBeCloseTo(line, 5);
-    expect(number.parent).toBeNull();
+    expect(number.visible).toBe(false);
   });
 
   it("centres every number in flight when the stage resizes", () => {
@@ -124,7 +129,7 @@ describe("damage and score numbers", () => {
     numbers.tween(0);
     numbers.tween("");
     numbers.tween(null);
-    expect(layer.numChildren).toBe(0);
+    expect(shown(layer)).toEqual([]);
     new HurtTextTweenManager().tween(5);
     expect(LogManager.logDatas.at(-1)?.message).toContain("未初始化，请调用init()方法初始化数据");
     new HurtTextTweenManager().init(null);
@@ -145,6 +150,25 @@ describe("damage and score numbers", () => {
     expect(records).toHaveLength(2);
     expect(records[1]).toBe(records[0]);
     expect(numbers.topLineY).toBe(320);
+  });
+
+  it("shows a number again without changing the drawn tree, each new number over those in flight", () => {
+    numbers.tween(5, TweenTextType.MOVE_UP, 30, 0xffffff, 0, 0, 300);
+    numbers.tween(6, TweenTextType.MOVE_UP, 30, 0xffffff, 0, 0, 300);
+    clock.advance(1001);
+    expect(flying()).toEqual([]);
+    // Two finished numbers wait: the next ones draw in the order they came, whichever they reuse.
+    numbers.tween(7, TweenTextType.MOVE_UP, 30, 0xffffff, 0, 0, 300);
+    clock.advance(50);
+    numbers.tween(8, TweenTextType.MOVE_UP, 30, 0xffffff, 0, 200, 300);
+    expect(flying().map((number) => number.x)).toEqual([13, 213]);
+    clock.advance(1001);
+    engine.render();
+    const stageList = engine.stage.view.renderGroup!;
+    numbers.tween(9, TweenTextType.MOVE_UP, 30, 0xffffff, 0, 100, 300);
+    expect(stageList.structureDidChange).toBe(false);
+    expect(flying().map((number) => number.x)).toEqual([113]);
+    expect((layer.getChildAt(0) as DisplayObjectContainer).numChildren).toBe(2);
   });
 
   it("shows a reused number's own value, colour and sign, not the last one's", () => {
