@@ -5,6 +5,7 @@ import { BenchPlayer, LEVEL_MODE, LOOP_MODE, type FightPlan } from "../bench/Ben
 import { FIGHT_PAGE, openFightPage } from "../bench/fightFrameCost";
 import type { RebuildTrace } from "../bench/fightRebuilds";
 import { installRealLoopTimer } from "../bench/realLoopTimer";
+import type { Profile, ProfileNode } from "./CpuProfile";
 
 /**
  * `npx tsx tools/dev/fightProfile.ts [--fights N] [--top N] [--throttle N] [--rebuilds]`: plays
@@ -38,16 +39,6 @@ const PLANS: FightPlan[] = [
 ];
 const TIMER_SCRIPT = `var __name = globalThis.__name || ((f) => f); (${installRealLoopTimer.toString()})();`;
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
 
 // The frame's function is found by its name, which minifying would take away.
 process.env.BENCH_MINIFY = "0";

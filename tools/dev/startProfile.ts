@@ -10,18 +10,8 @@ import { chromium } from "playwright-core";
 import { serveCompressed } from "../bench/compressingServer";
 import { BENCH_DIR, GAME_DIR } from "../bench/BenchBuild";
 import { chromiumArgs, findChromium } from "./findChromium";
+import type { Profile, ProfileNode } from "./CpuProfile";
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
 
 const throttle = Number(process.argv[2] ?? 1);
 const { server, url } = await serveCompressed(BENCH_DIR, GAME_DIR);
