@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { Play } from "./support/Play.ts";
-import { changeConfig, changeRecord, playerWithGold } from "./support/records.ts";
+import { changeConfig, collectionOfStartingHero } from "./support/records.ts";
 
 /** The heroes whose figure files the game holds, whose figures are pooled, and whose figures play now. */
 async function heroFigures(play: Play): Promise<{ held: string[]; pooled: string[]; shown: string[] }> {
@@ -23,15 +23,8 @@ describe("hero figures in the built game", () => {
 
   it("the collection's cards leave no hero figure behind once it is closed", async () => {
     play = await Play.open(inject("gameUrl"), { query: "test&seed=2", prepare: (page) => changeConfig(page, { AdBuyHeroTips: 0 }) });
-    await playerWithGold(play, 500);
-    await changeRecord(play.page, { level: 2, levelLoop: 2, openPlayerIds: [1002], currentPlayerId: 1002, tryPlayerId: 0, tryPlayerCount: 1 });
-    await play.reload();
-    await play.until("MainUI");
-
-    await play.tapOn("MainUI", "_playerBtn");
-    await play.until("PlayerLockWindow");
-    // The collection takes taps once its entry slide has ended; every tab shows other heroes' cards.
-    await play.step(600);
+    await collectionOfStartingHero(play);
+    // Every tab shows other heroes' cards.
     const cardHeroes = new Set<string>();
     for (const tab of [1, 2, 3, 0]) {
       await play.tapOn("PlayerLockWindow", `tabBar.buttons.${tab}`);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { Play } from "./support/Play.ts";
-import { changeConfig, changeRecord, playerWithGold, savedRecord } from "./support/records.ts";
+import { changeConfig, collectionOfStartingHero, savedRecord } from "./support/records.ts";
 import { SHOTS } from "./support/shots.ts";
 
 
@@ -15,16 +15,7 @@ describe("a gold hero unlocked from the home screen in the built game", () => {
   it("home, hero collection, random unlock of hero 1003, the new-hero window, then a fight with it", async () => {
     // Without the question before trial heroes, closing the pre-fight trial page starts the fight with the chosen hero.
     play = await Play.open(inject("gameUrl"), { query: "test&seed=2", prepare: (page) => changeConfig(page, { AdBuyHeroTips: 0 }) });
-    // A player past level 1 with the starting hero alone and the price of the first gold page.
-    await playerWithGold(play, 500);
-    await changeRecord(play.page, { level: 2, levelLoop: 2, openPlayerIds: [1002], currentPlayerId: 1002, tryPlayerId: 0, tryPlayerCount: 1 });
-    await play.reload();
-    await play.until("MainUI");
-
-    await play.tapOn("MainUI", "_playerBtn");
-    await play.until("PlayerLockWindow");
-    // The collection takes taps once its 500 ms entry slide has ended.
-    await play.step(600);
+    await collectionOfStartingHero(play);
     // The first tab is the gold page, with its random unlock.
     await play.tapOn("PlayerLockWindow", "tabBar.buttons.0");
     await play.tapOn("PlayerLockWindow", "randomBtn");

@@ -102,6 +102,21 @@ export async function playerWithGold(play: Play, gold: number): Promise<void> {
   await changeRecord(play.page, { gold, firstGame: 1, loopModeGuide: 1, levelModeGuide: 1, signInVo });
 }
 
+/**
+ * A player past level 1 with the starting hero (1002) alone and the price of the first gold page,
+ * on the hero collection opened from the home screen, its entry slide ended so it takes taps.
+ */
+export async function collectionOfStartingHero(play: Play): Promise<void> {
+  await playerWithGold(play, 500);
+  await changeRecord(play.page, { level: 2, levelLoop: 2, openPlayerIds: [1002], currentPlayerId: 1002, tryPlayerId: 0, tryPlayerCount: 1 });
+  await play.reload();
+  await play.until("MainUI");
+  await play.tapOn("MainUI", "_playerBtn");
+  await play.until("PlayerLockWindow");
+  // The collection takes taps once its 500 ms entry slide has ended.
+  await play.step(600);
+}
+
 /** Plays the fight now running to its win and takes its gold; answers the fight's gold. */
 export async function winAndBank(play: Play): Promise<number> {
   await play.shoot();
