@@ -1,7 +1,7 @@
 // The browser's renderer extensions and the WebGL renderer come with the game's own script: left
 // to the library, each would be a further download started only once the one before had run.
 import "pixi.js/browser";
-import { autoDetectRenderer, isWebGLSupported, Ticker, ViewContainer, WebGLRenderer, type Container, type GlProgram, type Renderer, type TextureSource } from "pixi.js";
+import { autoDetectRenderer, DefaultShader, isWebGLSupported, Ticker, ViewContainer, WebGLRenderer, type Container, type GlProgram, type Renderer, type TextureSource } from "pixi.js";
 import type { DisplayObject } from "./display/DisplayObject";
 import { Graphics } from "./display/Graphics";
 import { Stage } from "./display/Stage";
@@ -85,17 +85,20 @@ export class Engine {
     Engine.stopRendererTickers();
     let renderer: Renderer | null = null;
     if (opts.render) {
+      // Made at the size it will be fitted to, so that its drawing buffer is allocated once.
+      const { stageHeight, resolution } = Engine.fitting(opts);
       const settings = {
         width: opts.designWidth,
-        height: opts.designHeight,
+        height: stageHeight,
         background: options.background ?? 0x000000,
         antialias: true,
         autoDensity: false,
-        resolution: 1,
+        resolution,
       };
       if (isWebGLSupported()) {
         const webgl = new WebGLRenderer();
         await webgl.init({ ...settings, skipExtensionImports: true });
+        Engine.linkDrawingPrograms(webgl);
         renderer = webgl;
       } else {
         renderer = await autoDetectRenderer({ ...settings, preference: "webgpu" });
@@ -189,33 +192,70 @@ export class Engine {
 
   /** Fits the stage and canvas to the window now (the engine also does it on every resize). */
   fit(): void {
-    const { designWidth, designHeight } = this.options;
-    const parent = this.options.parent ?? document.body;
-    const w = (this.options.parent ? parent.clientWidth : window.innerWidth) || designWidth;
-    const h = (this.options.parent ? parent.clientHeight : window.innerHeight) || designHeight;
-    let stageHeight = designHeight;
-    let scale: number;
-    if (h / w >= designHeight / designWidth) {
-      scale = w / designWidth;
-      stageHeight = Math.round((designWidth * h) / w);
-    } else {
-      scale = h / designHeight;
-    }
+    const { designWidth } = this.options;
+    const { width, scale, stageHeight, resolution } = Engine.fitting(this.options);
     this.fitScale = scale;
     if (this.canvas && this.renderer) {
-      const resolution = Math.min(2, Math.max(1, scale * (window.devicePixelRatio || 1)));
-      this.renderer.resize(designWidth, stageHeight, resolution);
+      // Setting a canvas's size reallocates its drawing buffer even when the size stays: only a change resizes.
+      const { screen } = this.renderer;
+      if (screen.width !== designWidth || screen.height !== stageHeight || this.renderer.resolution !== resolution) {
+        this.renderer.resize(designWidth, stageHeight, resolution);
+      }
       Object.assign(this.canvas.style, {
         position: "absolute",
         width: `${designWidth * scale}px`,
         height: `${stageHeight * scale}px`,
-        left: `${Math.max(0, (w - designWidth * scale) / 2)}px`,
+        left: `${Math.max(0, (width - designWidth * scale) / 2)}px`,
         top: "0px",
       });
     }
     this.stage.setSize(designWidth, stageHeight);
     if (this.options.autoRender === false) return;
     this.render();
+  }
+
+  /**
+   * How the stage fits the window (or the parent element): the window's width, screen pixels per
+   * design pixel, the stage's height, and the renderer's resolution.
+   */
+  private static fitting(options: Pick<EngineOptions, "parent"> & { designWidth: number; designHeight: number }): {
+    width: number;
+    scale: number;
+    stageHeight: number;
+    resolution: number;
+  } {
+    const { designWidth, designHeight } = options;
+    const parent = options.parent ?? document.body;
+    const width = (options.parent ? parent.clientWidth : window.innerWidth) || designWidth;
+    const height = (options.parent ? parent.clientHeight : window.innerHeight) || designHeight;
+    let stageHeight = designHeight;
+    let scale: number;
+    if (height / width >= designHeight / designWidth) {
+      scale = width / designWidth;
+      stageHeight = Math.round((designWidth * height) / width);
+    } else {
+      scale = height / designHeight;
+    }
+    const resolution = Math.min(2, Math.max(1, scale * (window.devicePixelRatio || 1)));
+    return { width, scale, stageHeight, resolution };
+  }
+
+  /**
+   * Links the programs every scene draws with, the batch of pictures and the shapes that do not
+   * batch, while the renderer is new: nothing has been shown yet, so the GPU is free and answers
+   * at once, where at the first draw each link waits behind the frames being shown.
+   */
+  private static linkDrawingPrograms(renderer: WebGLRenderer): void {
+    const store = renderer.shader as unknown as Partial<ProgramStore>;
+    if (typeof store._getProgramData !== "function" || !store._programDataHash) return;
+    const shapes = (renderer.renderPipes as unknown as { graphics?: { _adaptor?: { shader?: { glProgram?: GlProgram } } } }).graphics?._adaptor?.shader?.glProgram;
+    const programs = [new DefaultShader(renderer.limits.maxBatchableTextures).glProgram, shapes];
+    try {
+      for (const program of programs) if (program && !store._programDataHash[program._key]) store._getProgramData(program);
+    } catch (error) {
+      // Linking ahead only saves a wait: a failure leaves the programs to their first draw.
+      EngineLog.warn("Could not link the drawing programs ahead:", error instanceof Error ? error.message : error);
+    }
   }
 
   private mount(): void {

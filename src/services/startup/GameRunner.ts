@@ -352,9 +352,7 @@ export class GameRunner extends ApplicationRunner {
   /**
    * Work of the first screens done in the hand-over instead of before the gate or in their own
    * build, one piece a frame so that no frame's step passes the clock's cap: the in-fight display
-   * built ahead, the fight's digits and common pictures asked for, and the grey look's program
-   * linked (the first screen's fight scene uses it, and linking it was the longest part of that
-   * screen's build).
+   * built ahead, and the fight's digits and common pictures asked for.
    */
   private startBuildAhead(parts: GameParts): void {
     this._aheadWork.push(
@@ -363,7 +361,6 @@ export class GameRunner extends ApplicationRunner {
         closeWindow(parts.FightUI);
       },
       () => this.prepareFightPictures(parts),
-      () => GameRunner.linkGreyLook(),
     );
     ApplicationManager.getInstance().stage!.addEventListener(Event.ENTER_FRAME, this.buildAheadStep, this);
   }
@@ -559,8 +556,12 @@ export class GameRunner extends ApplicationRunner {
     for (const name of SCREEN_GROUPS) store.prefetchGroup(name);
   }
 
-  /** Links the grey look's program (the first screen's fight scene uses it). */
-  private static linkGreyLook(): void {
+  /**
+   * Links the grey look's program (the first screen's fight scene and greyed buttons use it): at
+   * the boot, before anything is shown, the GPU answers at once, where later the link waits
+   * behind the frames being shown.
+   */
+  static linkGreyLook(): void {
     const grey = new Sprite();
     ImageUtil.setGray(grey);
     Engine.current?.prepare(grey);
