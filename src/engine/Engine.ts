@@ -1,7 +1,7 @@
 // The browser's renderer extensions and the WebGL renderer come with the game's own script: left
 // to the library, each would be a further download started only once the one before had run.
 import "pixi.js/browser";
-import { autoDetectRenderer, DefaultShader, isWebGLSupported, Ticker, ViewContainer, WebGLRenderer, type Container, type GlProgram, type Renderer, type TextureSource } from "pixi.js";
+import { autoDetectRenderer, DefaultBatcher, isWebGLSupported, Ticker, ViewContainer, WebGLRenderer, type Container, type GlProgram, type Renderer, type TextureSource } from "pixi.js";
 import type { DisplayObject } from "./display/DisplayObject";
 import { Graphics } from "./display/Graphics";
 import { Stage } from "./display/Stage";
@@ -249,8 +249,11 @@ export class Engine {
     const store = renderer.shader as unknown as Partial<ProgramStore>;
     if (typeof store._getProgramData !== "function" || !store._programDataHash) return;
     const shapes = (renderer.renderPipes as unknown as { graphics?: { _adaptor?: { shader?: { glProgram?: GlProgram } } } }).graphics?._adaptor?.shader?.glProgram;
-    const programs = [new DefaultShader(renderer.limits.maxBatchableTextures).glProgram, shapes];
     try {
+      // Every batcher of pictures shares one program, made with the first batcher: this one makes or finds it.
+      const batcher = new DefaultBatcher({ maxTextures: renderer.limits.maxBatchableTextures });
+      const programs = [batcher.shader.glProgram, shapes];
+      batcher.destroy();
       for (const program of programs) if (program && !store._programDataHash[program._key]) store._getProgramData(program);
     } catch (error) {
       // Linking ahead only saves a wait: a failure leaves the programs to their first draw.
