@@ -196,7 +196,7 @@ export class Engine {
     const { width, scale, stageHeight, resolution } = Engine.fitting(this.options);
     this.fitScale = scale;
     if (this.canvas && this.renderer) {
-      // Setting a canvas's size reallocates its drawing buffer even when the size stays: only a change resizes.
+      // The renderer is made at the fitted size: only a change of size or resolution resizes it.
       const { screen } = this.renderer;
       if (screen.width !== designWidth || screen.height !== stageHeight || this.renderer.resolution !== resolution) {
         this.renderer.resize(designWidth, stageHeight, resolution);
@@ -241,15 +241,15 @@ export class Engine {
   }
 
   /**
-   * Links the programs every scene draws with, the batch of pictures and the shapes that do not
-   * batch, while the renderer is new: nothing has been shown yet, so the GPU is free and answers
-   * at once, where at the first draw each link waits behind the frames being shown.
+   * Links the programs of the batch of pictures, which every scene draws with, and of the shapes
+   * too large to batch, while the renderer is new: nothing has been shown yet, so the GPU is free
+   * and answers at once, where at the first draw each link waits behind the frames being shown.
    */
   private static linkDrawingPrograms(renderer: WebGLRenderer): void {
     const store = renderer.shader as unknown as Partial<ProgramStore>;
     if (typeof store._getProgramData !== "function" || !store._programDataHash) return;
-    const shapes = (renderer.renderPipes as unknown as { graphics?: { _adaptor?: { shader?: { glProgram?: GlProgram } } } }).graphics?._adaptor?.shader?.glProgram;
     try {
+      const shapes = (renderer.renderPipes as unknown as { graphics?: { _adaptor?: { shader?: { glProgram?: GlProgram } } } }).graphics?._adaptor?.shader?.glProgram;
       // Every batcher of pictures shares one program, made with the first batcher: this one makes or finds it.
       const batcher = new DefaultBatcher({ maxTextures: renderer.limits.maxBatchableTextures });
       const programs = [batcher.shader.glProgram, shapes];

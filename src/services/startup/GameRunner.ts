@@ -557,9 +557,9 @@ export class GameRunner extends ApplicationRunner {
   }
 
   /**
-   * Links the grey look's program (the first screen's fight scene and greyed buttons use it): at
-   * the boot, before anything is shown, the GPU answers at once, where later the link waits
-   * behind the frames being shown.
+   * Links the grey look's program (the first screen's fight scene and greyed buttons use it);
+   * the boot calls it before anything is shown, when the GPU answers at once, where later the
+   * link waits behind the frames being shown.
    */
   static linkGreyLook(): void {
     const grey = new Sprite();
