@@ -1,6 +1,6 @@
 import { Engine, loadGameFont, Random } from "./engine";
+import { ImageUtil } from "./framework/utils/ImageUtil";
 import { GameInstaller } from "./services/startup/GameInstaller";
-import { GameRunner } from "./services/startup/GameRunner";
 import { GameProbe } from "./services/startup/GameProbe";
 import { Main } from "./services/startup/Main";
 import { StartFiles } from "./services/startup/StartFiles";
@@ -17,7 +17,7 @@ async function boot(): Promise<void> {
   StartFiles.fetchFirst();
   const font = loadGameFont(FIRST_SCREEN_TEXT);
   const engine = await Engine.start({ background: 0x1d1f2b });
-  GameRunner.linkGreyLook();
+  ImageUtil.linkGray();
   await font;
   GameInstaller.install();
   GameProbe.install(location.search);

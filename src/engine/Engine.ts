@@ -152,10 +152,7 @@ export class Engine {
   prepare(root: DisplayObject): number {
     const renderer = this.renderer;
     if (!renderer) return 0;
-    // The program store is read through the renderer's own fields: should a renderer lack them,
-    // programs link at their first draw as before.
-    const store = renderer instanceof WebGLRenderer ? (renderer.shader as unknown as Partial<ProgramStore>) : null;
-    const programs = store && typeof store._getProgramData === "function" && store._programDataHash ? (store as ProgramStore) : null;
+    const programs = Engine.programStore(renderer);
     let readied = 0;
     const visit = (node: Container): void => {
       const source = node instanceof ViewContainer ? (node as ViewContainer & { texture?: { source?: TextureSource } }).texture?.source : undefined;
@@ -246,8 +243,8 @@ export class Engine {
    * and answers at once, where at the first draw each link waits behind the frames being shown.
    */
   private static linkDrawingPrograms(renderer: WebGLRenderer): void {
-    const store = renderer.shader as unknown as Partial<ProgramStore>;
-    if (typeof store._getProgramData !== "function" || !store._programDataHash) return;
+    const store = Engine.programStore(renderer);
+    if (!store) return;
     try {
       const shapes = (renderer.renderPipes as unknown as { graphics?: { _adaptor?: { shader?: { glProgram?: GlProgram } } } }).graphics?._adaptor?.shader?.glProgram;
       // Every batcher of pictures shares one program, made with the first batcher: this one makes or finds it.
@@ -259,6 +256,15 @@ export class Engine {
       // Linking ahead only saves a wait: a failure leaves the programs to their first draw.
       EngineLog.warn("Could not link the drawing programs ahead:", error instanceof Error ? error.message : error);
     }
+  }
+
+  /**
+   * The WebGL renderer's store of linked programs, read through the renderer's own fields;
+   * null for another renderer, or one that lacks them (its programs link at their first draw).
+   */
+  private static programStore(renderer: Renderer): ProgramStore | null {
+    const store = renderer instanceof WebGLRenderer ? (renderer.shader as unknown as Partial<ProgramStore>) : null;
+    return store && typeof store._getProgramData === "function" && store._programDataHash ? (store as ProgramStore) : null;
   }
 
   private mount(): void {

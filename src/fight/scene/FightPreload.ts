@@ -1,7 +1,7 @@
 import { ActionType } from "../../display/animation/ActionType";
 import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
 import { MovieClipType } from "../../display/animation/MovieClipType";
-import { Engine, Sprite } from "../../engine";
+import { Engine } from "../../engine";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { ImageUtil } from "../../framework/utils/ImageUtil";
 import { MovieName } from "../../services/constants/MovieName";
@@ -31,11 +31,8 @@ export class FightPreload {
    * still on its way joins its load, one whose load failed is asked for again.
    */
   prepare(): void {
-    const engine = Engine.current;
-    if (engine && !this.programsLinked) {
-      const grey = new Sprite();
-      ImageUtil.setGray(grey);
-      engine.prepare(grey);
+    if (Engine.current && !this.programsLinked) {
+      ImageUtil.linkGray();
       this.programsLinked = true;
     }
     for (const name of MovieName.HIT_EFFECTS) {

@@ -1,4 +1,4 @@
-import { ColorMatrixFilter, type DisplayObject } from "../../engine";
+import { ColorMatrixFilter, Engine, Sprite, type DisplayObject } from "../../engine";
 
 /** Luminance weights of the grey look; blue counts for nothing. */
 const GRAY_MATRIX = [0.3, 0.6, 0, 0, 0, 0.3, 0.6, 0, 0, 0, 0.3, 0.6, 0, 0, 0, 0, 0, 0, 1, 0];
@@ -9,5 +9,16 @@ export class ImageUtil {
   static setGray(target: DisplayObject | null | undefined, on = true): void {
     if (!target) return;
     target.filters = on ? [new ColorMatrixFilter(GRAY_MATRIX)] : null;
+  }
+
+  /**
+   * Links the grey look's program now, so that the first greyed object does not wait for it:
+   * the boot does it before anything is shown, when the GPU answers at once, and a fight's
+   * preparation makes sure of it.
+   */
+  static linkGray(): void {
+    const sample = new Sprite();
+    ImageUtil.setGray(sample);
+    Engine.current?.prepare(sample);
   }
 }

@@ -1,6 +1,5 @@
 import {
   Clock,
-  Engine,
   Event,
   GAME_TEXT,
   HostRuntime,
@@ -12,7 +11,6 @@ import {
   ResourceEvent,
   ResourceStore,
   ResourceType,
-  Sprite,
   Timer,
   TimerEvent,
   TouchEvent,
@@ -38,7 +36,6 @@ import { LoadingManager } from "../../framework/resource/LoadingManager";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
 import { TimerManager } from "../../framework/timer/TimerManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
-import { ImageUtil } from "../../framework/utils/ImageUtil";
 import { ApplicationLayerType } from "../../framework/window/ApplicationLayerType";
 import { ApplicationManager } from "../../framework/window/ApplicationManager";
 import { MovieClipType } from "../../display/animation/MovieClipType";
@@ -416,7 +413,7 @@ export class GameRunner extends ApplicationRunner {
    * The gate: both the tables and the start screen are done; the first screens open 1001 ms later,
    * and not before their groups (`SCREEN_GROUPS`, asked for now: their files have been coming
    * since the first screen stood), their fonts and the pre-fight window's pictures are in
-   * (`fetchScreenFiles`). The in-fight display and the first screens' program are readied in that
+   * (`fetchScreenFiles`). The in-fight display is built and the fight's digits asked for in that
    * wait (`startBuildAhead`).
    */
   loadGuideComplete(_event: GameEvent): void {
@@ -554,17 +551,6 @@ export class GameRunner extends ApplicationRunner {
     StartFiles.fetchRest();
     for (const group of START_GROUPS) if (!FIRST_SCREEN_GROUPS.includes(group) && !SCREEN_GROUPS.includes(group)) loadGroup(group);
     for (const name of SCREEN_GROUPS) store.prefetchGroup(name);
-  }
-
-  /**
-   * Links the grey look's program (the first screen's fight scene and greyed buttons use it);
-   * the boot calls it before anything is shown, when the GPU answers at once, where later the
-   * link waits behind the frames being shown.
-   */
-  static linkGreyLook(): void {
-    const grey = new Sprite();
-    ImageUtil.setGray(grey);
-    Engine.current?.prepare(grey);
   }
 
   /**
