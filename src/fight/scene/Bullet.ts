@@ -151,15 +151,19 @@ export class Bullet extends Effect {
   }
 
   /**
-   * Back to the pool: off the display, reset, and without its shooter and targets, so a pooled
-   * bullet keeps no fighter of an ended turn alive.
+   * Back to the pool: off the display and retired.
    */
   recycle(): void {
     this.parent?.removeChild(this);
+    this.retire();
+    CacheManager.getInstance().recoverByClass(this);
+  }
+
+  /** Reset and without its shooter and targets, so a spare bullet keeps no fighter of an ended turn alive. */
+  retire(): void {
     this.reset();
     this.player = null;
     this.armies = [];
-    CacheManager.getInstance().recoverByClass(this);
   }
 
   /**

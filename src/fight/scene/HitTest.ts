@@ -3,7 +3,6 @@ import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
 import { MovieClipType } from "../../display/animation/MovieClipType";
 import { Point, Timer, TimerEvent, type Rectangle } from "../../engine";
 import { globalUpdateWindows } from "../../framework/app/globals";
-import { CacheManager } from "../../framework/pool/CacheManager";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 import { ConfigSwitch } from "../../services/config/ConfigSwitch";
@@ -177,21 +176,21 @@ export class HitTest {
   private showHitEffect(name: string, x: number, y: number, scale: number): void {
     const con = this.map._mapStair.middleCon;
     const local = con.globalToLocal(x, y);
-    const clip = CacheManager.getInstance().getByClass(AnimationMovieClip);
+    const clip = this.map.spares.take(AnimationMovieClip, name);
     clip.scaleX = clip.scaleY = scale;
     clip.x = local.x;
     clip.y = local.y;
     clip.setSource(MovieClipType.AVATAR, name, PathData.MOVIES_EFFECT, ActionType.PREPARE);
-    con.addChild(clip);
     const timeout = new Timer(HIT_EFFECT_TIMEOUT, 1);
+    let done = false;
     const end = () => {
       timeout.stop();
-      if (!clip.parent) return;
+      if (done) return;
+      done = true;
       clip.stop();
       clip.scaleX = clip.scaleY = 1;
       clip.setPlayEndHandler(null);
-      clip.parent.removeChild(clip);
-      CacheManager.getInstance().recoverByClass(clip);
+      this.map.spares.give(clip);
     };
     clip.setPlayEndHandler(end);
     timeout.addEventListener(TimerEvent.TIMER, end, null);

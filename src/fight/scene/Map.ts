@@ -41,6 +41,7 @@ import { HitTest } from "./HitTest";
 import { LoopClock } from "./LoopClock";
 import { MonsterTurn } from "./MonsterTurn";
 import { SceneDrops } from "./SceneDrops";
+import { ShotSpares } from "./ShotSpares";
 import { SkillPlayer } from "./SkillPlayer";
 import { TurnCycle } from "./TurnCycle";
 
@@ -158,6 +159,8 @@ export class Map extends CoreContainer {
   readonly ends: FightEnd;
   readonly loop: LoopClock;
   readonly drops: SceneDrops;
+  /** The ended bullets and effects, parked among the fighters for the next shots. */
+  readonly spares: ShotSpares;
   /** Loads the fight's hit effects and puts them on the GPU while a fight is prepared. */
   readonly preload = new FightPreload();
   /** The body and weapon armatures the monsters of this fight have worn, freed when the next fight is prepared. */
@@ -180,6 +183,7 @@ export class Map extends CoreContainer {
     this.addChild(this._mapMiddle);
     this.addChild(this._mapStair);
     this._mapStair.addChild(this._blackShape);
+    this.spares = new ShotSpares(this._mapStair.middleCon);
     const cache = CacheManager.getInstance();
     for (const [cls, count] of POOLS) for (let i = 0; i < count; i++) cache.recoverByClass(new cls());
     if (DebugConfig.isDebug) {
@@ -523,8 +527,9 @@ export class Map extends CoreContainer {
     const con = this._mapStair.middleCon;
     for (let i = con.numChildren - 1; i >= 0; i--) {
       const child = con.getChildAt(i);
-      if (child instanceof Bullet) child.recycle();
+      if (child instanceof Bullet && !child.parked) child.recycle();
     }
+    this.spares.release();
   }
 }
 

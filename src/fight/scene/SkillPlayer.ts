@@ -151,11 +151,10 @@ export class SkillPlayer {
     const aimPoint = part !== CorrectType.NONE ? map.aim.getCorrectPoint(angle, isHero) : null;
     if (first?.isFlash) part = CorrectType.NONE;
     const start = shooter.getBulletPoint(angle).clone();
-    const b = CacheManager.getInstance().getByClass(Bullet);
+    const b = map.spares.take(Bullet, String(bullet.resourceName ?? ""));
     b.reset();
     b.correctType = part;
     b.isCorrect = false;
-    map.addElement(b);
     b.armies = targets;
     b.player = shooter;
     b.setData(bullet);
@@ -190,8 +189,9 @@ export class SkillPlayer {
     parent: DisplayObjectContainer | null = null,
   ): void {
     if (!name) return;
-    const effect = CacheManager.getInstance().getByClass(Effect);
-    (parent ?? this.map._mapStair.middleCon).addChild(effect);
+    const spares = this.map.spares;
+    const effect = parent ? CacheManager.getInstance().getByClass(Effect) : spares.take(Effect, name);
+    if (parent) parent.addChild(effect);
     if (type === MovieClipType.AVATAR) effect.setSource(MovieClipType.AVATAR, name, PathData.MOVIES_EFFECT, ActionType.PREPARE);
     else effect.setId(name, 0);
     effect.rotation = rotation;
@@ -209,8 +209,7 @@ export class SkillPlayer {
       effect.scaleX = 1;
       effect.stop();
       effect.setPlayEndHandler(null);
-      effect.parent?.removeChild(effect);
-      CacheManager.getInstance().recoverByClass(effect);
+      spares.give(effect);
       callback?.call(thisObject);
     };
     effect.setPlayEndHandler(end);
@@ -295,8 +294,9 @@ export class SkillPlayer {
       this.bulletMovingHandler(b, true);
       return;
     }
-    if (!b.parent) return;
-    b.recycle();
+    if (!b.parent || b.parked) return;
+    b.retire();
+    map.spares.give(b);
     map._bulletCount += 1;
     if (map._bulletCount < map._bulletCountTotal) return;
     const last = map._lastMonster;

@@ -1,0 +1,71 @@
+import { describe, expect, it } from "vitest";
+import { Sprite, type DisplayObject } from "../../../src/engine";
+import { CacheManager } from "../../../src/framework/pool/CacheManager";
+import { SkillType } from "../../../src/fight/data/SkillType";
+import { Effect } from "../../../src/display/animation/Effect";
+import { Bullet } from "../../../src/fight/scene/Bullet";
+import { makeScene, playUntil, startAndArrive, type SceneFixture } from "./sceneFixture";
+
+/** A burst of three bullets, sent over the monster's head so they fly their whole way. */
+const BURST = { Skill: { 2: { type: SkillType.MULTIPLE, bulletCount: 3, angle: 15, fixed: 1 } }, FightLevelLoop: { 1: { monsterGoldRate: 0 } } };
+
+/** Fires the burst from the hero and plays until its bullets and spark have ended. */
+function volley(f: SceneFixture): Bullet[] {
+  f.map.skills.playSkill(2, -70, f.map._role!, [f.map._monster!]);
+  const fired = shots(f).filter((c): c is Bullet => c instanceof Bullet && !c.parked);
+  expect(playUntil(f, () => shots(f).every((s) => s.parked), 4000)).toBe(true);
+  return fired;
+}
+
+function children(f: SceneFixture): DisplayObject[] {
+  const con = f.map._mapStair.middleCon;
+  return Array.from({ length: con.numChildren }, (_, i) => con.getChildAt(i)!);
+}
+
+/** The bullets and muzzle sparks among the fighters, in drawing order. */
+function shots(f: SceneFixture): DisplayObject[] {
+  return children(f).filter((c) => c instanceof Bullet || c instanceof Effect);
+}
+
+describe("the fight's spare shots", () => {
+  it("park ended bullets among the fighters and show the next burst in their places, so the drawn tree keeps its nodes", async () => {
+    const f = await makeScene({ tables: BURST });
+    startAndArrive(f);
+    const first = volley(f);
+    expect(first).toHaveLength(3);
+    expect(first.every((b) => b.parked && b.parent === f.map._mapStair.middleCon && b.player === null && b.armies.length === 0)).toBe(true);
+    const tree = shots(f);
+    const second = volley(f);
+    expect(new Set(second)).toEqual(new Set(first));
+    expect(shots(f)).toEqual(tree);
+  });
+
+  it("show a new shot over a fighter that came after the spares were parked", async () => {
+    const f = await makeScene({ tables: BURST });
+    startAndArrive(f);
+    volley(f);
+    const fighter = new Sprite();
+    f.map.addElement(fighter);
+    const parked = shots(f);
+    const next = volley(f);
+    const con = f.map._mapStair.middleCon;
+    expect(next.every((b) => con.getChildIndex(b) > con.getChildIndex(fighter))).toBe(true);
+    // The spares below it moved up rather than new ones joining.
+    expect(new Set(shots(f))).toEqual(new Set(parked));
+  });
+
+  it("go back to the object pool, unparked, when the next fight is prepared", async () => {
+    const f = await makeScene({ tables: BURST });
+    startAndArrive(f);
+    const fired = volley(f);
+    f.map.init();
+    expect(children(f).filter((c) => c.parked && c !== f.map._shootLine)).toEqual([]);
+    expect(f.map.spares.spareCount).toBe(0);
+    const pool = CacheManager.getInstance();
+    const pooled: Bullet[] = [];
+    for (let b = pool.getTarget<Bullet>("game.Bullet"); b; b = pool.getTarget<Bullet>("game.Bullet")) pooled.push(b);
+    for (const b of fired) expect(pooled).toContain(b);
+    expect(pooled.every((b) => !b.parked && b.alpha === 1 && !b.parent)).toBe(true);
+    for (const b of pooled) pool.recoverTarget("game.Bullet", b);
+  });
+});
