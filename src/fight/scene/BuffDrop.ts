@@ -73,7 +73,7 @@ export class BuffDrop {
     mc.x = enter.column * map._mapData.gridSize;
     mc.y = -enter.row * map._mapData.gridSize;
     mc.visible = true;
-    map._mapStair.middleCon.addChild(mc);
+    map.addElement(mc);
     mc.setSource(MovieClipType.ANIMATION, _buffEffNames[type] ?? "", PathData.IMAGES_ANIMATION);
     if (type === BuffType.PART) {
       const picture = (this._buffImage ??= new Image());

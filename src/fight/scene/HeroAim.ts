@@ -101,10 +101,10 @@ export class HeroAim {
     const fighters = map._mapStair.middleCon;
     line.show(this.getShootLineScaleX(), c.x, c.y, fighters, role, factor);
     line.setChangeHandler(this.shootLineChange, this);
-    // The line goes under the hero and the hero on top of the fighters; when they stand so already, nothing moves.
-    const top = fighters.numChildren - 1;
+    // The line goes under the hero and the hero on top of the fighters, under the shots; when they stand so already, nothing moves.
+    const top = fighters.numChildren - 1 - map.spares.shotsOnTop();
     if (role.parent !== fighters || fighters.getChildIndex(role) !== top || fighters.getChildIndex(line) !== top - 1) {
-      fighters.addChild(line);
+      map.addElement(line);
       role.parent?.swapChildren(line, role);
     }
     line.visible = true;

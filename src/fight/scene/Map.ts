@@ -450,11 +450,12 @@ export class Map extends CoreContainer {
     this.setY(this._mapObj.y);
   }
 
-  /** Adds a display among the fighters, at `index` when given. */
+  /** Adds a display among the fighters, at `index` when given, else on top of them, under the shots (one there already moves). */
   addElement(display: DisplayObject, index?: number): void {
     const con = this._mapStair.middleCon;
-    if (index === undefined || index === null) con.addChild(display);
-    else con.addChildAt(display, index);
+    if (index !== undefined && index !== null) con.addChildAt(display, index);
+    else if (display.parent === con) con.setChildIndex(display, con.numChildren - 1 - this.spares.shotsOnTop());
+    else con.addChildAt(display, con.numChildren - this.spares.shotsOnTop());
   }
 
   /** Returns debris to its pool; a fighter is destroyed. */

@@ -8,9 +8,10 @@ type ShotClass<T extends DisplayObject> = new () => T;
  * The fight's spare shots. A bullet, muzzle spark or hit effect that has ended waits parked
  * where it stands among the fighters, and the next shot of its class shows in its place, so the
  * shots of a fight neither join nor leave the drawn tree (each join or leave rebuilds the
- * stage's drawing list). A spare is taken only while nothing but shots lies above it, so a new
- * shot still draws over every fighter; when none is, one below moves to the top, and only then
- * does the object pool give a new one. Every spare goes back to the object pool when the fight
+ * stage's drawing list). Fighters join and move under the shots (`shotsOnTop`), and a spare is
+ * taken only while nothing but shots lies above it, so a new shot still draws over every
+ * fighter; when none is, one below moves to the top, and only then does the object pool give a
+ * new one. Every spare goes back to the object pool when the fight
  * stops (the hero collection's showcase draws from the same pool).
  */
 export class ShotSpares {
@@ -48,6 +49,14 @@ export class ShotSpares {
     this._shots.add(made);
     this._keys.set(made, key);
     return made;
+  }
+
+  /** How many of the layer's top children are shots, in flight or parked: what a fighter joins under. */
+  shotsOnTop(): number {
+    const layer = this.layer;
+    let count = 0;
+    for (let i = layer.numChildren - 1; i >= 0 && this._shots.has(layer.getChildAt(i)!); i--) count++;
+    return count;
   }
 
   /** An ended shot, stopped and cleared by its owner: parked as a spare, or pooled when it has left the fighters. */

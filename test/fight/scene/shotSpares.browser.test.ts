@@ -40,18 +40,39 @@ describe("the fight's spare shots", () => {
     expect(shots(f)).toEqual(tree);
   });
 
-  it("show a new shot over a fighter that came after the spares were parked", async () => {
+  it.each([
+    { name: "joins the fighters", add: (f: SceneFixture, d: Sprite) => f.map.addElement(d), moved: false },
+    { name: "is put on top of everything", add: (f: SceneFixture, d: Sprite) => f.map._mapStair.middleCon.addChild(d), moved: true },
+  ])("show the next shots over a fighter that $name after the spares were parked", async ({ add, moved }) => {
     const f = await makeScene({ tables: BURST });
     startAndArrive(f);
     volley(f);
     const fighter = new Sprite();
-    f.map.addElement(fighter);
+    add(f, fighter);
     const parked = shots(f);
-    const next = volley(f);
     const con = f.map._mapStair.middleCon;
+    // A fighter joins under the shots, which then need not move.
+    expect(parked.every((s) => con.getChildIndex(s) > con.getChildIndex(fighter))).toBe(!moved);
+    const next = volley(f);
     expect(next.every((b) => con.getChildIndex(b) > con.getChildIndex(fighter))).toBe(true);
-    // The spares below it moved up rather than new ones joining.
+    // Spares below it moved up rather than new ones joining.
     expect(new Set(shots(f))).toEqual(new Set(parked));
+    if (!moved) expect(shots(f)).toEqual(parked);
+  });
+
+  it("keep the hero, who goes on top of the fighters when his aim line shows again, under them", async () => {
+    const f = await makeScene({ tables: BURST });
+    startAndArrive(f);
+    volley(f);
+    const parked = shots(f);
+    f.map.addElement(new Sprite());
+    f.map.showShootLine(false);
+    f.map.showShootLine(true);
+    const con = f.map._mapStair.middleCon;
+    const hero = con.getChildIndex(f.map._role!);
+    expect(con.getChildIndex(f.map._shootLine!)).toBeLessThan(hero);
+    expect(con.numChildren - 1 - hero).toBe(parked.length);
+    expect(shots(f)).toEqual(parked);
   });
 
   it("go back to the object pool, unparked, when the next fight is prepared", async () => {
