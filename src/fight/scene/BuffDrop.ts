@@ -152,7 +152,8 @@ export class BuffDrop {
       return;
     }
     const parent = mc.parent;
-    parent.setChildIndex(mc, parent.numChildren - 1);
+    // Over the fighters, under the shots.
+    map.addElement(mc);
     const top = role.getTopPoint();
     const global = role.parent ? role.parent.localToGlobal(top.x, top.y) : top;
     const target = parent.globalToLocal(global.x, global.y + HOME_DROP);

@@ -41,9 +41,13 @@ interface Recorder {
 export class FightEnd {
   constructor(private readonly map: FightScene) {}
 
-  /** Stops the turn clock and the auto-fire. */
+  /**
+   * Stops the turn clock and the auto-fire, and gives the spare shots back to the object pool,
+   * where the windows shown over the ended fight take their demo shots from.
+   */
   private stopTurnClock(): void {
     const map = this.map;
+    map.spares.release();
     const timers = TimerManager.getInstance();
     timers.removeExecute(map._loopModeTimerId);
     timers.removeExecute(map._loopModeId);

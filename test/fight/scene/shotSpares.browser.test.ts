@@ -2,8 +2,10 @@ import { describe, expect, it } from "vitest";
 import { Sprite, type DisplayObject } from "../../../src/engine";
 import { CacheManager } from "../../../src/framework/pool/CacheManager";
 import { SkillType } from "../../../src/fight/data/SkillType";
+import { AnimationMovieClip } from "../../../src/display/animation/AnimationMovieClip";
 import { Effect } from "../../../src/display/animation/Effect";
 import { Bullet } from "../../../src/fight/scene/Bullet";
+import { MovieName } from "../../../src/services/constants/MovieName";
 import { makeScene, playUntil, startAndArrive, type SceneFixture } from "./sceneFixture";
 
 /** A burst of three bullets, sent over the monster's head so they fly their whole way. */
@@ -73,6 +75,40 @@ describe("the fight's spare shots", () => {
     expect(con.getChildIndex(f.map._shootLine!)).toBeLessThan(hero);
     expect(con.numChildren - 1 - hero).toBe(parked.length);
     expect(shots(f)).toEqual(parked);
+  });
+
+  it("count each bullet of a volley shown by spares once, for the burst's end", async () => {
+    const f = await makeScene({ tables: BURST });
+    startAndArrive(f);
+    volley(f);
+    const total = f.map._bulletCountTotal;
+    volley(f);
+    expect([f.map._bulletCountTotal, f.map._bulletCount]).toEqual([total + 3, total + 3]);
+  });
+
+  it("show a hit effect in the place of the last one, parked when it ends or at its time-out", async () => {
+    const f = await makeScene({ tables: BURST });
+    startAndArrive(f);
+    const clips = () => children(f).filter((c) => c.constructor === AnimationMovieClip);
+    const at = f.map._monster!.localToGlobal(0, 0);
+    f.map.hits.playHitEffect(MovieName.HIT_EFF_1, at.x, at.y);
+    f.clock.advance(3200);
+    const [first, ...more] = clips();
+    expect([first?.parked, more]).toEqual([true, []]);
+    f.map.hits.playHitEffect(MovieName.HIT_EFF_1, at.x, at.y);
+    f.clock.advance(200);
+    expect(clips()).toEqual([first]);
+    expect(first!.parked).toBe(false);
+  });
+
+  it("go back to the object pool when the fight ends", async () => {
+    const f = await makeScene({ tables: BURST });
+    startAndArrive(f);
+    volley(f);
+    expect(f.map.spares.spareCount).toBeGreaterThan(0);
+    f.map.ends.fail();
+    expect(f.map.spares.spareCount).toBe(0);
+    expect(shots(f).filter((s) => s.parked)).toEqual([]);
   });
 
   it("go back to the object pool, unparked, when the next fight is prepared", async () => {
