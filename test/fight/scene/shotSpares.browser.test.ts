@@ -89,7 +89,7 @@ describe("the fight's spare shots", () => {
   it("show a hit effect in the place of the last one, parked when it ends or at its time-out", async () => {
     const f = await makeScene({ tables: BURST });
     startAndArrive(f);
-    const clips = () => children(f).filter((c) => c.constructor === AnimationMovieClip);
+    const clips = () => children(f).filter((c): c is AnimationMovieClip => c.constructor === (AnimationMovieClip as unknown));
     const at = f.map._monster!.localToGlobal(0, 0);
     f.map.hits.playHitEffect(MovieName.HIT_EFF_1, at.x, at.y);
     f.clock.advance(3200);
