@@ -11,8 +11,8 @@ type ShotClass<T extends DisplayObject> = new () => T;
  * stage's drawing list). Fighters join and move under the shots (`shotsOnTop`), and a spare is
  * taken only while nothing but shots lies above it, so a new shot still draws over every
  * fighter; when none is, one below moves to the top, and only then does the object pool give a
- * new one. Every spare goes back to the object pool when the fight
- * stops (the hero collection's showcase draws from the same pool).
+ * new one. Every spare goes back to the object pool when the fight ends and when the next one
+ * is prepared: the windows' hero showcases draw their demo shots from the same pool.
  */
 export class ShotSpares {
   /** Parked spares, with what each last showed. */
