@@ -150,9 +150,7 @@ export class Bullet extends Effect {
     this.lastStageX = this.lastStageY = NaN;
   }
 
-  /**
-   * Back to the pool: off the display and retired.
-   */
+  /** Back to the pool: off the display and retired. */
   recycle(): void {
     this.parent?.removeChild(this);
     this.retire();

@@ -15,11 +15,11 @@ type ShotClass<T extends DisplayObject> = new () => T;
  * is prepared: the windows' hero showcases draw their demo shots from the same pool.
  */
 export class ShotSpares {
-  /** Parked spares, with what each last showed. */
-  private readonly _spares = new Map<DisplayObject, string>();
+  /** Parked spares. */
+  private readonly _spares = new Set<DisplayObject>();
   /** Every display handed out, in flight or parked. */
   private readonly _shots = new WeakSet<DisplayObject>();
-  /** What each shot handed out was taken for. */
+  /** What each shot handed out was taken for: what a spare last showed. */
   private readonly _keys = new WeakMap<DisplayObject, string>();
 
   constructor(
@@ -62,9 +62,8 @@ export class ShotSpares {
   /** An ended shot, stopped and cleared by its owner: parked as a spare, or pooled when it has left the fighters. */
   give(shot: DisplayObject): void {
     if (shot.parent === this.layer && this._shots.has(shot)) {
-      if (this._spares.has(shot)) return;
       shot.parked = true;
-      this._spares.set(shot, this._keys.get(shot) ?? "");
+      this._spares.add(shot);
       return;
     }
     shot.parent?.removeChild(shot);
@@ -74,7 +73,7 @@ export class ShotSpares {
 
   /** Every spare leaves the fighters for the object pool. */
   release(): void {
-    for (const spare of this._spares.keys()) {
+    for (const spare of this._spares) {
       spare.parked = false;
       spare.parent?.removeChild(spare);
       this._shots.delete(spare);
@@ -91,7 +90,7 @@ export class ShotSpares {
       const child = layer.getChildAt(i)!;
       if (!this._shots.has(child)) break;
       if (child.constructor !== cls || !this._spares.has(child)) continue;
-      if (this._spares.get(child) === key) return child as T;
+      if (this._keys.get(child) === key) return child as T;
       other ??= child as T;
     }
     return other;
@@ -99,17 +98,15 @@ export class ShotSpares {
 
   /** A spare of the class from under a fighter, moved to the top, one that showed `key` first. */
   private spareBelow<T extends DisplayObject>(cls: ShotClass<T>, key: string): T | null {
-    let other: T | null = null;
     let found: T | null = null;
-    for (const [spare, shown] of this._spares) {
+    for (const spare of this._spares) {
       if (spare.constructor !== cls) continue;
-      if (shown === key) {
+      if (this._keys.get(spare) === key) {
         found = spare as T;
         break;
       }
-      other ??= spare as T;
+      found ??= spare as T;
     }
-    found ??= other;
     if (found) this.layer.addChild(found);
     return found;
   }
