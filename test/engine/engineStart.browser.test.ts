@@ -35,5 +35,9 @@ describe("a new engine", () => {
     large.graphics.endFill();
     engine.render();
     expect(Object.keys(programs)).toEqual(linked);
+
+    // A resize event that changes neither size nor resolution leaves the drawing buffer alone.
+    window.dispatchEvent(new Event("resize"));
+    expect(resize).not.toHaveBeenCalled();
   });
 });
