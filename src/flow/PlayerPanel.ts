@@ -11,6 +11,7 @@ import { BulletType } from "../fight/data/BulletType";
 import type { FightData } from "../fight/data/FightData";
 import { SkillType } from "../fight/data/SkillType";
 import { Bullet } from "../fight/scene/Bullet";
+import { FightPools } from "../fight/scene/FightPools";
 import { ShotGeometry } from "../fight/scene/ShotGeometry";
 import { StyleData } from "../fight/StyleData";
 import { getRes } from "../framework/app/globals";
@@ -219,6 +220,7 @@ export class PlayerPanel extends CoreSprite {
     }
     this._figure.clearPrepareShoot();
     FigureRelease.hide(this._figure);
+    FightPools.trim();
   }
 
   /** Once: the demo ends, and the stat panel and strip go too, on the panel or taken off it. */

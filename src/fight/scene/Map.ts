@@ -1,13 +1,9 @@
 import { FigureRelease } from "../../display/actors/FigureRelease";
-import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
-import { Effect } from "../../display/animation/Effect";
 import type { PathPoint } from "../../display/actors/PathPoint";
-import { Image } from "../../display/widgets/Image";
 import { BitmapFillMode, Clock, Ease, Event, Point, Rectangle, Shape, TouchEvent, Tween, type DisplayObject } from "../../engine";
 import { globalUpdateWindows, openWindow } from "../../framework/app/globals";
 import { CoreContainer } from "../../framework/display/CoreContainer";
 import { LogManager } from "../../framework/log/LogManager";
-import { CacheManager } from "../../framework/pool/CacheManager";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
 import { TimerManager } from "../../framework/timer/TimerManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
@@ -28,12 +24,11 @@ import { ModeType } from "../data/ModeType";
 import { MapBottom } from "../map/MapBottom";
 import type { MapData } from "../map/MapData";
 import { MapStair } from "../map/MapStair";
-import { Tile } from "../map/Tile";
-import { TileStair } from "../map/TileStair";
 import { FightValuePanel } from "../ui/FightValuePanel";
 import { GuideLoopModeWindow } from "../ui/GuideLoopModeWindow";
 import { Bullet } from "./Bullet";
 import { FightEnd } from "./FightEnd";
+import { FightPools } from "./FightPools";
 import { FightPreload } from "./FightPreload";
 import type { FightLinePlugin } from "./FightLinePlugin";
 import { HeroAim } from "./HeroAim";
@@ -55,15 +50,6 @@ const START2_FRAMES = 15;
 /** The far layer moves a fifth and the middle layer a third of the stairs' movement once the backgrounds are down. */
 const FAR_PARALLAX = 5;
 const MIDDLE_PARALLAX = 3;
-/** Pools filled at construction. */
-const POOLS: [new () => object, number][] = [
-  [AnimationMovieClip, 10],
-  [Bullet, 20],
-  [Effect, 10],
-  [Image, 100],
-  [Tile, 70],
-  [TileStair, 30],
-];
 
 /**
  * The fight scene: the scrolling backgrounds, the stairs, the hero and the current monster, and
@@ -184,8 +170,7 @@ export class Map extends CoreContainer {
     this.addChild(this._mapStair);
     this._mapStair.addChild(this._blackShape);
     this.spares = new ShotSpares(this._mapStair.middleCon);
-    const cache = CacheManager.getInstance();
-    for (const [cls, count] of POOLS) for (let i = 0; i < count; i++) cache.recoverByClass(new cls());
+    FightPools.fill();
     if (DebugConfig.isDebug) {
       const shade = new Shape();
       shade.graphics.beginFill(0x000000, 0.3);
@@ -261,6 +246,8 @@ export class Map extends CoreContainer {
     FightValuePanel.getInstance().hide();
     this.showFightScreenEff(false);
     this.showFightTipEff(false);
+    // The last fight's shots, drops and stairs are all back in their pools by now.
+    FightPools.trim();
   }
 
   /** Starts the prepared fight, or opens the mode's tutorial first. */

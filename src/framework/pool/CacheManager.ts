@@ -9,7 +9,8 @@ if (!ClassRegistry.getOwnName(ArmatureDisplay)) registerClass(ArmatureDisplay, "
  * The object pool: objects that come and go many times a second (bullets, effects, tiles, coins,
  * pictures, skeletal displays) are handed back here and taken out again, last in first out, by a
  * key the caller chooses or by their qualified class name. An object is in at most one pool; the
- * pool never resets or destroys what it holds. Skeletal displays are counted while pooled.
+ * pool never resets or destroys what it holds (`trim` hands the extras back to the caller to
+ * dispose). Skeletal displays are counted while pooled.
  */
 export class CacheManager {
   private static _instance: CacheManager | null = null;
@@ -72,6 +73,23 @@ export class CacheManager {
   /** The count kept for the class name of the object or class (skeletal displays only). */
   getCount(objectOrClass: unknown): number {
     return this._countMap.get(ClassRegistry.getQualifiedClassName(objectOrClass)) ?? 0;
+  }
+
+  /** The keys of every pool that has held something. */
+  keys(): string[] {
+    return this._hashMap.keys();
+  }
+
+  /** Takes out the objects beyond the first `keep` of the key's pool, newest first, for the caller to dispose. */
+  trim(key: string, keep: number): object[] {
+    const stack = this._hashMap.get(key);
+    if (!stack || stack.length <= keep) return [];
+    const extras = stack.splice(Math.max(0, keep)).reverse();
+    for (const target of extras) {
+      this._targets.delete(target);
+      if (target instanceof ArmatureDisplay) this.count(target, -1);
+    }
+    return extras;
   }
 
   /** Drops the key's pool; its objects are forgotten, not destroyed, and the counts stay. */

@@ -1,0 +1,63 @@
+import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
+import { Effect } from "../../display/animation/Effect";
+import { Image } from "../../display/widgets/Image";
+import { ArmatureDisplay } from "../../engine";
+import { CacheManager } from "../../framework/pool/CacheManager";
+import { ResourceManager } from "../../framework/resource/ResourceManager";
+import { ClassRegistry, registerClass } from "../../framework/utils/ClassRegistry";
+import { CacheId } from "../../services/constants/CacheId";
+import { Tile } from "../map/Tile";
+import { TileStair } from "../map/TileStair";
+import { Bullet } from "./Bullet";
+import { GravityObject } from "./GravityObject";
+
+/** The pools the fight draws from, and the objects each holds between fights. */
+const STANDING_POOLS: [new () => object, number][] = [
+  [AnimationMovieClip, 10],
+  [Bullet, 20],
+  [Effect, 10],
+  [GravityObject, 20],
+  [Image, 100],
+  [Tile, 70],
+  [TileStair, 30],
+];
+/** Pooled skeletal displays kept of each armature between fights: each holds its own parsed copy of the armature's files. */
+const ARMATURES_KEPT = 1;
+
+/**
+ * The object pools of the fight at their standing sizes. They are filled when the fight scene is
+ * made, and trimmed back to them between fights (and when a showcase of demo shots closes): a
+ * record volley, a shower of coins or a window's demo shots may take more objects than that for a
+ * while, but the extras are destroyed instead of being held for the rest of the run, so what the
+ * pools hold does not grow with every new record a long run meets.
+ */
+export class FightPools {
+  /** Fills each pool with new objects up to its standing size. */
+  static fill(): void {
+    const cache = CacheManager.getInstance();
+    for (const [cls, count] of STANDING_POOLS) {
+      const key = ClassRegistry.getOwnName(cls);
+      for (let i = key ? cache.getLength(key) : count; i < count; i++) cache.recoverByClass(new cls());
+    }
+  }
+
+  /**
+   * Destroys what each pool holds beyond its standing size, then every pooled skeletal display
+   * beyond `ARMATURES_KEPT` of its armature (a destroyed clip pools its armature first).
+   */
+  static trim(): void {
+    const cache = CacheManager.getInstance();
+    for (const [cls, count] of STANDING_POOLS) {
+      const key = ClassRegistry.getOwnName(cls);
+      if (key) for (const extra of cache.trim(key, count)) (extra as { destroy?: () => void }).destroy?.();
+    }
+    const armatures = CacheId.ANIMATION_MOVIE_CLIP + "_";
+    const resources = ResourceManager.getInstance();
+    for (const key of cache.keys()) {
+      if (!key.startsWith(armatures)) continue;
+      for (const extra of cache.trim(key, ARMATURES_KEPT)) if (extra instanceof ArmatureDisplay) resources.destroyArmature(extra);
+    }
+  }
+}
+
+registerClass(FightPools, "game.FightPools");
