@@ -103,7 +103,7 @@ export class SoundModel {
 
   private play(vo: SoundVo): void {
     if (!vo.sound) return;
-    console.log("播放声音: " + vo.url);
+    LogManager.debug(this, "播放声音: " + vo.url);
     const channel = vo.sound.play(0, vo.isLoop ? 0 : 1);
     channel.addEventListener(Event.COMPLETE, this.channelComplete, this);
     vo.soundChannel = channel;
