@@ -57,6 +57,16 @@ export class HeapCensus {
     return kinds;
   }
 
+  /** The census summed by node type (objects and closures of every name together), in bytes. */
+  static byType(census: Map<string, HeapKind>): Map<string, number> {
+    const types = new Map<string, number>();
+    for (const [key, kind] of census) {
+      const type = key.startsWith("object ") ? "object" : key.startsWith("closure ") ? "closure" : key;
+      types.set(type, (types.get(type) ?? 0) + kind.bytes);
+    }
+    return types;
+  }
+
   /** The kinds whose bytes grew most from `before` to `after`, as printable lines. */
   static grown(before: Map<string, HeapKind>, after: Map<string, HeapKind>, most = 15): string[] {
     return [...after.entries()]

@@ -170,6 +170,11 @@ try {
     const first = played.indexOf(fight) === pool.fight - 1 ? "; that hero's first fight in that mode" : "";
     console.log(`pool ${pool.key} grew from ${pool.before} to ${pool.after}, first after fight ${pool.fight} (${fight}${first})`);
   }
+  // Where the heap's growth lies, by kind of node of the two looks' snapshots.
+  const earlyTypes = HeapCensus.byType(earlyCensus);
+  const types = [...HeapCensus.byType(session.census)].map(([type, bytes]) => ({ type, bytes, was: earlyTypes.get(type) ?? 0 }));
+  types.sort((a, b) => Math.abs(b.bytes - b.was) - Math.abs(a.bytes - a.was));
+  console.log(`heap snapshot by kind of node, KB (after ${early} -> after ${fights}):\n  ` + types.map((t) => `${t.type} ${(t.was / 1024).toFixed(1)} -> ${(t.bytes / 1024).toFixed(1)}`).join("\n  ") + "\n");
   const growth = grownEntries(earlyDetail, await session.detail());
   if (growth.length > 0) console.log("what grew most (kind, name, after " + early + " -> after " + fights + "):\n  " + growth.join("\n  ") + "\n");
   if (values["heap-detail"]) {

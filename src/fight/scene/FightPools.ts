@@ -28,8 +28,9 @@ const ARMATURES_KEPT = 1;
  * The object pools of the fight at their standing sizes. They are filled when the fight scene is
  * made, and trimmed back to them between fights (and when a showcase of demo shots closes): a
  * record volley, a shower of coins or a window's demo shots may take more objects than that for a
- * while, but the extras are destroyed instead of being held for the rest of the run, so what the
- * pools hold does not grow with every new record a long run meets.
+ * while, but the extras are let go (destroyed, where they have anything to free) instead of being
+ * held for the rest of the run, so what the pools hold does not grow with every new record a long
+ * run meets. A shot that ends after a trim goes back above the standing size until the next one.
  */
 export class FightPools {
   /** Fills each pool with new objects up to its standing size. */
@@ -42,7 +43,7 @@ export class FightPools {
   }
 
   /**
-   * Destroys what each pool holds beyond its standing size, then every pooled skeletal display
+   * Lets go of what each pool holds beyond its standing size (destroyed where it can be), then every pooled skeletal display
    * beyond `ARMATURES_KEPT` of its armature (a destroyed clip pools its armature first).
    */
   static trim(): void {

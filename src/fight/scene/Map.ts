@@ -246,7 +246,8 @@ export class Map extends CoreContainer {
     FightValuePanel.getInstance().hide();
     this.showFightScreenEff(false);
     this.showFightTipEff(false);
-    // The last fight's shots, drops and stairs are all back in their pools by now.
+    // The last fight's bullets, spares, blood and stairs are back in their pools by now; a spark
+    // or hit still playing comes back later and waits for the next trim.
     FightPools.trim();
   }
 
