@@ -6,7 +6,8 @@
  * Three bounds are absolute: the heap less compiled code grows by less than 2 KB a fight from the
  * early look to the last; no object pool grows once every kind has been met (heroes, monsters,
  * and pooled objects first used), judged on the fights after the last new kind; and no armature
- * plays off the stage at the last look.
+ * plays off the stage at the last look. Both looks' heap snapshots are printed summed by kind of
+ * node, to tell where the heap's growth lies.
  * While a download is on its way the stepped clock runs no faster than real time, as a player's.
  * The player varies its road from fight to fight (`roadFor`): revives by video, level mode, the
  * wheel, the hero collection, the sign-in and the ranking, the last against the stand-in game server.
