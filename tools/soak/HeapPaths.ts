@@ -95,14 +95,15 @@ export class HeapPaths {
   }
 
   /**
-   * Objects of the type and name by what holds them: the nearest retainer and its own nearest
-   * retainer, each with the edge it holds by; how many and their own bytes.
+   * Objects of the type and name (any name for "*", as for strings, named by their text) by what
+   * holds them: the nearest retainer and its own nearest retainer, each with the edge it holds
+   * by; how many and their own bytes.
    */
   holders(type: string, name: string): Map<string, { count: number; bytes: number }> {
     const held = new Map<string, { count: number; bytes: number }>();
     const count = this.data.nodes.length / this.nodeWidth;
     for (let i = 0; i < count; i++) {
-      if (this.nodeType(i) !== type || this.nodeName(i) !== name || this.distance[i] <= 0) continue;
+      if (this.nodeType(i) !== type || (name !== "*" && this.nodeName(i) !== name) || this.distance[i] <= 0) continue;
       const steps: string[] = [];
       for (let at = i, depth = 0; depth < 2; depth++) {
         const edge = this.retainers[at].find((e) => this.edgeTypes[this.data.edges[e]] !== "weak" && this.distance[this.owner(e)] === this.distance[at] - 1);

@@ -34,11 +34,12 @@ import { boundHeld, formatBounds, formatTable, withinLimit, type SoakBound, type
 
 /** The most the heap less compiled code may grow per fight between the early look and the last, in KB. */
 const HEAP_GROWTH_PER_FIGHT_KB = 2;
-/** The kinds of the script's data whose holders `--heap-detail` compares: element stores, heap numbers, arrays. */
+/** The kinds of the script's data whose holders `--heap-detail` compares: element stores, heap numbers, arrays, joined strings. */
 const HELD_KINDS = [
   ["array", "(object elements)"],
   ["number", "heap number"],
   ["object", "Array"],
+  ["concatenated string", "*"],
 ] as const;
 /** The figure of the schedulers' free list of job records. */
 const SPARE_JOBS = "spare job records";
