@@ -11,12 +11,16 @@ import { TileStair } from "../map/TileStair";
 import { Bullet } from "./Bullet";
 import { GravityObject } from "./GravityObject";
 
-/** The pools the fight draws from, and the objects each holds between fights. */
+/**
+ * The pools the fight draws from, and the objects each holds between fights: about the most a
+ * busy fight has at once (a loop-mode burst hero's bullets and sparks, a boss's shower of coins),
+ * so that a fight seldom makes an object mid-fight.
+ */
 const STANDING_POOLS: [new () => object, number][] = [
-  [AnimationMovieClip, 10],
-  [Bullet, 20],
-  [Effect, 10],
-  [GravityObject, 20],
+  [AnimationMovieClip, 12],
+  [Bullet, 32],
+  [Effect, 26],
+  [GravityObject, 24],
   [Image, 100],
   [Tile, 70],
   [TileStair, 30],
