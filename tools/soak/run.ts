@@ -16,9 +16,9 @@
  *
  * `--real-tables` plays the shipped fight tables instead of the shortened fights.
  * `--heap-detail` also prints the kinds of heap object that grew, from the heap snapshot each look
- * takes, what holds the element stores, heap numbers, arrays and joined strings that grew (their two nearest
- * holders), and what holds the objects made since the early look. `--heap-trace` reads the heap after
- * every fight (no settling: for finding the fights it grows in).
+ * takes, what holds the element stores, heap numbers, arrays and joined strings that grew (their
+ * two nearest holders), and what holds the objects made since the early look. `--heap-trace` reads
+ * the heap after every fight (no settling: for finding the fights it grows in).
  */
 import { parseArgs } from "node:util";
 import { GameServer } from "../server/GameServer.ts";

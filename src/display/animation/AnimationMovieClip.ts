@@ -211,6 +211,17 @@ export class AnimationMovieClip extends CoreContainer {
     return resources.releaseArmatureFiles(name);
   }
 
+  /** Disposes the pooled displays of every armature beyond the first `keep` of each; its files stay loaded. */
+  static trimPooledArmatures(keep: number): void {
+    const pool = CacheManager.getInstance();
+    const resources = ResourceManager.getInstance();
+    const prefix = CacheId.ANIMATION_MOVIE_CLIP + "_";
+    for (const key of pool.keys()) {
+      if (!key.startsWith(prefix)) continue;
+      for (const extra of pool.trim(key, keep)) if (extra instanceof ArmatureDisplay) resources.destroyArmature(extra);
+    }
+  }
+
   /** Disposes the armature on display instead of pooling it (for armatures built fresh). */
   destroyArmature(): void {
     const armature = this._armature;

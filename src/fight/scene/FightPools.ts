@@ -1,11 +1,8 @@
 import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
 import { Effect } from "../../display/animation/Effect";
 import { Image } from "../../display/widgets/Image";
-import { ArmatureDisplay } from "../../engine";
 import { CacheManager } from "../../framework/pool/CacheManager";
-import { ResourceManager } from "../../framework/resource/ResourceManager";
 import { ClassRegistry, registerClass } from "../../framework/utils/ClassRegistry";
-import { CacheId } from "../../services/constants/CacheId";
 import { Tile } from "../map/Tile";
 import { TileStair } from "../map/TileStair";
 import { Bullet } from "./Bullet";
@@ -25,7 +22,7 @@ const STANDING_POOLS: [new () => object, number][] = [
   [Tile, 70],
   [TileStair, 30],
 ];
-/** Pooled skeletal displays kept of each armature between fights: each holds its own parsed copy of the armature's files. */
+/** Pooled skeletal displays kept of each armature between fights: each holds its own bones, slots and sprites. */
 const ARMATURES_KEPT = 1;
 
 /**
@@ -47,8 +44,9 @@ export class FightPools {
   }
 
   /**
-   * Lets go of what each pool holds beyond its standing size (destroyed where it can be), then every pooled skeletal display
-   * beyond `ARMATURES_KEPT` of its armature (a destroyed clip pools its armature first).
+   * Lets go of what each pool holds beyond its standing size (destroyed where it can be), then of
+   * every pooled skeletal display beyond `ARMATURES_KEPT` of its armature (a destroyed clip pools
+   * its armature first).
    */
   static trim(): void {
     const cache = CacheManager.getInstance();
@@ -56,12 +54,7 @@ export class FightPools {
       const key = ClassRegistry.getOwnName(cls);
       if (key) for (const extra of cache.trim(key, count)) (extra as { destroy?: () => void }).destroy?.();
     }
-    const armatures = CacheId.ANIMATION_MOVIE_CLIP + "_";
-    const resources = ResourceManager.getInstance();
-    for (const key of cache.keys()) {
-      if (!key.startsWith(armatures)) continue;
-      for (const extra of cache.trim(key, ARMATURES_KEPT)) if (extra instanceof ArmatureDisplay) resources.destroyArmature(extra);
-    }
+    AnimationMovieClip.trimPooledArmatures(ARMATURES_KEPT);
   }
 }
 

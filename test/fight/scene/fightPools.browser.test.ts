@@ -22,7 +22,7 @@ describe("the fight's object pools", () => {
     const bodies = Array.from({ length: bodiesStanding + 5 }, () => pool.getByClass(GravityObject));
     for (const b of bullets) pool.recoverByClass(b);
     for (const body of bodies) pool.recoverByClass(body);
-    // Three pooled displays of one armature (the hero's figure), each with its own parsed files.
+    // Three pooled displays of one armature (the hero's figure), each with its own bones and sprites.
     const name = f.map._role!.data!.resource!;
     expect(playUntil(f, () => resources.getRes(`resource/cn/images/animation/${name}_ske.json`) != null, 5000)).toBe(true);
     const key = CacheId.ANIMATION_MOVIE_CLIP + "_" + name;
