@@ -67,6 +67,16 @@ export class HeapCensus {
     return types;
   }
 
+  /**
+   * The bytes of the script's own data in the census: every node but compiled code and the
+   * browser's own objects (which live outside the script heap).
+   */
+  static held(census: Map<string, HeapKind>): number {
+    let bytes = 0;
+    for (const [type, size] of HeapCensus.byType(census)) if (type !== "code" && type !== "native") bytes += size;
+    return bytes;
+  }
+
   /** The kinds whose bytes grew most from `before` to `after`, as printable lines. */
   static grown(before: Map<string, HeapKind>, after: Map<string, HeapKind>, most = 15): string[] {
     return [...after.entries()]

@@ -120,6 +120,52 @@ export class HeapPaths {
     return held;
   }
 
+  /**
+   * The script's own data (every node but compiled code and the browser's objects) by the
+   * variable its shortest chain from the roots goes through first, and the two named properties
+   * after it ("CacheManager._instance._pool"): own bytes by holder, to tell which part of the game
+   * holds a growth. Nodes reached through no variable count under "(no variable)".
+   */
+  byVariable(): Map<string, number> {
+    const toAt = this.data.snapshot.meta.edge_fields.indexOf("to_node");
+    const count = this.data.nodes.length / this.nodeWidth;
+    const holder: (string | undefined)[] = new Array(count);
+    const named = new Uint8Array(count);
+    const seen = new Uint8Array(count);
+    seen[0] = 1;
+    const queue = [0];
+    for (let head = 0; head < queue.length; head++) {
+      const from = queue[head];
+      for (let e = this.firstEdge[from]; e < this.firstEdge[from + 1]; e += this.edgeWidth) {
+        const type = this.edgeTypes[this.data.edges[e]];
+        if (type === "weak") continue;
+        const to = this.data.edges[e + toAt] / this.nodeWidth;
+        if (seen[to]) continue;
+        seen[to] = 1;
+        queue.push(to);
+        const above = holder[from];
+        if (above === undefined) {
+          if (type === "context") holder[to] = this.edgeName(e);
+        } else {
+          holder[to] = above;
+          named[to] = named[from];
+          if (named[from] < 2 && type === "property") {
+            holder[to] = `${above}.${this.edgeName(e)}`;
+            named[to] = named[from] + 1;
+          } else if (type !== "property") named[to] = 2;
+        }
+      }
+    }
+    const bytes = new Map<string, number>();
+    for (let i = 0; i < count; i++) {
+      const type = this.nodeType(i);
+      if (!seen[i] || type === "code" || type === "native") continue;
+      const key = holder[i] ?? "(no variable)";
+      bytes.set(key, (bytes.get(key) ?? 0) + this.field(i, "self_size"));
+    }
+    return bytes;
+  }
+
   /** The chain from the root to the node, the nearest retainer at each step. */
   private path(node: number): string {
     const fromAt = 0;

@@ -60,10 +60,18 @@ const SLOW_REQUEST_MS = 5000;
 /** The game server address of the shipped configuration. */
 const CONFIGURED_SERVER = "http://127.0.0.1:9101/";
 
-/** The script heap after forced collections, in bytes: whole, and the compiled code in it. */
+/**
+ * The script heap after forced collections, in bytes: the engine's used size; the compiled code
+ * of its snapshot; and the script's data, the snapshot's nodes less compiled code
+ * (`HeapCensus.held`). The used size less the snapshot's code is not the script's data: it also
+ * holds some 0.8-1.1 MB that no node of the snapshot accounts for, the engine's own keeping of its
+ * machine code and free space, larger with the optimizing compilers on and moving with them (over
+ * fights 10-30 of a short run it grew by 34 KB with them, and shrank by 71 KB with them off).
+ */
 export interface HeapLook {
   used: number;
   code: number;
+  held: number;
 }
 
 /** The release build open in headless Chromium with the test probe, played by a `SoakPlayer`. */
@@ -71,7 +79,7 @@ export class SoakSession {
   private readonly errors: string[] = [];
   private readonly player: SoakPlayer;
   private _census = new Map<string, HeapKind>();
-  private _heap: HeapLook = { used: 0, code: 0 };
+  private _heap: HeapLook = { used: 0, code: 0, held: 0 };
   private _heapData: HeapSnapshotData | null = null;
   /** Whether heap snapshots keep their objects' node ids from one to the next (see `HeapCensus.snapshot`). */
   keepHeapIds = false;
@@ -196,7 +204,8 @@ export class SoakSession {
     this._heapData = await HeapCensus.snapshot(this.cdp, this.keepHeapIds);
     this._census = HeapCensus.count(this._heapData);
     const code = this._census.get("code")?.bytes ?? 0;
-    this._heap = { used: heap.usedSize, code };
+    const held = HeapCensus.held(this._census);
+    this._heap = { used: heap.usedSize, code, held };
     const megabytes = (bytes: number) => Math.round((bytes / 2 ** 20) * 100) / 100;
     return {
       "timer jobs": counts.timerJobs,
@@ -212,7 +221,7 @@ export class SoakSession {
       "playing armatures": counts.armatures,
       "playing armatures off the stage": counts.armaturesOffStage,
       "JS heap (MB)": megabytes(heap.usedSize),
-      "JS heap less compiled code (MB)": megabytes(heap.usedSize - code),
+      "JS heap less compiled code (MB)": megabytes(held),
     };
   }
 
@@ -226,7 +235,7 @@ export class SoakSession {
     const heap = (await this.cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
     const data = await HeapCensus.snapshot(this.cdp, this.keepHeapIds);
     const census = HeapCensus.count(data);
-    return { used: heap.usedSize, code: census.get("code")?.bytes ?? 0, census, data };
+    return { used: heap.usedSize, code: census.get("code")?.bytes ?? 0, held: HeapCensus.held(census), census, data };
   }
 
   /** The live counts now, as they stand (no settling). */

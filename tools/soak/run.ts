@@ -2,7 +2,8 @@
  * The soak run: plays many fights of the release build in headless Chromium on a stepped clock
  * with a seeded random source, then checks that what the game holds after the last fight is
  * within 10 % of what it held after an early one, and that nothing logged an error on the way.
- * The script heap is held to that bound less its compiled code, and shown whole for reference.
+ * The script heap is held to that bound less its compiled code (the script's data its snapshot
+ * counts, `HeapCensus.held`), and shown whole for reference.
  * Three bounds are absolute: the heap less compiled code grows by less than 2 KB a fight from the
  * early look to the last; no object pool grows once every kind has been met (heroes, monsters,
  * and pooled objects first used), judged on the fights after the last new kind; and no armature
@@ -74,11 +75,12 @@ try {
   console.log(realTables ? "the shipped fight tables" : "shortened fights");
   const started = Date.now();
   let earlySnapshot: Snapshot | null = null;
-  let earlyHeap: HeapLook = { used: 0, code: 0 };
+  let earlyHeap: HeapLook = { used: 0, code: 0, held: 0 };
   let earlyDetail: Record<string, Record<string, number>> = {};
   let earlyCensus = new Map<string, HeapKind>();
   let earlyIds = new Set<number>();
   const earlyHolders = new Map<string, Map<string, { count: number; bytes: number }>>();
+  let earlyVariables = new Map<string, number>();
   const pools = new PoolLog();
   let spareWorkingSize = 0;
   let traceCensus: Map<string, HeapKind> | null = null;
@@ -91,7 +93,7 @@ try {
       const look = await session.quickHeap();
       const counts = await session.counts();
       console.log(
-        `trace fight ${fight}: heap less code ${((look.used - look.code) / 1024).toFixed(1)} KB, code ${(look.code / 1024).toFixed(1)} KB, ${session.seen.size} kinds met; ` +
+        `trace fight ${fight}: heap less code ${(look.held / 1024).toFixed(1)} KB (used less code ${((look.used - look.code) / 1024).toFixed(1)} KB), code ${(look.code / 1024).toFixed(1)} KB, ${session.seen.size} kinds met; ` +
           `timer jobs ${counts.timerJobs}, frame jobs ${counts.frameJobs}, spare job records ${counts.spareJobs}, pooled ${counts.pooled}`,
       );
       if (traceCensus) console.log("  " + HeapCensus.grown(traceCensus, look.census, 6).join("\n  "));
@@ -114,6 +116,7 @@ try {
         const paths = new HeapPaths(session.heapData!);
         earlyIds = paths.allIds();
         for (const [type, name] of HELD_KINDS) earlyHolders.set(type + name, paths.holders(type, name));
+        earlyVariables = paths.byVariable();
       }
     }
   }
@@ -131,7 +134,6 @@ try {
   }));
   const settled = pools.settledAt();
   const grownPools = pools.grown();
-  const lessCode = (look: HeapLook) => look.used - look.code;
   const afterEarly = fights > early ? undefined : "no fight after the early look";
   const poolBound: SoakBound = {
     name: `pools grown after fight ${settled} (every kind met)`,
@@ -143,7 +145,7 @@ try {
   const bounds: SoakBound[] = [
     {
       name: `heap less compiled code, growth per fight ${early}-${fights} (KB)`,
-      measured: Math.round(((lessCode(session.heap) - lessCode(earlyHeap)) / Math.max(1, fights - early) / 1024) * 100) / 100,
+      measured: Math.round(((session.heap.held - earlyHeap.held) / Math.max(1, fights - early) / 1024) * 100) / 100,
       limit: HEAP_GROWTH_PER_FIGHT_KB,
       kind: "below",
       notJudged: afterEarly,
@@ -177,6 +179,8 @@ try {
   const types = [...HeapCensus.byType(session.census)].map(([type, bytes]) => ({ type, bytes, was: earlyTypes.get(type) ?? 0 }));
   types.sort((a, b) => Math.abs(b.bytes - b.was) - Math.abs(a.bytes - a.was));
   console.log(`heap snapshot by kind of node, KB (after ${early} -> after ${fights}):\n  ` + types.map((t) => `${t.type} ${(t.was / 1024).toFixed(1)} -> ${(t.bytes / 1024).toFixed(1)}`).join("\n  ") + "\n");
+  const usedLessCode = (look: HeapLook) => ((look.used - look.code) / 1024).toFixed(1);
+  console.log(`the engine's used heap less the snapshot's compiled code, for reference, KB: ${usedLessCode(earlyHeap)} -> ${usedLessCode(session.heap)}\n`);
   const growth = grownEntries(earlyDetail, await session.detail());
   if (growth.length > 0) console.log("what grew most (kind, name, after " + early + " -> after " + fights + "):\n  " + growth.join("\n  ") + "\n");
   if (values["heap-detail"]) {
@@ -192,6 +196,12 @@ try {
         .slice(0, 8);
       console.log(`${type} ${name} held by (after ${early} -> after ${fights}):\n  ` + grown.map((e) => `${e.key}: ${e.was.count} -> ${e.now.count}, ${e.was.bytes} -> ${e.now.bytes} B`).join("\n  ") + "\n");
     }
+    const variables = [...paths.byVariable()].map(([key, bytes]) => ({ key, bytes, was: earlyVariables.get(key) ?? 0 }));
+    variables.sort((a, b) => Math.abs(b.bytes - b.was) - Math.abs(a.bytes - a.was));
+    console.log(
+      `the script's data by the variable that holds it, KB (after ${early} -> after ${fights}):\n  ` +
+        variables.slice(0, 20).map((v) => `${v.key}: ${(v.was / 1024).toFixed(1)} -> ${(v.bytes / 1024).toFixed(1)}`).join("\n  ") + "\n",
+    );
     for (const { name } of paths.mostNew(earlyIds)) console.log("  " + paths.newPaths(name, earlyIds, 2).join("\n  "));
   }
   const requests = session.slowRequests;
