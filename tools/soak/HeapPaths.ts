@@ -121,21 +121,26 @@ export class HeapPaths {
   }
 
   /**
-   * The script's own data (every node but compiled code and the browser's objects) by the
-   * variable its shortest chain from the roots goes through first, and the two named properties
-   * after it ("CacheManager._instance._pool"): own bytes by holder, to tell which part of the game
-   * holds a growth. Nodes reached through no variable count under "(no variable)".
+   * The script's own data (every node but compiled code and the browser's objects) by what its
+   * shortest chain from the roots goes through first, and the two named properties after it: a
+   * module's variable or exported class ("CacheManager._instance._pool"), else a property of the page's global
+   * object ("window.gameProbe"), else the inspector's root group ("(Internalized strings)"). Own
+   * bytes by holder, to tell which part of the game holds a growth.
    */
   byVariable(): Map<string, number> {
     const toAt = this.data.snapshot.meta.edge_fields.indexOf("to_node");
     const count = this.data.nodes.length / this.nodeWidth;
-    const holder: (string | undefined)[] = new Array(count);
+    const holder: string[] = new Array(count).fill("(root)");
+    /** How the holder was named: 0 not yet, 1 a root group, 2 a global property, 3 a variable. */
+    const rank = new Uint8Array(count);
     const named = new Uint8Array(count);
     const seen = new Uint8Array(count);
     seen[0] = 1;
     const queue = [0];
     for (let head = 0; head < queue.length; head++) {
       const from = queue[head];
+      const fromType = this.nodeType(from);
+      const fromGlobal = fromType === "object" && this.nodeName(from).startsWith("Window");
       for (let e = this.firstEdge[from]; e < this.firstEdge[from + 1]; e += this.edgeWidth) {
         const type = this.edgeTypes[this.data.edges[e]];
         if (type === "weak") continue;
@@ -143,27 +148,32 @@ export class HeapPaths {
         if (seen[to]) continue;
         seen[to] = 1;
         queue.push(to);
-        const above = holder[from];
-        if (above === undefined) {
-          if (type === "context") holder[to] = this.edgeName(e);
-        } else {
-          holder[to] = above;
-          named[to] = named[from];
-          if (named[from] < 2 && type === "property") {
-            holder[to] = `${above}.${this.edgeName(e)}`;
-            named[to] = named[from] + 1;
-          } else if (type !== "property") named[to] = 2;
-        }
+        holder[to] = holder[from];
+        rank[to] = rank[from];
+        named[to] = named[from];
+        if (type === "context" && rank[from] < 3) this.nameHolder(holder, rank, named, to, this.edgeName(e), 3);
+        else if (fromGlobal && type === "property" && rank[from] < 2) this.nameHolder(holder, rank, named, to, "window." + this.edgeName(e), 2);
+        else if (fromType === "synthetic" && from !== 0 && rank[from] < 1) this.nameHolder(holder, rank, named, to, this.nodeName(from), 1);
+        else if (this.nodeType(to) === "closure" && rank[from] < 3) this.nameHolder(holder, rank, named, to, this.nodeName(to) || "(anonymous)", 3);
+        else if (rank[from] >= 2 && named[from] < 2 && type === "property") {
+          holder[to] = `${holder[from]}.${this.edgeName(e)}`;
+          named[to] = named[from] + 1;
+        } else if (rank[from] >= 2 && type !== "property") named[to] = 2;
       }
     }
     const bytes = new Map<string, number>();
     for (let i = 0; i < count; i++) {
       const type = this.nodeType(i);
       if (!seen[i] || type === "code" || type === "native") continue;
-      const key = holder[i] ?? "(no variable)";
-      bytes.set(key, (bytes.get(key) ?? 0) + this.field(i, "self_size"));
+      bytes.set(holder[i], (bytes.get(holder[i]) ?? 0) + this.field(i, "self_size"));
     }
     return bytes;
+  }
+
+  private nameHolder(holder: string[], rank: Uint8Array, named: Uint8Array, node: number, name: string, level: number): void {
+    holder[node] = name;
+    rank[node] = level;
+    named[node] = 0;
   }
 
   /** The chain from the root to the node, the nearest retainer at each step. */
