@@ -196,7 +196,8 @@ try {
         .slice(0, 8);
       console.log(`${type} ${name} held by (after ${early} -> after ${fights}):\n  ` + grown.map((e) => `${e.key}: ${e.was.count} -> ${e.now.count}, ${e.was.bytes} -> ${e.now.bytes} B`).join("\n  ") + "\n");
     }
-    const variables = [...paths.byVariable()].map(([key, bytes]) => ({ key, bytes, was: earlyVariables.get(key) ?? 0 }));
+    const lateVariables = paths.byVariable();
+    const variables = [...new Set([...earlyVariables.keys(), ...lateVariables.keys()])].map((key) => ({ key, bytes: lateVariables.get(key) ?? 0, was: earlyVariables.get(key) ?? 0 }));
     variables.sort((a, b) => Math.abs(b.bytes - b.was) - Math.abs(a.bytes - a.was));
     console.log(
       `the script's data by the variable that holds it, KB (after ${early} -> after ${fights}):\n  ` +
