@@ -68,8 +68,9 @@ export class HeapCensus {
   }
 
   /**
-   * The bytes of the script's own data in the census: every node but compiled code and the
-   * browser's own objects (which live outside the script heap).
+   * The bytes of the script's own data in the census: every node but compiled code and those the
+   * snapshot types as the browser's (its own objects, each merged with the script's wrapper of it,
+   * and the contents of array buffers).
    */
   static held(census: Map<string, HeapKind>): number {
     let bytes = 0;

@@ -6,6 +6,11 @@ export interface HeapSnapshotData {
   strings: string[];
 }
 
+/** How `HeapPaths.byVariable` named a holder (0: not yet): a name of higher rank replaces one of lower. */
+const HOLDER_RANK = { rootGroup: 1, global: 2, function: 3, variable: 4 } as const;
+/** The page's global object in a heap snapshot ("Window [JSGlobalObject] / http://…", "Window / …"). */
+const GLOBAL_OBJECT = /^Window( |$)/;
+
 /**
  * What keeps objects alive: for objects of a constructor name that are new since an earlier
  * snapshot, the shortest chain of references from the heap's roots, so a kind that grows can be
@@ -121,17 +126,20 @@ export class HeapPaths {
   }
 
   /**
-   * The script's own data (every node but compiled code and the browser's objects) by what its
-   * shortest chain from the roots goes through first, and the two named properties after it: a
-   * module's variable or exported class ("CacheManager._instance._pool"), else a property of the page's global
-   * object ("window.gameProbe"), else the inspector's root group ("(Internalized strings)"). Own
-   * bytes by holder, to tell which part of the game holds a growth.
+   * The script's own data (`HeapCensus.held`: every node but compiled code and those the snapshot
+   * types as the browser's) by what its shortest strong chain from the roots goes through first,
+   * and the two named properties after it. In order of precedence: a module's variable
+   * ("sharedSkeletons"); a class or function reached other than as an object's property, as a
+   * module's exported class is ("CacheManager._instance._targets"); a property of the page's
+   * global object ("window.gameProbe"); the inspector's root group ("(Internalized strings)").
+   * Nodes held only through weak references count under "(reached only weakly)". Own bytes by
+   * holder, to tell which part of the game holds a growth.
    */
   byVariable(): Map<string, number> {
     const toAt = this.data.snapshot.meta.edge_fields.indexOf("to_node");
     const count = this.data.nodes.length / this.nodeWidth;
     const holder: string[] = new Array(count).fill("(root)");
-    /** How the holder was named: 0 not yet, 1 a root group, 2 a global property, 3 a variable. */
+    /** How the holder was named (`HOLDER_RANK`): a name of higher rank replaces one of lower. */
     const rank = new Uint8Array(count);
     const named = new Uint8Array(count);
     const seen = new Uint8Array(count);
@@ -140,7 +148,7 @@ export class HeapPaths {
     for (let head = 0; head < queue.length; head++) {
       const from = queue[head];
       const fromType = this.nodeType(from);
-      const fromGlobal = fromType === "object" && this.nodeName(from).startsWith("Window");
+      const fromGlobal = fromType === "object" && GLOBAL_OBJECT.test(this.nodeName(from));
       for (let e = this.firstEdge[from]; e < this.firstEdge[from + 1]; e += this.edgeWidth) {
         const type = this.edgeTypes[this.data.edges[e]];
         if (type === "weak") continue;
@@ -151,21 +159,24 @@ export class HeapPaths {
         holder[to] = holder[from];
         rank[to] = rank[from];
         named[to] = named[from];
-        if (type === "context" && rank[from] < 3) this.nameHolder(holder, rank, named, to, this.edgeName(e), 3);
-        else if (fromGlobal && type === "property" && rank[from] < 2) this.nameHolder(holder, rank, named, to, "window." + this.edgeName(e), 2);
-        else if (fromType === "synthetic" && from !== 0 && rank[from] < 1) this.nameHolder(holder, rank, named, to, this.nodeName(from), 1);
-        else if (this.nodeType(to) === "closure" && rank[from] < 3) this.nameHolder(holder, rank, named, to, this.nodeName(to) || "(anonymous)", 3);
-        else if (rank[from] >= 2 && named[from] < 2 && type === "property") {
+        const toType = this.nodeType(to);
+        if (type === "context" && rank[from] < HOLDER_RANK.variable) this.nameHolder(holder, rank, named, to, this.edgeName(e), HOLDER_RANK.variable);
+        else if (toType === "closure" && type !== "property" && rank[from] < HOLDER_RANK.function)
+          this.nameHolder(holder, rank, named, to, this.nodeName(to) || "(anonymous)", HOLDER_RANK.function);
+        else if (fromGlobal && type === "property" && rank[from] < HOLDER_RANK.global) this.nameHolder(holder, rank, named, to, "window." + this.edgeName(e), HOLDER_RANK.global);
+        else if (toType === "synthetic" && rank[from] <= HOLDER_RANK.rootGroup) this.nameHolder(holder, rank, named, to, this.nodeName(to), HOLDER_RANK.rootGroup);
+        else if (rank[from] >= HOLDER_RANK.global && named[from] < 2 && type === "property") {
           holder[to] = `${holder[from]}.${this.edgeName(e)}`;
           named[to] = named[from] + 1;
-        } else if (rank[from] >= 2 && type !== "property") named[to] = 2;
+        } else if (rank[from] >= HOLDER_RANK.global && type !== "property") named[to] = 2;
       }
     }
     const bytes = new Map<string, number>();
     for (let i = 0; i < count; i++) {
       const type = this.nodeType(i);
-      if (!seen[i] || type === "code" || type === "native") continue;
-      bytes.set(holder[i], (bytes.get(holder[i]) ?? 0) + this.field(i, "self_size"));
+      if (type === "code" || type === "native") continue;
+      const key = seen[i] ? holder[i] : "(reached only weakly)";
+      bytes.set(key, (bytes.get(key) ?? 0) + this.field(i, "self_size"));
     }
     return bytes;
   }

@@ -62,11 +62,12 @@ const CONFIGURED_SERVER = "http://127.0.0.1:9101/";
 
 /**
  * The script heap after forced collections, in bytes: the engine's used size; the compiled code
- * of its snapshot; and the script's data, the snapshot's nodes less compiled code
- * (`HeapCensus.held`). The used size less the snapshot's code is not the script's data: it also
- * holds some 0.8-1.1 MB that no node of the snapshot accounts for, the engine's own keeping of its
- * machine code and free space, larger with the optimizing compilers on and moving with them (over
- * fights 10-30 of a short run it grew by 34 KB with them, and shrank by 71 KB with them off).
+ * of its snapshot; and the script's data, the snapshot's nodes less compiled code and the
+ * browser's (`HeapCensus.held`). The used size less the snapshot's code and that data leaves some
+ * 0.8-1.1 MB that moves with what the engine compiles: it was about 200 KB larger with the
+ * optimizing compilers on, and over fights 10-30 of a short run it grew by 34 KB with them and
+ * shrank by 71 KB with them off. (It also holds the in-heap part of the script's wrappers of the
+ * browser's objects, which the snapshot counts with those objects.)
  */
 export interface HeapLook {
   used: number;

@@ -29,39 +29,50 @@ function snapshot(): HeapSnapshotData {
 }
 
 /**
- * A module scope holding a pool variable: the pool's instance keeps its items in an array; the
- * class also holds compiled code. The page's global object holds a probe; a root group holds a
- * string.
+ * A page laid out as the script engine's snapshots lay it out: the root groups under "(GC roots)",
+ * one holding a string and one the page's global object. The global object holds a probe with a
+ * method, and the module code's entry closure; its scope holds a pool variable whose items sit in
+ * an array, and reaches through the browser's module record an exported class with a static
+ * instance (and its compiled code). One object is held only weakly.
  */
-function scoped(): HeapSnapshotData {
-  const strings = ["", "(root)", "system / Context", "Pool", "Array", "Item", "Probe", "(code)", "scope", "probe", "_instance", "_items", "code"];
-  strings.push("Window / page", "global", "(Internalized strings)", "strings", "text");
-  // type (synthetic, object, code, string), name, id, self_size, edge_count
-  const node = (type: number, name: number, edges: number, size = 8) => [type, name, 0, size, edges];
-  const nodes = [
-    ...node(0, 1, 3, 0), // 0 root
-    ...node(1, 2, 1), // 1 the module scope
-    ...node(1, 3, 2), // 2 the pool's class
-    ...node(1, 3, 1), // 3 its instance
-    ...node(1, 4, 1, 16), // 4 the items' array
-    ...node(1, 6, 0), // 5 the probe
-    ...node(2, 7, 0, 100), // 6 compiled code
-    ...node(1, 5, 0, 24), // 7 an item
-    ...node(1, 13, 1), // 8 the global object
-    ...node(0, 15, 1, 0), // 9 a root group
-    ...node(3, 17, 0, 4), // 10 a string
-  ];
+function page(): HeapSnapshotData {
+  const nodeTypes = ["hidden", "array", "string", "object", "code", "closure", "regexp", "number", "native", "synthetic"];
+  const edgeTypes = ["context", "element", "property", "internal", "hidden", "shortcut", "weak"];
+  const strings: string[] = [];
+  const text = (value: string) => (strings.includes(value) ? strings.indexOf(value) : strings.push(value) - 1);
+  const nodes: number[] = [];
+  const edges: number[] = [];
   const at = (index: number) => index * 5;
-  // type (property, weak, context, element), name_or_index, to_node
-  const edges = [0, 8, at(1), 0, 14, at(8), 0, 16, at(9)];
-  edges.push(2, 3, at(2), 0, 10, at(3), 0, 12, at(6), 0, 11, at(4), 3, 0, at(7), 0, 9, at(5), 3, 0, at(10));
+  /** A node and its edges: [edge type, name (or element index), target node]. */
+  const add = (type: string, name: string, size: number, out: [string, string | number, number][]) => {
+    nodes.push(nodeTypes.indexOf(type), text(name), nodes.length / 5 + 1, size, out.length);
+    for (const [edge, label, to] of out) edges.push(edgeTypes.indexOf(edge), typeof label === "number" ? label : text(label), at(to));
+  };
+  add("synthetic", "", 0, [["element", 1, 1]]); // 0
+  add("synthetic", "(GC roots)", 0, [["element", 1, 2], ["element", 2, 3]]); // 1
+  add("synthetic", "(Internalized strings)", 0, [["element", 1, 4]]); // 2
+  add("synthetic", "(Global handles)", 0, [["element", 1, 5]]); // 3
+  add("string", "text", 4, []); // 4
+  add("object", "Window [JSGlobalObject] / http://page", 8, [["property", "probe", 6], ["property", "nativeShellCallback", 7]]); // 5
+  add("object", "Probe", 8, [["property", "step", 8]]); // 6
+  add("closure", "", 8, [["internal", "context", 9]]); // 7
+  add("closure", "step", 8, []); // 8
+  add("object", "system / Context", 8, [["context", "pool", 10], ["internal", "extension", 11]]); // 9
+  add("object", "Pool", 8, [["property", "_items", 12]]); // 10
+  add("native", "system / SourceTextModule", 50, [["internal", "value", 13]]); // 11
+  add("object", "Array", 16, [["element", 0, 14]]); // 12
+  add("closure", "CacheManager", 8, [["property", "_instance", 15], ["internal", "code", 16]]); // 13
+  add("object", "Item", 24, []); // 14
+  add("object", "CacheManager", 8, [["weak", "cached", 17]]); // 15
+  add("code", "(code)", 100, []); // 16
+  add("object", "Orphan", 8, []); // 17
   return {
     snapshot: {
       meta: {
         node_fields: ["type", "name", "id", "self_size", "edge_count"],
-        node_types: [["synthetic", "object", "code", "string"]],
+        node_types: [nodeTypes],
         edge_fields: ["type", "name_or_index", "to_node"],
-        edge_types: [["property", "weak", "context", "element"]],
+        edge_types: [edgeTypes],
       },
     },
     nodes,
@@ -71,17 +82,21 @@ function scoped(): HeapSnapshotData {
 }
 
 describe("the soak's heap paths", () => {
-  it("sums the script's data by the variable, global property or root group its shortest chain goes through first, code left out", () => {
-    expect(new HeapPaths(scoped()).byVariable()).toEqual(
-      new Map([
-        ["(root)", 16],
-        ["Pool", 8],
-        ["Pool._instance", 8],
-        ["Pool._instance._items", 40],
-        ["window.probe", 8],
-        ["(Internalized strings)", 4],
-      ]),
-    );
+  it("sums the script's data by the variable, class, global property or root group that holds it first, code and the browser's objects left out", () => {
+    expect(Object.fromEntries(new HeapPaths(page()).byVariable())).toEqual({
+      "(root)": 0,
+      "(GC roots)": 0,
+      "(Internalized strings)": 4,
+      "(Global handles)": 8,
+      "window.probe": 8,
+      "window.probe.step": 8,
+      "window.nativeShellCallback": 16,
+      pool: 8,
+      "pool._items": 40,
+      CacheManager: 8,
+      "CacheManager._instance": 8,
+      "(reached only weakly)": 8,
+    });
   });
 
   it("names the new objects of a kind and the strong chain that holds them, passing over weak references", () => {
