@@ -74,8 +74,13 @@ export class HeapCensus {
    */
   static held(census: Map<string, HeapKind>): number {
     let bytes = 0;
-    for (const [type, size] of HeapCensus.byType(census)) if (type !== "code" && type !== "native") bytes += size;
+    for (const [type, size] of HeapCensus.byType(census)) if (HeapCensus.isScriptData(type)) bytes += size;
     return bytes;
+  }
+
+  /** Whether nodes of the snapshot's type are the script's own data (not compiled code, not the browser's). */
+  static isScriptData(type: string): boolean {
+    return type !== "code" && type !== "native";
   }
 
   /** The kinds whose bytes grew most from `before` to `after`, as printable lines. */

@@ -1,3 +1,5 @@
+import { HeapCensus } from "./HeapCensus.ts";
+
 /** A parsed heap snapshot, as the inspector writes it. */
 export interface HeapSnapshotData {
   snapshot: { meta: { node_fields: string[]; node_types: unknown[]; edge_fields: string[]; edge_types: unknown[] } };
@@ -23,6 +25,10 @@ export class HeapPaths {
   private readonly edgeTypes: string[];
   private readonly firstEdge: Int32Array;
   private readonly distance: Int32Array;
+  /** The nodes reached from the root along strong references, in the order the walk reached them. */
+  private readonly reached: number[];
+  /** For each reached node but the root, the edge offset it was first reached by. */
+  private readonly reachedBy: Int32Array;
   /** For each node, the edges that point at it, as edge offsets. */
   private readonly retainers: number[][];
 
@@ -44,7 +50,8 @@ export class HeapPaths {
     // Distances from the root along strong references, as the inspector computes them.
     this.distance = new Int32Array(count).fill(-1);
     this.distance[0] = 0;
-    const queue = [0];
+    this.reachedBy = new Int32Array(count).fill(-1);
+    const queue = (this.reached = [0]);
     for (let head = 0; head < queue.length; head++) {
       const from = queue[head];
       for (let e = this.firstEdge[from]; e < this.firstEdge[from + 1]; e += this.edgeWidth) {
@@ -52,6 +59,7 @@ export class HeapPaths {
         const to = data.edges[e + toAt] / this.nodeWidth;
         if (this.distance[to] >= 0) continue;
         this.distance[to] = this.distance[from] + 1;
+        this.reachedBy[to] = e;
         queue.push(to);
       }
     }
@@ -136,46 +144,37 @@ export class HeapPaths {
    * holder, to tell which part of the game holds a growth.
    */
   byVariable(): Map<string, number> {
-    const toAt = this.data.snapshot.meta.edge_fields.indexOf("to_node");
     const count = this.data.nodes.length / this.nodeWidth;
     const holder: string[] = new Array(count).fill("(root)");
     /** How the holder was named (`HOLDER_RANK`): a name of higher rank replaces one of lower. */
     const rank = new Uint8Array(count);
     const named = new Uint8Array(count);
-    const seen = new Uint8Array(count);
-    seen[0] = 1;
-    const queue = [0];
-    for (let head = 0; head < queue.length; head++) {
-      const from = queue[head];
+    // Along the walk of the constructor: each node is named from the node it was first reached from.
+    for (const to of this.reached) {
+      const e = this.reachedBy[to];
+      if (e < 0) continue;
+      const from = this.owner(e);
+      const type = this.edgeTypes[this.data.edges[e]];
       const fromType = this.nodeType(from);
-      const fromGlobal = fromType === "object" && GLOBAL_OBJECT.test(this.nodeName(from));
-      for (let e = this.firstEdge[from]; e < this.firstEdge[from + 1]; e += this.edgeWidth) {
-        const type = this.edgeTypes[this.data.edges[e]];
-        if (type === "weak") continue;
-        const to = this.data.edges[e + toAt] / this.nodeWidth;
-        if (seen[to]) continue;
-        seen[to] = 1;
-        queue.push(to);
-        holder[to] = holder[from];
-        rank[to] = rank[from];
-        named[to] = named[from];
-        const toType = this.nodeType(to);
-        if (type === "context" && rank[from] < HOLDER_RANK.variable) this.nameHolder(holder, rank, named, to, this.edgeName(e), HOLDER_RANK.variable);
-        else if (toType === "closure" && type !== "property" && rank[from] < HOLDER_RANK.function)
-          this.nameHolder(holder, rank, named, to, this.nodeName(to) || "(anonymous)", HOLDER_RANK.function);
-        else if (fromGlobal && type === "property" && rank[from] < HOLDER_RANK.global) this.nameHolder(holder, rank, named, to, "window." + this.edgeName(e), HOLDER_RANK.global);
-        else if (toType === "synthetic" && rank[from] <= HOLDER_RANK.rootGroup) this.nameHolder(holder, rank, named, to, this.nodeName(to), HOLDER_RANK.rootGroup);
-        else if (rank[from] >= HOLDER_RANK.global && named[from] < 2 && type === "property") {
-          holder[to] = `${holder[from]}.${this.edgeName(e)}`;
-          named[to] = named[from] + 1;
-        } else if (rank[from] >= HOLDER_RANK.global && type !== "property") named[to] = 2;
-      }
+      const toType = this.nodeType(to);
+      holder[to] = holder[from];
+      rank[to] = rank[from];
+      named[to] = named[from];
+      if (type === "context" && rank[from] < HOLDER_RANK.variable) this.nameHolder(holder, rank, named, to, this.edgeName(e), HOLDER_RANK.variable);
+      else if (toType === "closure" && type !== "property" && rank[from] < HOLDER_RANK.function)
+        this.nameHolder(holder, rank, named, to, this.nodeName(to) || "(anonymous)", HOLDER_RANK.function);
+      else if (fromType === "object" && type === "property" && rank[from] < HOLDER_RANK.global && GLOBAL_OBJECT.test(this.nodeName(from)))
+        this.nameHolder(holder, rank, named, to, "window." + this.edgeName(e), HOLDER_RANK.global);
+      else if (toType === "synthetic" && rank[from] <= HOLDER_RANK.rootGroup) this.nameHolder(holder, rank, named, to, this.nodeName(to), HOLDER_RANK.rootGroup);
+      else if (rank[from] >= HOLDER_RANK.global && named[from] < 2 && type === "property") {
+        holder[to] = `${holder[from]}.${this.edgeName(e)}`;
+        named[to] = named[from] + 1;
+      } else if (rank[from] >= HOLDER_RANK.global && type !== "property") named[to] = 2;
     }
     const bytes = new Map<string, number>();
     for (let i = 0; i < count; i++) {
-      const type = this.nodeType(i);
-      if (type === "code" || type === "native") continue;
-      const key = seen[i] ? holder[i] : "(reached only weakly)";
+      if (!HeapCensus.isScriptData(this.nodeType(i))) continue;
+      const key = this.distance[i] >= 0 ? holder[i] : "(reached only weakly)";
       bytes.set(key, (bytes.get(key) ?? 0) + this.field(i, "self_size"));
     }
     return bytes;

@@ -198,15 +198,10 @@ export class SoakSession {
       await this.player.step(50);
     }
     const counts = await this.page.evaluate(() => window.gameProbe!.counts());
-    // The inspector keeps the console's recent messages, and their arguments, alive: dropped before the heap is read.
-    await this.cdp.send("Runtime.discardConsoleEntries");
-    for (let i = 0; i < 3; i++) await this.page.evaluate(() => (globalThis as unknown as { gc(): void }).gc());
-    const heap = (await this.cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-    this._heapData = await HeapCensus.snapshot(this.cdp, this.keepHeapIds);
-    this._census = HeapCensus.count(this._heapData);
-    const code = this._census.get("code")?.bytes ?? 0;
-    const held = HeapCensus.held(this._census);
-    this._heap = { used: heap.usedSize, code, held };
+    const { census, data, ...heap } = await this.quickHeap();
+    this._heapData = data;
+    this._census = census;
+    this._heap = heap;
     const megabytes = (bytes: number) => Math.round((bytes / 2 ** 20) * 100) / 100;
     return {
       "timer jobs": counts.timerJobs,
@@ -221,16 +216,18 @@ export class SoakSession {
       "running tweens": counts.tweens,
       "playing armatures": counts.armatures,
       "playing armatures off the stage": counts.armaturesOffStage,
-      "JS heap (MB)": megabytes(heap.usedSize),
-      "JS heap less compiled code (MB)": megabytes(held),
+      "JS heap (MB)": megabytes(heap.used),
+      "JS heap less compiled code (MB)": megabytes(heap.held),
     };
   }
 
   /**
    * The heap after forced collections, without the settling and the renderer's sweep of a full
-   * look: a quick reading after each fight, to see which fights the heap grows in.
+   * look (`snapshot` reads it so after them): a quick reading after each fight, to see which
+   * fights the heap grows in.
    */
   async quickHeap(): Promise<HeapLook & { census: Map<string, HeapKind>; data: HeapSnapshotData }> {
+    // The inspector keeps the console's recent messages, and their arguments, alive: dropped before the heap is read.
     await this.cdp.send("Runtime.discardConsoleEntries");
     for (let i = 0; i < 3; i++) await this.page.evaluate(() => (globalThis as unknown as { gc(): void }).gc());
     const heap = (await this.cdp.send("Runtime.getHeapUsage")) as { usedSize: number };

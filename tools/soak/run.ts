@@ -45,6 +45,13 @@ const HELD_KINDS = [
 /** The figure of the schedulers' free list of job records. */
 const SPARE_JOBS = "spare job records";
 
+/** Byte counts of two looks by key (a key missing from one look counts 0 there), the largest change first. */
+function changes(early: Map<string, number>, late: Map<string, number>): { key: string; was: number; bytes: number }[] {
+  return [...new Set([...early.keys(), ...late.keys()])]
+    .map((key) => ({ key, was: early.get(key) ?? 0, bytes: late.get(key) ?? 0 }))
+    .sort((a, b) => Math.abs(b.bytes - b.was) - Math.abs(a.bytes - a.was));
+}
+
 const { values } = parseArgs({
   options: {
     fights: { type: "string", default: "100" },
@@ -175,10 +182,8 @@ try {
     console.log(`pool ${pool.key} grew from ${pool.before} to ${pool.after}, first after fight ${pool.fight} (${fight}${first})`);
   }
   // Where the heap's growth lies, by kind of node of the two looks' snapshots.
-  const earlyTypes = HeapCensus.byType(earlyCensus);
-  const types = [...HeapCensus.byType(session.census)].map(([type, bytes]) => ({ type, bytes, was: earlyTypes.get(type) ?? 0 }));
-  types.sort((a, b) => Math.abs(b.bytes - b.was) - Math.abs(a.bytes - a.was));
-  console.log(`heap snapshot by kind of node, KB (after ${early} -> after ${fights}):\n  ` + types.map((t) => `${t.type} ${(t.was / 1024).toFixed(1)} -> ${(t.bytes / 1024).toFixed(1)}`).join("\n  ") + "\n");
+  const types = changes(HeapCensus.byType(earlyCensus), HeapCensus.byType(session.census));
+  console.log(`heap snapshot by kind of node, KB (after ${early} -> after ${fights}):\n  ` + types.map((t) => `${t.key} ${(t.was / 1024).toFixed(1)} -> ${(t.bytes / 1024).toFixed(1)}`).join("\n  ") + "\n");
   const usedLessCode = (look: HeapLook) => ((look.used - look.code) / 1024).toFixed(1);
   console.log(`the engine's used heap less the snapshot's compiled code, for reference, KB: ${usedLessCode(earlyHeap)} -> ${usedLessCode(session.heap)}\n`);
   const growth = grownEntries(earlyDetail, await session.detail());
@@ -196,9 +201,7 @@ try {
         .slice(0, 8);
       console.log(`${type} ${name} held by (after ${early} -> after ${fights}):\n  ` + grown.map((e) => `${e.key}: ${e.was.count} -> ${e.now.count}, ${e.was.bytes} -> ${e.now.bytes} B`).join("\n  ") + "\n");
     }
-    const lateVariables = paths.byVariable();
-    const variables = [...new Set([...earlyVariables.keys(), ...lateVariables.keys()])].map((key) => ({ key, bytes: lateVariables.get(key) ?? 0, was: earlyVariables.get(key) ?? 0 }));
-    variables.sort((a, b) => Math.abs(b.bytes - b.was) - Math.abs(a.bytes - a.was));
+    const variables = changes(earlyVariables, paths.byVariable());
     console.log(
       `the script's data by the variable that holds it, KB (after ${early} -> after ${fights}):\n  ` +
         variables.slice(0, 20).map((v) => `${v.key}: ${(v.was / 1024).toFixed(1)} -> ${(v.bytes / 1024).toFixed(1)}`).join("\n  ") + "\n",
