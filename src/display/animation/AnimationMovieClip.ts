@@ -25,6 +25,9 @@ type Content = Image | ArmatureDisplay | Avatar;
  * moved on, was cleared or was destroyed, is not shown.
  */
 export class AnimationMovieClip extends CoreContainer {
+  /** The armatures some clip has shown since the last `releaseUnshownArmatures`. */
+  private static readonly shownArmatures = new Set<string>();
+
   /** Build armatures fresh instead of taking them from the pool (and never reuse the one on display by name). */
   isNew = false;
   /** Anchor a loaded picture at its bottom centre; false: at its top-left corner. */
@@ -222,6 +225,23 @@ export class AnimationMovieClip extends CoreContainer {
     }
   }
 
+  /**
+   * Frees every pooled armature no clip has shown since the last call (its pooled displays and,
+   * once no display of it lives, its files), then counts afresh. Called once per fight, it keeps
+   * what the last fight and the screens since showed, and lets go of the figures of a hero or
+   * effect the game has moved on from, so trying one hero after another does not keep them all.
+   */
+  static releaseUnshownArmatures(): void {
+    const shown = AnimationMovieClip.shownArmatures;
+    const prefix = CacheId.ANIMATION_MOVIE_CLIP + "_";
+    const pool = CacheManager.getInstance();
+    for (const key of pool.keys()) {
+      const name = key.slice(prefix.length);
+      if (key.startsWith(prefix) && !shown.has(name) && AnimationMovieClip.releaseArmature(name)) pool.clearTarget(key);
+    }
+    shown.clear();
+  }
+
   /** Disposes the armature on display instead of pooling it (for armatures built fresh). */
   destroyArmature(): void {
     const armature = this._armature;
@@ -301,6 +321,7 @@ export class AnimationMovieClip extends CoreContainer {
     this.clear(this._armature);
     const shown = this._armature;
     if (!this.isNew && shown && shown.name === name) {
+      AnimationMovieClip.shownArmatures.add(name);
       this.startArmature(shown, play);
       this.runLoadHandlers();
       return;
@@ -334,6 +355,7 @@ export class AnimationMovieClip extends CoreContainer {
     this._armature = armature;
     this.addChildAt(armature, 0);
     armature.name = name;
+    AnimationMovieClip.shownArmatures.add(name);
     this.startArmature(armature, play);
     this.runLoadHandlers();
   }

@@ -1,5 +1,6 @@
 import { FigureRelease } from "../../display/actors/FigureRelease";
 import type { PathPoint } from "../../display/actors/PathPoint";
+import { AnimationMovieClip } from "../../display/animation/AnimationMovieClip";
 import { BitmapFillMode, Clock, Ease, Event, Point, Rectangle, Shape, TouchEvent, Tween, type DisplayObject } from "../../engine";
 import { globalUpdateWindows, openWindow } from "../../framework/app/globals";
 import { CoreContainer } from "../../framework/display/CoreContainer";
@@ -247,8 +248,10 @@ export class Map extends CoreContainer {
     this.showFightScreenEff(false);
     this.showFightTipEff(false);
     // The last fight's bullets, spares, blood and stairs are back in their pools by now; a spark
-    // or hit still playing comes back later and waits for the next trim.
+    // or hit still playing comes back later and waits for the next trim. What the last fight
+    // and the screens since did not show (another hero's weapon and bullets) is let go.
     FightPools.trim();
+    AnimationMovieClip.releaseUnshownArmatures();
   }
 
   /** Starts the prepared fight, or opens the mode's tutorial first. */

@@ -114,6 +114,44 @@ describe("armature content", () => {
     other.destroy();
   });
 
+  it("lets go at each release of the pooled armatures no clip showed since the release before", () => {
+    // What the earlier cases pooled goes first.
+    AnimationMovieClip.releaseUnshownArmatures();
+    AnimationMovieClip.releaseUnshownArmatures();
+    store.released.length = 0;
+    const [gone, kept] = [armature(), armature()];
+    const clip = new AnimationMovieClip();
+    clip.setSource(MovieClipType.ANIMATION, gone, FOLDER);
+    const goneDisplay = clip.armature!;
+    clip.setSource(MovieClipType.ANIMATION, kept, FOLDER);
+    const keptDisplay = clip.armature!;
+    clip.clear();
+    AnimationMovieClip.releaseUnshownArmatures();
+    expect(goneDisplay.disposed).toBe(false);
+    expect(store.released).toEqual([]);
+
+    clip.setSource(MovieClipType.ANIMATION, kept, FOLDER);
+    clip.clear();
+    AnimationMovieClip.releaseUnshownArmatures();
+    expect(goneDisplay.disposed).toBe(true);
+    expect(store.released).toEqual(["_ske.json", "_tex.json", "_tex.png"].map((suffix) => `resource/cn/${FOLDER}${gone}${suffix}`));
+    expect(keptDisplay.disposed).toBe(false);
+
+    // Still on show through the next release (shown again by name): its files stay.
+    clip.setSource(MovieClipType.ANIMATION, kept, FOLDER);
+    clip.setSource(MovieClipType.ANIMATION, kept, FOLDER);
+    AnimationMovieClip.releaseUnshownArmatures();
+    clip.setSource(MovieClipType.ANIMATION, kept, FOLDER);
+    AnimationMovieClip.releaseUnshownArmatures();
+    expect(clip.armature).toBe(keptDisplay);
+    expect(store.released).toHaveLength(3);
+    clip.clear();
+    AnimationMovieClip.releaseUnshownArmatures();
+    expect(keptDisplay.disposed).toBe(true);
+    expect(store.released).toHaveLength(6);
+    clip.destroy();
+  });
+
   it("runs both play-end handlers at every loop end", () => {
     const clip = new AnimationMovieClip();
     const ends: string[] = [];

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { AnimationMovieClip } from "../../../src/display/animation/AnimationMovieClip";
+import { MovieClipType } from "../../../src/display/animation/MovieClipType";
 import type { ArmatureDisplay } from "../../../src/engine";
 import { CacheManager } from "../../../src/framework/pool/CacheManager";
 import { ResourceManager } from "../../../src/framework/resource/ResourceManager";
@@ -40,5 +42,27 @@ describe("the fight's object pools", () => {
     const kept = pool.getByClass(Bullet);
     expect(kept.isDestroy).toBeFalsy();
     pool.recoverByClass(kept);
+  });
+
+  it("let go, when the fight after next is prepared, of a figure neither the last fight nor the screens since showed", async () => {
+    const f = await makeScene({ seed: 4 });
+    const resources = ResourceManager.getInstance();
+    const files = (name: string) => `resource/cn/images/animation/${name}_ske.json`;
+    // Another hero's weapon, shown on a screen and put back in its pool.
+    const clip = new AnimationMovieClip();
+    clip.setSource(MovieClipType.ANIMATION, "weapon_left", "images/animation/");
+    expect(playUntil(f, () => clip.armature != null, 5000)).toBe(true);
+    const left = clip.armature!;
+    clip.clear();
+    const hero = f.map._role!.data!.resource!;
+
+    f.map.init();
+    expect(left.disposed).toBe(false);
+    f.map.init();
+    expect(left.disposed).toBe(true);
+    expect(resources.getRes(files("weapon_left"))).toBeNull();
+    expect(resources.getRes(files(hero))).not.toBeNull();
+    expect(f.map._role!.body.armature?.disposed).toBe(false);
+    clip.destroy();
   });
 });
