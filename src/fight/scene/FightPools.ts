@@ -3,6 +3,7 @@ import { Effect } from "../../display/animation/Effect";
 import { Image } from "../../display/widgets/Image";
 import { CacheManager } from "../../framework/pool/CacheManager";
 import { ClassRegistry, registerClass } from "../../framework/utils/ClassRegistry";
+import { HurtTextTweenManager } from "../../services/text/HurtTextTweenManager";
 import { Tile } from "../map/Tile";
 import { TileStair } from "../map/TileStair";
 import { Bullet } from "./Bullet";
@@ -46,7 +47,7 @@ export class FightPools {
   /**
    * Lets go of what each pool holds beyond its standing size (destroyed where it can be), then of
    * every pooled skeletal display beyond `ARMATURES_KEPT` of its armature (a destroyed clip pools
-   * its armature first).
+   * its armature first), and of the damage numbers a record volley left.
    */
   static trim(): void {
     const cache = CacheManager.getInstance();
@@ -55,6 +56,7 @@ export class FightPools {
       if (key) for (const extra of cache.trim(key, count)) (extra as { destroy?: () => void }).destroy?.();
     }
     AnimationMovieClip.trimPooledArmatures(ARMATURES_KEPT);
+    HurtTextTweenManager.getInstance().trim();
   }
 }
 

@@ -5,6 +5,7 @@ import { TextImageItem } from "../../display/text/TextImageItem";
 import { TweenTextLayer } from "../../display/text/TweenTextLayer";
 import { TweenTextType } from "../../fight/TweenTextType";
 import { registerClass } from "../../framework/utils/ClassRegistry";
+import { DisplayObjectUtil } from "../../framework/utils/DisplayObjectUtil";
 import { PathData } from "../paths/PathData";
 
 /** The digit pictures and sign picture of one number colour. */
@@ -39,6 +40,9 @@ const STYLES: ReadonlyMap<number, NumberStyle> = new Map([
   [0xff0000, { prefix: "r_", slotWidth: 62, slotHeight: 73, sign: () => "redCut.png" }],
   [0xffff00, { prefix: "gold_", slotWidth: 26, slotHeight: 38, sign: () => "goldAdd.png" }],
 ]);
+
+/** Finished numbers kept between fights: about the most a busy loop-mode volley has in flight at once. */
+const NUMBERS_KEPT = 16;
 
 /** Stroke colour of a record given none. */
 const DEFAULT_STROKE = 0x523622;
@@ -145,6 +149,18 @@ export class HurtTextTweenManager extends TweenTextLayer {
     const layer = this._textContainer;
     for (let i = 0; i < layer.numChildren; i++) if (!layer.getChildAt(i)!.parked) return;
     layer.parked = true;
+  }
+
+  /**
+   * Lets go of the finished numbers beyond `NUMBERS_KEPT`, oldest first: their pictures leave the
+   * layer and are destroyed with their records, so a record volley's numbers are not held for the
+   * rest of the run. Numbers in flight are kept.
+   */
+  trim(): void {
+    const spares = this._spareParts;
+    if (spares.length > NUMBERS_KEPT) DisplayObjectUtil.destroyTargets(...spares.splice(0, spares.length - NUMBERS_KEPT).map((parts) => parts.container));
+    const records = this._textFields;
+    if (records.length > NUMBERS_KEPT) DisplayObjectUtil.destroyTargets(...records.splice(0, records.length - NUMBERS_KEPT));
   }
 
   /** Whether a parked number's container lies above every number in flight, so it draws over them. */

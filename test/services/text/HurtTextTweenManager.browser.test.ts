@@ -187,4 +187,21 @@ describe("damage and score numbers", () => {
     expect(looks(flying()[0])).toEqual([0, 0, 0, ["w_7", "scoreAdd"]]);
     expect(flying()[0].numChildren).toBe(1);
   });
+
+  it("keeps 16 finished numbers when trimmed after a record volley, and those in flight", () => {
+    for (let i = 1; i <= 20; i++) numbers.tween(i, TweenTextType.MOVE_UP, 30, 0xffffff, 0, 0, 300);
+    clock.advance(1001);
+    numbers.tween(21, TweenTextType.MOVE_UP, 30, 0xffffff, 0, 0, 300);
+    const [inFlight] = flying();
+    const textLayer = layer.getChildAt(0) as DisplayObjectContainer;
+    expect(textLayer.numChildren).toBe(20);
+    numbers.trim();
+    expect(textLayer.numChildren).toBe(17);
+    expect(flying()).toEqual([inFlight]);
+    clock.advance(1001);
+    // The numbers kept serve the next volley; the layer grows again only past them.
+    for (let i = 1; i <= 17; i++) numbers.tween(i, TweenTextType.MOVE_UP, 30, 0xffffff, 0, 0, 300);
+    expect(textLayer.numChildren).toBe(17);
+    expect(flying()).toHaveLength(17);
+  });
 });
