@@ -47,7 +47,9 @@ export class BloodDrops {
 
   /** Drops that are still flying or bouncing. */
   activeCount(): number {
-    return this._hurtBloodArr.filter((drop) => !drop.body?.isRecycle).length;
+    let n = 0;
+    for (const drop of this._hurtBloodArr) if (!drop.body?.isRecycle) n++;
+    return n;
   }
 
   /** Throws blood drops from a stage point; fewer for a many-bullet shooter and under load, none with hit effects off. */

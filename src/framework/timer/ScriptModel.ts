@@ -1,5 +1,4 @@
 import { registerClass } from "../utils/ClassRegistry";
-import { HashMap } from "../utils/HashMap";
 import { ScriptItem } from "./ScriptItem";
 
 /**
@@ -7,8 +6,8 @@ import { ScriptItem } from "./ScriptItem";
  * Removing a job moves the level's last job into the freed slot, so nothing shifts.
  */
 export class ScriptModel {
-  /** Job ids held by this group. */
-  hashMap: HashMap<boolean> | null = new HashMap<boolean>();
+  /** Job ids held by this group; null once destroyed. */
+  hashMap: Set<number> | null = new Set<number>();
   /** Slot lists by priority level 0..10; a level without jobs so far has none. */
   items: (ScriptItem | null)[][] = [];
   /** Jobs held in all levels together. */
@@ -21,7 +20,7 @@ export class ScriptModel {
   }
 
   hasScriptItem(item: ScriptItem): boolean {
-    return !!this.hashMap?.containsKey(item.id);
+    return !!this.hashMap?.has(item.id);
   }
 
   /** Puts the job into the first free slot of its level; a job already held is left alone. */
@@ -36,7 +35,7 @@ export class ScriptModel {
     const free = list.indexOf(null);
     if (free >= 0) list[free] = item;
     else list.push(item);
-    this.hashMap.put(item.id, true);
+    this.hashMap.add(item.id);
     this.itemsCount++;
     this.priorityMax = Math.max(this.priorityMax, level);
     return item;
@@ -45,17 +44,15 @@ export class ScriptModel {
   /** Takes the job out: the level's last job moves into its slot. With `destroy` the record is cleared. */
   removeScript(item: ScriptItem, destroy = false): ScriptItem {
     if (!this.hashMap || !this.hasScriptItem(item)) return item;
-    for (const list of this.levelsToSearch(item.priority)) {
-      const slot = list.indexOf(item);
-      if (slot < 0) continue;
-      let last = slot;
-      while (last + 1 < list.length && list[last + 1]) last++;
-      list[slot] = list[last];
-      list[last] = null;
-      break;
+    // The job's own level first, then the others (its priority may have changed since it was added).
+    const own = item.priority;
+    if (!this.takeFrom(this.items[own], item)) {
+      for (let level = 0; level < this.items.length; level++) {
+        if (level !== own && this.takeFrom(this.items[level], item)) break;
+      }
     }
     this.itemsCount--;
-    this.hashMap.remove(item.id);
+    this.hashMap.delete(item.id);
     if (destroy) item.destroy();
     return item;
   }
@@ -67,11 +64,15 @@ export class ScriptModel {
     this.itemsCount = 0;
   }
 
-  /** The job's own level first, then the others (its priority may have changed since it was added). */
-  private levelsToSearch(level: number): (ScriptItem | null)[][] {
-    const own = this.items[level];
-    const rest = this.items.filter((list, index) => list && index !== level);
-    return own ? [own, ...rest] : rest;
+  /** Takes the job out of the level's list, when there, moving the level's last job into its slot. */
+  private takeFrom(list: (ScriptItem | null)[] | undefined, item: ScriptItem): boolean {
+    const slot = list?.indexOf(item) ?? -1;
+    if (!list || slot < 0) return false;
+    let last = slot;
+    while (last + 1 < list.length && list[last + 1]) last++;
+    list[slot] = list[last];
+    list[last] = null;
+    return true;
   }
 }
 

@@ -1,6 +1,5 @@
 import { LogManager } from "../log/LogManager";
 import { registerClass } from "../utils/ClassRegistry";
-import { HashMap } from "../utils/HashMap";
 import { IDGenerator } from "../utils/IDGenerator";
 import type { ScriptFunction, ScriptItem } from "./ScriptItem";
 import { ScriptItemManager } from "./ScriptItemManager";
@@ -28,7 +27,7 @@ export abstract class ScriptScheduler<TItem extends ScriptItem, TGroup extends S
   static readonly WARN_COUNT = 100;
   static readonly MAX_COUNT = 200;
 
-  private readonly _idTable = new HashMap<TItem>();
+  private readonly _idTable = new Map<number, TItem>();
   private readonly _itemGroups = new Map<TItem, TGroup>();
   private readonly _completed: TItem[] = [];
   private readonly _idGenerator = new IDGenerator(0);
@@ -70,7 +69,7 @@ export abstract class ScriptScheduler<TItem extends ScriptItem, TGroup extends S
     priority: number,
   ): number {
     let id = this._idGenerator.getID();
-    while (this._idTable.containsKey(id)) id = this._idGenerator.getID();
+    while (this._idTable.has(id)) id = this._idGenerator.getID();
     if (!execute) {
       LogManager.error(this, "execute不能为空: execute = " + String(execute));
       return id;
@@ -91,7 +90,7 @@ export abstract class ScriptScheduler<TItem extends ScriptItem, TGroup extends S
   }
 
   hasExecute(id: number): boolean {
-    return this._idTable.containsKey(id);
+    return this._idTable.has(id);
   }
 
   getItem(id: number): TItem | null {
@@ -100,13 +99,13 @@ export abstract class ScriptScheduler<TItem extends ScriptItem, TGroup extends S
 
   /** Number of live jobs. */
   get count(): number {
-    return this._idTable.length;
+    return this._idTable.size;
   }
 
   addScriptItem(item: TItem | null | undefined): TItem | null {
     if (!item || typeof item.id !== "number" || Number.isNaN(item.id) || !item.execute) return null;
-    this._idTable.put(item.id, item);
-    const count = this._idTable.length;
+    this._idTable.set(item.id, item);
+    const count = this._idTable.size;
     if (count >= ScriptScheduler.WARN_COUNT) LogManager.warn(this, this.warnText(count));
     if (count >= ScriptScheduler.MAX_COUNT) throw new Error(this.overflowText(count));
     const group = this.groupFor(item);
@@ -119,7 +118,7 @@ export abstract class ScriptScheduler<TItem extends ScriptItem, TGroup extends S
 
   removeScriptItem(item: TItem | null | undefined, destroy = false): TItem | null {
     if (!item) return null;
-    if (this._idTable.get(item.id) === item) this._idTable.remove(item.id);
+    if (this._idTable.get(item.id) === item) this._idTable.delete(item.id);
     const group = this._itemGroups.get(item);
     if (!group) return item;
     this._itemGroups.delete(item);

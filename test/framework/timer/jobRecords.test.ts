@@ -100,6 +100,15 @@ describe("job records", () => {
     expect(solo.priorityMax).toBe(0);
   });
 
+  it("finds a job whose priority changed since it was added in the level it sits in", () => {
+    const model = new ScriptModel(100);
+    const [low, moved, high] = [job(1, 0), job(2, 3), job(3, 3)];
+    for (const item of [low, moved, high]) model.addScript(item);
+    moved.priority = 0;
+    model.removeScript(moved);
+    expect([model.items[0].slice(0, 2), model.items[3].slice(0, 2), model.itemsCount, model.hasScriptItem(moved)]).toEqual([[low, null], [high, null], 2, false]);
+  });
+
   it("counts ids with wrap-around in both directions", () => {
     const up = new IDGenerator(IDGenerator.MAX_VALUE);
     expect([up.getID(), up.getID(), up.getID()]).toEqual([2147483647, -2147483648, -2147483647]);
