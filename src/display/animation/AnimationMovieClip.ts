@@ -227,9 +227,10 @@ export class AnimationMovieClip extends CoreContainer {
 
   /**
    * Frees every pooled armature no clip has shown since the last call (its pooled displays and,
-   * once no display of it lives, its files), then counts afresh. Called once per fight, it keeps
-   * what the last fight and the screens since showed, and lets go of the figures of a hero or
-   * effect the game has moved on from, so trying one hero after another does not keep them all.
+   * once no display of it lives, its files), then counts afresh. Called when the fight after a
+   * played one is prepared, it keeps what the last fight and the screens since showed, and lets go
+   * of the figures of a hero or effect the game has moved on from, so trying one hero after
+   * another does not keep them all.
    */
   static releaseUnshownArmatures(): void {
     const shown = AnimationMovieClip.shownArmatures;

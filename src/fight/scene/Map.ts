@@ -150,6 +150,8 @@ export class Map extends CoreContainer {
   readonly spares: ShotSpares;
   /** Loads the fight's hit effects and puts them on the GPU while a fight is prepared. */
   readonly preload = new FightPreload();
+  /** A fight has started since the pooled armatures not shown were last let go. */
+  private _playedSinceRelease = false;
   /** The body and weapon armatures the monsters of this fight have worn, freed when the next fight is prepared. */
   readonly _wornByMonsters = new Set<string>();
 
@@ -248,10 +250,14 @@ export class Map extends CoreContainer {
     this.showFightScreenEff(false);
     this.showFightTipEff(false);
     // The last fight's bullets, spares, blood and stairs are back in their pools by now; a spark
-    // or hit still playing comes back later and waits for the next trim. What the last fight
-    // and the screens since did not show (another hero's weapon and bullets) is let go.
+    // or hit still playing comes back later and waits for the next trim. After a fight, what it
+    // and the screens since did not show (another hero's weapon and bullets) is let go; a fight
+    // prepared again before the next one starts (the home screen prepares it too) lets go nothing.
     FightPools.trim();
-    AnimationMovieClip.releaseUnshownArmatures();
+    if (this._playedSinceRelease) {
+      this._playedSinceRelease = false;
+      AnimationMovieClip.releaseUnshownArmatures();
+    }
   }
 
   /** Starts the prepared fight, or opens the mode's tutorial first. */
@@ -263,6 +269,7 @@ export class Map extends CoreContainer {
       return;
     }
     this.startFightClock();
+    this._playedSinceRelease = true;
     const shareData = DataManager.getInstance().shareData as { startRecorder?: () => void } | null;
     shareData?.startRecorder?.();
     SdkManager.getInstance().hideBanner();

@@ -7,7 +7,7 @@ import { ResourceManager } from "../../../src/framework/resource/ResourceManager
 import { Bullet } from "../../../src/fight/scene/Bullet";
 import { GravityObject } from "../../../src/fight/scene/GravityObject";
 import { CacheId } from "../../../src/services/constants/CacheId";
-import { makeScene, playUntil } from "./sceneFixture";
+import { makeScene, playUntil, startAndArrive } from "./sceneFixture";
 
 describe("the fight's object pools", () => {
   it("are trimmed back to their standing sizes when the next fight is prepared, the extras of a record fight destroyed", async () => {
@@ -44,7 +44,7 @@ describe("the fight's object pools", () => {
     pool.recoverByClass(kept);
   });
 
-  it("let go, when the fight after next is prepared, of a figure neither the last fight nor the screens since showed", async () => {
+  it("let go, once a fight has been played, of a figure neither that fight nor the screens since showed", async () => {
     const f = await makeScene({ seed: 4 });
     const resources = ResourceManager.getInstance();
     const files = (name: string) => `resource/cn/images/animation/${name}_ske.json`;
@@ -56,8 +56,16 @@ describe("the fight's object pools", () => {
     clip.clear();
     const hero = f.map._role!.data!.resource!;
 
+    // Prepared twice before a fight starts (the home screen prepares it too): nothing goes.
+    f.map.init();
     f.map.init();
     expect(left.disposed).toBe(false);
+    // Shown since the last release: kept after the next fight.
+    startAndArrive(f);
+    f.map.init();
+    expect(left.disposed).toBe(false);
+    startAndArrive(f);
+    f.map.init();
     f.map.init();
     expect(left.disposed).toBe(true);
     expect(resources.getRes(files("weapon_left"))).toBeNull();
