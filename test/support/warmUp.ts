@@ -9,7 +9,8 @@ import { loadGameFont } from "./gameFont";
  * file's first test, so that test does not carry the file's one-off start.
  */
 export function warmUpBeforeAll(): void {
+  // On a machine kept busy by other jobs this one-off start can outlast the usual hook time.
   beforeAll(async () => {
     await Promise.all([testEngine(), loadGameFont(), shippedData(), registerLanguage()]);
-  });
+  }, 120_000);
 }
