@@ -201,9 +201,10 @@ export class AnimationMovieClip extends CoreContainer {
   }
 
   /**
-   * Disposes every pooled armature of the name and frees its files once no display of it lives,
-   * so a figure the game stops showing gives its memory back. Returns whether nothing of it is
-   * kept now (false while a display of it lives or its files are loading).
+   * Disposes every pooled armature of the name and frees its files (and drops its emptied pool)
+   * once no display of it lives, so a figure the game stops showing gives its memory back.
+   * Returns whether nothing of it is kept now (false while a display of it lives or its files
+   * are loading).
    */
   static releaseArmature(name: string): boolean {
     if (!name) return true;
@@ -211,16 +212,16 @@ export class AnimationMovieClip extends CoreContainer {
     const resources = ResourceManager.getInstance();
     const key = CacheId.ANIMATION_MOVIE_CLIP + "_" + name;
     for (let pooled = pool.getTarget<ArmatureDisplay>(key); pooled; pooled = pool.getTarget<ArmatureDisplay>(key)) resources.destroyArmature(pooled);
-    return resources.releaseArmatureFiles(name);
+    const released = resources.releaseArmatureFiles(name);
+    if (released) pool.clearTarget(key);
+    return released;
   }
 
   /** Disposes the pooled displays of every armature beyond the first `keep` of each; its files stay loaded. */
   static trimPooledArmatures(keep: number): void {
     const pool = CacheManager.getInstance();
     const resources = ResourceManager.getInstance();
-    const prefix = CacheId.ANIMATION_MOVIE_CLIP + "_";
-    for (const key of pool.keys()) {
-      if (!key.startsWith(prefix)) continue;
+    for (const [key] of AnimationMovieClip.armaturePools()) {
       for (const extra of pool.trim(key, keep)) if (extra instanceof ArmatureDisplay) resources.destroyArmature(extra);
     }
   }
@@ -234,13 +235,17 @@ export class AnimationMovieClip extends CoreContainer {
    */
   static releaseUnshownArmatures(): void {
     const shown = AnimationMovieClip.shownArmatures;
-    const prefix = CacheId.ANIMATION_MOVIE_CLIP + "_";
-    const pool = CacheManager.getInstance();
-    for (const key of pool.keys()) {
-      const name = key.slice(prefix.length);
-      if (key.startsWith(prefix) && !shown.has(name) && AnimationMovieClip.releaseArmature(name)) pool.clearTarget(key);
-    }
+    for (const [, name] of AnimationMovieClip.armaturePools()) if (!shown.has(name)) AnimationMovieClip.releaseArmature(name);
     shown.clear();
+  }
+
+  /** The pool key and armature name of every armature pool that has held a display. */
+  private static armaturePools(): [string, string][] {
+    const prefix = CacheId.ANIMATION_MOVIE_CLIP + "_";
+    return CacheManager.getInstance()
+      .keys()
+      .filter((key) => key.startsWith(prefix))
+      .map((key) => [key, key.slice(prefix.length)]);
   }
 
   /** Disposes the armature on display instead of pooling it (for armatures built fresh). */

@@ -157,10 +157,9 @@ export class HurtTextTweenManager extends TweenTextLayer {
    * rest of the run. Numbers in flight are kept.
    */
   trim(): void {
-    const spares = this._spareParts;
-    if (spares.length > NUMBERS_KEPT) DisplayObjectUtil.destroyTargets(...spares.splice(0, spares.length - NUMBERS_KEPT).map((parts) => parts.container));
-    const records = this._textFields;
-    if (records.length > NUMBERS_KEPT) DisplayObjectUtil.destroyTargets(...records.splice(0, records.length - NUMBERS_KEPT));
+    const beyondKept = <T>(list: T[]): T[] => list.splice(0, Math.max(0, list.length - NUMBERS_KEPT));
+    DisplayObjectUtil.destroyTargets(...beyondKept(this._spareParts).map((parts) => parts.container));
+    DisplayObjectUtil.destroyTargets(...beyondKept(this._textFields));
   }
 
   /** Whether a parked number's container lies above every number in flight, so it draws over them. */
