@@ -141,9 +141,11 @@ export class HeapPaths {
    * module's exported class is ("CacheManager._instance._targets"); a property of the page's
    * global object ("window.gameProbe"); the inspector's root group ("(Internalized strings)").
    * Nodes held only through weak references count under "(reached only weakly)". Own bytes by
-   * holder, to tell which part of the game holds a growth.
+   * holder, to tell which part of the game holds a growth. A `depth` over 2 names that many steps
+   * after the holder, elements included, each with the class of the object it reaches
+   * ("….content.[1234]<HomeWindow>"), to tell which of a map's entries grew.
    */
-  byVariable(): Map<string, number> {
+  byVariable(depth = 2): Map<string, number> {
     const count = this.data.nodes.length / this.nodeWidth;
     const holder: string[] = new Array(count).fill("(root)");
     /** How the holder was named (`HOLDER_RANK`): a name of higher rank replaces one of lower. */
@@ -169,7 +171,10 @@ export class HeapPaths {
       else if (rank[from] >= HOLDER_RANK.global && named[from] < 2 && type === "property") {
         holder[to] = `${holder[from]}.${this.edgeName(e)}`;
         named[to] = named[from] + 1;
-      } else if (rank[from] >= HOLDER_RANK.global && type !== "property") named[to] = 2;
+      } else if (rank[from] >= HOLDER_RANK.global && depth > 2 && named[from] < depth && (type === "property" || type === "element")) {
+        holder[to] = `${holder[from]}.${this.edgeName(e)}` + (toType === "object" ? `<${this.nodeName(to)}>` : "");
+        named[to] = named[from] + 1;
+      } else if (rank[from] >= HOLDER_RANK.global && type !== "property") named[to] = Math.max(depth, 2);
     }
     const bytes = new Map<string, number>();
     for (let i = 0; i < count; i++) {

@@ -19,7 +19,8 @@
  * `--heap-detail` also prints the kinds of heap object that grew, from the heap snapshot each look
  * takes, what holds the element stores, heap numbers, arrays and joined strings that grew (their
  * two nearest holders), and what holds the objects made since the early look. `--heap-trace` reads
- * the heap after every fight (no settling: for finding the fights it grows in).
+ * the heap after every fight (no settling: for finding the fights it grows in). SOAK_HOLDER_DEPTH=5
+ * names the holders of `--heap-detail`'s listing by variable five steps deep instead of two.
  */
 import { parseArgs } from "node:util";
 import { GameServer } from "../server/GameServer.ts";
@@ -42,6 +43,8 @@ const HELD_KINDS = [
   ["object", "Array"],
   ["concatenated string", "*"],
 ] as const;
+/** How many steps after its variable `--heap-detail` names a holder by (SOAK_HOLDER_DEPTH). */
+const HOLDER_DEPTH = Number(process.env.SOAK_HOLDER_DEPTH ?? 2);
 /** The figure of the schedulers' free list of job records. */
 const SPARE_JOBS = "spare job records";
 
@@ -123,7 +126,7 @@ try {
         const paths = new HeapPaths(session.heapData!);
         earlyIds = paths.allIds();
         for (const [type, name] of HELD_KINDS) earlyHolders.set(type + name, paths.holders(type, name));
-        earlyVariables = paths.byVariable();
+        earlyVariables = paths.byVariable(HOLDER_DEPTH);
       }
     }
   }
@@ -201,10 +204,10 @@ try {
         .slice(0, 8);
       console.log(`${type} ${name} held by (after ${early} -> after ${fights}):\n  ` + grown.map((e) => `${e.key}: ${e.was.count} -> ${e.now.count}, ${e.was.bytes} -> ${e.now.bytes} B`).join("\n  ") + "\n");
     }
-    const variables = changes(earlyVariables, paths.byVariable());
+    const variables = changes(earlyVariables, paths.byVariable(HOLDER_DEPTH));
     console.log(
       `the script's data by the variable that holds it, KB (after ${early} -> after ${fights}):\n  ` +
-        variables.slice(0, 20).map((v) => `${v.key}: ${(v.was / 1024).toFixed(1)} -> ${(v.bytes / 1024).toFixed(1)}`).join("\n  ") + "\n",
+        variables.slice(0, HOLDER_DEPTH > 2 ? 60 : 20).map((v) => `${v.key}: ${(v.was / 1024).toFixed(1)} -> ${(v.bytes / 1024).toFixed(1)}`).join("\n  ") + "\n",
     );
     for (const { name } of paths.mostNew(earlyIds)) console.log("  " + paths.newPaths(name, earlyIds, 2).join("\n  "));
   }

@@ -99,6 +99,13 @@ describe("the soak's heap paths", () => {
     });
   });
 
+  it("names a holder's further steps, elements and the classes they reach included, when asked deeper", () => {
+    const deeper = new HeapPaths(page()).byVariable(4);
+    expect(deeper.get("pool._items")).toBe(16);
+    expect(deeper.get("pool._items.[0]<Item>")).toBe(24);
+    expect(deeper.get("CacheManager._instance")).toBe(8);
+  });
+
   it("names the new objects of a kind and the strong chain that holds them, passing over weak references", () => {
     const paths = new HeapPaths(snapshot());
     expect(paths.ids("Item")).toEqual(new Set([5, 7]));
