@@ -20,7 +20,8 @@
  * takes, what holds the element stores, heap numbers, arrays and joined strings that grew (their
  * two nearest holders), and what holds the objects made since the early look. `--heap-trace` reads
  * the heap after every fight (no settling: for finding the fights it grows in). SOAK_HOLDER_DEPTH=5
- * names the holders of `--heap-detail`'s listing by variable five steps deep instead of two.
+ * names the holders of `--heap-detail`'s listing by variable five steps deep instead of two, and
+ * SOAK_HOLDER_MATCH=regexp lists only the holders whose names match.
  */
 import { parseArgs } from "node:util";
 import { GameServer } from "../server/GameServer.ts";
@@ -45,6 +46,8 @@ const HELD_KINDS = [
 ] as const;
 /** How many steps after its variable `--heap-detail` names a holder by (SOAK_HOLDER_DEPTH). */
 const HOLDER_DEPTH = Number(process.env.SOAK_HOLDER_DEPTH ?? 2);
+/** Only the holders whose names match it are listed (SOAK_HOLDER_MATCH, a regular expression). */
+const HOLDER_MATCH = process.env.SOAK_HOLDER_MATCH ? new RegExp(process.env.SOAK_HOLDER_MATCH) : null;
 /** The figure of the schedulers' free list of job records. */
 const SPARE_JOBS = "spare job records";
 
@@ -204,7 +207,7 @@ try {
         .slice(0, 8);
       console.log(`${type} ${name} held by (after ${early} -> after ${fights}):\n  ` + grown.map((e) => `${e.key}: ${e.was.count} -> ${e.now.count}, ${e.was.bytes} -> ${e.now.bytes} B`).join("\n  ") + "\n");
     }
-    const variables = changes(earlyVariables, paths.byVariable(HOLDER_DEPTH));
+    const variables = changes(earlyVariables, paths.byVariable(HOLDER_DEPTH)).filter((v) => !HOLDER_MATCH || HOLDER_MATCH.test(v.key));
     console.log(
       `the script's data by the variable that holds it, KB (after ${early} -> after ${fights}):\n  ` +
         variables.slice(0, HOLDER_DEPTH > 2 ? 60 : 20).map((v) => `${v.key}: ${(v.was / 1024).toFixed(1)} -> ${(v.bytes / 1024).toFixed(1)}`).join("\n  ") + "\n",
