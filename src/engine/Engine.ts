@@ -68,7 +68,7 @@ export class Engine {
     this.stage = new Stage(options.designWidth, options.designHeight);
     this.touch = new TouchInput(this.stage);
     this.canvas = renderer ? (renderer.canvas as HTMLCanvasElement) : null;
-    this.records = renderer ? new RendererRecords(renderer) : null;
+    this.records = renderer ? new RendererRecords(renderer, this.stage.view) : null;
   }
 
   /** Starts the engine; resolves once the renderer is ready. */

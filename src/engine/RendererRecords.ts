@@ -1,4 +1,4 @@
-import { BatchTextureArray, type Renderer } from "pixi.js";
+import { BatchTextureArray, type Container, type Renderer, type RenderGroup } from "pixi.js";
 import { EngineLog } from "./util/EngineLog";
 
 /** One hash of the renderer's collection of idle GPU resources, as that collection lists it. */
@@ -13,7 +13,10 @@ interface CollectedHash {
  * emptied, not removed (the hashes of its resource collection are copied without their empty
  * entries only once ten thousand pile up; a batch's texture slots never are), so a session that
  * makes and frees pictures and shapes fight after fight would carry an entry for every one it ever
- * drew. Installed once per page; the engine compacts the hashes every `COMPACT_MS`.
+ * drew. Its drawing lists are rebuilt in place, so each keeps the instructions of its longest
+ * build past its current end, and with them the masks and containers they name, long after those
+ * left the stage. Installed once per page; the engine compacts the hashes and the stage's drawing
+ * lists every `COMPACT_MS`.
  */
 export class RendererRecords {
   /** Real milliseconds between two compactions: the renderer's own collection runs every 30 s. */
@@ -21,7 +24,11 @@ export class RendererRecords {
   private static installed = false;
   private lastCompact = performance.now();
 
-  constructor(private readonly renderer: Renderer) {
+  /** Takes the renderer and the root it draws, whose drawing lists are cut to their length. */
+  constructor(
+    private readonly renderer: Renderer,
+    private readonly root: Container | null = null,
+  ) {
     RendererRecords.install();
   }
 
@@ -49,11 +56,22 @@ export class RendererRecords {
    * Copies each hash of the renderer's resource collection without its emptied entries, as the
    * collection itself does once they pile up, and empties each shader program's record of the
    * uniform groups it last uploaded: keyed by group id and never pruned, it keeps one entry for
-   * every filter ever drawn; emptied, a group still in use uploads its uniforms once more. Returns
-   * how many entries were dropped.
+   * every filter ever drawn; emptied, a group still in use uploads its uniforms once more. Cuts the
+   * drawing list of the root's render group, and of the groups inside it, to its current length.
+   * Returns how many entries were dropped.
    */
   compact(): number {
-    return this.compactHashes() + this.forgetUniformUploads();
+    return this.compactHashes() + this.forgetUniformUploads() + this.cutDrawingLists(this.root?.renderGroup ?? null);
+  }
+
+  /** Drops the instructions past the end of the group's last build, and its inner groups'; returns how many. */
+  private cutDrawingLists(group: RenderGroup | null): number {
+    if (!group) return 0;
+    const set = group.instructionSet;
+    let dropped = Math.max(0, set.instructions.length - set.instructionSize);
+    set.instructions.length = set.instructionSize;
+    for (const inner of group.renderGroupChildren) dropped += this.cutDrawingLists(inner);
+    return dropped;
   }
 
   /** Empties each program's record of uploaded uniform groups; returns how many entries it held. */

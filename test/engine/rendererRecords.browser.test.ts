@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Renderer } from "pixi.js";
-import { Bitmap, ColorMatrixFilter, Shape, type DisplayObjectContainer, type Engine } from "../../src/engine";
+import { Bitmap, ColorMatrixFilter, Rectangle, Shape, Sprite, type DisplayObjectContainer, type Engine } from "../../src/engine";
 import { RendererRecords } from "../../src/engine/RendererRecords";
 import { colorTexture } from "../support/drawn";
 import { freshLayer } from "../support/engineHarness";
@@ -96,4 +96,30 @@ describe("the renderer's records", () => {
     expect(uniformRecords(renderer)).toBeGreaterThan(0);
   });
 
+  it("cut the stage's drawing list to its last build, so the masks of windows gone are not kept", async () => {
+    const { engine, layer } = await freshLayer();
+    const renderer = (engine as unknown as { renderer: Renderer }).renderer;
+    const records = new RendererRecords(renderer, engine.stage.view);
+    const windows: Sprite[] = [];
+    for (let i = 0; i < 12; i++) {
+      const window = layer.addChild(new Sprite());
+      window.addChild(new Bitmap(colorTexture(4, 4)));
+      window.mask = new Rectangle(0, 0, 4, 4);
+      windows.push(window);
+    }
+    engine.render();
+    layer.removeChildren();
+    engine.render();
+    const list = engine.stage.view.renderGroup!.instructionSet;
+    const masksNamed = () => list.instructions.filter((instruction) => windows.some((w) => (instruction as { mask?: { mask?: unknown } }).mask?.mask === w.view.mask)).length;
+    // The shorter build left the masked windows' instructions past its end.
+    expect(masksNamed()).toBeGreaterThan(0);
+    expect(records.compact()).toBeGreaterThan(0);
+    expect(list.instructions.length).toBe(list.instructionSize);
+    expect(masksNamed()).toBe(0);
+    // The next builds still draw.
+    layer.addChild(windows[0]);
+    engine.render();
+    expect(list.instructionSize).toBeGreaterThan(0);
+  });
 });
