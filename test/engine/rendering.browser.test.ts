@@ -145,6 +145,34 @@ describe("drawing", () => {
     expect(pixelAt(engine, 550, 100)).toMatchObject({ g: 255 });
   });
 
+  it("clears a drawn shape, and leaves one that holds nothing as it is, without rebuilding the drawing list", async () => {
+    const { engine, layer } = await freshLayer();
+    const g = layer.addChild(new Shape()).graphics;
+    g.beginFill(0xff0000);
+    g.drawRect(100, 100, 50, 50);
+    g.endFill();
+    expect(pixelAt(engine, 120, 120)).toMatchObject({ r: 255 });
+    g.clear();
+    expect(pixelAt(engine, 120, 120)).toMatchObject({ r: 0 });
+    const renderGroup = (engine as unknown as { renderer: { renderGroup: { _buildInstructions(): void } } }).renderer.renderGroup;
+    const rebuilds = vi.spyOn(renderGroup, "_buildInstructions");
+    g.lineStyle(2, 0xff0000);
+    g.clear();
+    engine.render();
+    expect(rebuilds).not.toHaveBeenCalled();
+    rebuilds.mockRestore();
+    // A path begun and never painted is cleared too: it does not join the next drawing.
+    g.moveTo(0, 0);
+    g.clear();
+    g.beginFill(0x00ff00);
+    g.moveTo(300, 300);
+    g.lineTo(340, 300);
+    g.lineTo(340, 340);
+    g.endFill();
+    expect(pixelAt(engine, 335, 310)).toMatchObject({ g: 255 });
+    expect(pixelAt(engine, 100, 100)).toMatchObject({ g: 0 });
+  });
+
   it("redraws a sector to a new sweep every frame without rebuilding the renderer's drawing list", async () => {
     const { engine, layer } = await freshLayer();
     const fan = layer.addChild(new Sector());

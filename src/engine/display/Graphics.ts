@@ -23,6 +23,8 @@ export class Graphics {
   private fill: FillState | null = null;
   private line: LineState | null = null;
   private pathOpen = false;
+  /** Something was drawn or a path begun since the last `clear`. */
+  private touched = false;
 
   /** @internal */
   constructor(readonly pixi: PixiGraphics) {}
@@ -50,6 +52,7 @@ export class Graphics {
   }
 
   drawRect(x: number, y: number, width: number, height: number): void {
+    this.touched = true;
     this.flushPath();
     this.pixi.rect(x, y, width, height);
     this.paintShape();
@@ -57,6 +60,7 @@ export class Graphics {
 
   /** A rectangle with rounded corners; the ellipse sizes are the corner diameters. */
   drawRoundRect(x: number, y: number, width: number, height: number, ellipseWidth: number, ellipseHeight?: number): void {
+    this.touched = true;
     this.flushPath();
     const radius = Math.min(ellipseWidth, ellipseHeight ?? ellipseWidth) / 2;
     this.pixi.roundRect(x, y, width, height, Math.max(0, radius));
@@ -64,12 +68,14 @@ export class Graphics {
   }
 
   drawCircle(x: number, y: number, radius: number): void {
+    this.touched = true;
     this.flushPath();
     this.pixi.circle(x, y, radius);
     this.paintShape();
   }
 
   drawEllipse(x: number, y: number, width: number, height: number): void {
+    this.touched = true;
     this.flushPath();
     this.pixi.ellipse(x + width / 2, y + height / 2, width / 2, height / 2);
     this.paintShape();
@@ -77,6 +83,7 @@ export class Graphics {
 
   /** An arc about (x, y); angles in radians from the positive x axis towards positive y. */
   drawArc(x: number, y: number, radius: number, startAngle: number, endAngle: number, anticlockwise = false): void {
+    this.touched = true;
     this.flushPath();
     this.pixi.arc(x, y, radius, startAngle, endAngle, anticlockwise);
     this.pathOpen = true;
@@ -84,11 +91,13 @@ export class Graphics {
   }
 
   moveTo(x: number, y: number): void {
+    this.touched = true;
     if (this.pathOpen && this.fill) this.flushPath();
     this.pixi.moveTo(x, y);
   }
 
   lineTo(x: number, y: number): void {
+    this.touched = true;
     this.pixi.lineTo(x, y);
     this.pathOpen = true;
     this.afterSegment();
@@ -96,20 +105,26 @@ export class Graphics {
 
   /** A quadratic curve through the control point to the anchor point. */
   curveTo(controlX: number, controlY: number, anchorX: number, anchorY: number): void {
+    this.touched = true;
     this.pixi.quadraticCurveTo(controlX, controlY, anchorX, anchorY);
     this.pathOpen = true;
     this.afterSegment();
   }
 
   cubicCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, anchorX: number, anchorY: number): void {
+    this.touched = true;
     this.pixi.bezierCurveTo(c1x, c1y, c2x, c2y, anchorX, anchorY);
     this.pathOpen = true;
     this.afterSegment();
   }
 
-  /** Drops everything drawn and both styles. */
+  /**
+   * Drops everything drawn and both styles. A graphics that holds nothing is left as it is: a
+   * shape's drawing changed on the stage rebuilds the renderer's drawing list, even to nothing.
+   */
   clear(): void {
-    this.pixi.clear();
+    if (this.touched || this.pixi.context.instructions.length > 0) this.pixi.clear();
+    this.touched = false;
     this.fill = null;
     this.line = null;
     this.pathOpen = false;

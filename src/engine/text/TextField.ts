@@ -65,6 +65,8 @@ export class TextField extends DisplayObject {
   private _destroyed = false;
   /** Changed while off the stage: painted when it joins it. */
   private _paintWhenShown = false;
+  /** The explicit width and height last written ("NaN" for none). */
+  private _explicitSize = "NaN|NaN";
 
   constructor() {
     super();
@@ -241,7 +243,11 @@ export class TextField extends DisplayObject {
   /** Where a tap on a link run goes: the link event carries the run's href without "event:". */
   static readonly LINK = "link";
 
+  /** A size written again as it is lays out and repaints nothing. */
   protected override onExplicitSizeChanged(): void {
+    const size = `${this._explicitWidth}|${this._explicitHeight}`;
+    if (size === this._explicitSize) return;
+    this._explicitSize = size;
     this.invalidate();
   }
 
