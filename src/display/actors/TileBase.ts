@@ -1,8 +1,13 @@
-import { Shape } from "../../engine";
+import { Rectangle, Shape } from "../../engine";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
 import { registerClass } from "../../framework/utils/ClassRegistry";
 
-/** Base of the drawn stair tiles, which the stair layer pools and resets. */
+/**
+ * Base of the drawn stair tiles, which the stair layer pools and resets. A tile asked for a
+ * drawing shows it a few frames later; a tile that shows nothing yet draws it at once and waits
+ * parked (unseen, measuring and hit as empty) until then, so that showing it is a change of alpha:
+ * a shape redrawn on the stage would rebuild the renderer's drawing list in that frame.
+ */
 export class TileBase extends Shape {
   /** One counter shared by all tiles. */
   static frameCount = 0;
@@ -13,6 +18,10 @@ export class TileBase extends Shape {
   protected _data: unknown = null;
   /** The frame job that will draw the tile, when a subclass stores it. */
   protected _frameId = NaN;
+  /** Drawn ahead of its showing, waiting parked. */
+  private _drawnAhead = false;
+  /** A drawing of a job shows (until the next reset). */
+  private _showing = false;
 
   /** The tile's stair record. */
   get data(): unknown {
@@ -29,7 +38,41 @@ export class TileBase extends Shape {
     if (!Number.isNaN(this._frameId)) EnterFrameManager.getInstance().removeExecute(this._frameId);
     this._frameId = NaN;
     this._data = null;
+    this._drawnAhead = false;
+    this._showing = false;
+    this.parked = false;
     this.graphics.clear();
+  }
+
+  /**
+   * At a drawing's request: a tile that shows nothing (or only a drawing made ahead) draws the
+   * newest request now and waits parked for its job; one showing a drawing keeps it until then.
+   */
+  protected drawAhead(draw: () => void): void {
+    if (this._showing) return;
+    draw();
+    this._drawnAhead = true;
+    this.parked = true;
+  }
+
+  /**
+   * At the drawing job: shows the drawing made ahead, answering true, or answers false when
+   * there is none (the job draws itself).
+   */
+  protected showDrawnAhead(): boolean {
+    this._showing = true;
+    if (!this._drawnAhead) return false;
+    this._drawnAhead = false;
+    this.parked = false;
+    return true;
+  }
+
+  protected override measureBounds() {
+    return this._drawnAhead ? new Rectangle() : super.measureBounds();
+  }
+
+  protected override hitTestLocal(localX: number, localY: number): boolean {
+    return !this._drawnAhead && super.hitTestLocal(localX, localY);
   }
 }
 

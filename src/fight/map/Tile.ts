@@ -34,6 +34,7 @@ export class Tile extends TileBase {
     const jobs = EnterFrameManager.getInstance();
     if (!Number.isNaN(this._frameId)) jobs.removeExecute(this._frameId);
     this._frameId = jobs.addExecute(this.draw, this, frames, [width, height, color, time], 1);
+    this.drawAhead(() => this.paint(width, height, color));
   }
 
   override reset(): void {
@@ -44,6 +45,10 @@ export class Tile extends TileBase {
   private draw(width: number, height: number, color: number, time: number): void {
     this._frameId = NaN;
     if (time < this._updateTime) return;
+    if (!this.showDrawnAhead()) this.paint(width, height, color);
+  }
+
+  private paint(width: number, height: number, color: number): void {
     const g = this.graphics;
     g.clear();
     if (width === 0 || height === 0) return;

@@ -35,6 +35,7 @@ export class TileStair extends TileBase {
     const jobs = EnterFrameManager.getInstance();
     if (!Number.isNaN(this._frameId)) jobs.removeExecute(this._frameId);
     this._frameId = jobs.addExecute(this.draw, this, frames, [direction, gridSize, levelCount, color, time], 1);
+    this.drawAhead(() => this.paint(gridSize, levelCount, color));
   }
 
   override reset(): void {
@@ -45,6 +46,12 @@ export class TileStair extends TileBase {
   private draw(direction: number, a: number, n: number, color: number, time: number): void {
     this._frameId = NaN;
     if (time < this._updateTime) return;
+    if (!this.showDrawnAhead()) this.paint(a, n, color);
+    this.scaleX = direction === ActionMovieClipDirectionType.LEFT ? -1 : 1;
+  }
+
+  /** The polygon of a right-hand block, `n` steps of `a` pixels. */
+  private paint(a: number, n: number, color: number): void {
     const g = this.graphics;
     g.clear();
     g.lineStyle(1, DebugConfig.isDebug ? DEBUG_OUTLINE : color);
@@ -58,7 +65,6 @@ export class TileStair extends TileBase {
     g.lineTo((n + 1) * a, (n + 1) * a);
     g.lineTo(0, 0);
     g.endFill();
-    this.scaleX = direction === ActionMovieClipDirectionType.LEFT ? -1 : 1;
   }
 }
 

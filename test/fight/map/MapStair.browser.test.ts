@@ -154,13 +154,16 @@ describe("stair pieces", () => {
     expect([lit(620 - 45, 305), lit(620 - 75, 335), lit(620 - 75, 305), lit(620 - 10, 400)]).toEqual([true, true, false, false]);
   });
 
-  it("draws only the newest of two quick requests, and nothing after a recycle", () => {
+  it("draws only the newest of two quick requests, showing nothing before its frame, and nothing after a recycle", () => {
     const tile = new Tile();
     layer.addChild(tile);
     tile.setProperties(100, 30, 0xff0000);
     tile.setProperties(50, 30, 0x00ff00);
+    const lit = (x: number) => pixelAt(engine, x, 10).g > 128;
+    expect([lit(20), tile.width, tile.hitTestPoint(20, 10, true)]).toEqual([false, 0, false]);
     clock.frames(12);
     expect(tile.width).toBe(50);
+    expect([lit(20), lit(80)]).toEqual([true, false]);
     tile.setProperties(80, 30, 0xff0000);
     tile.reset();
     clock.frames(12);
