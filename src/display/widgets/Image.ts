@@ -298,7 +298,7 @@ export class Image extends CoreContainer {
     if (url && url.split("/").includes(PathData.IMAGES_FIGHT_UIName)) {
       const last = url.slice(url.lastIndexOf("/") + 1);
       const texture = ResourceManager.getInstance().getfightUITexture(last.split(".")[0]);
-      if (!this.keepShown(texture)) this.setContent(null);
+      if (!this.keepShown(texture) && !this.swapShown(texture)) this.setContent(null);
       // Forget any URL still loading, so its late answer cannot replace the sheet picture.
       this._url = null;
       this.stopJob("_timerId");
@@ -306,7 +306,7 @@ export class Image extends CoreContainer {
       return;
     }
     const cached = url ? Image._contentMap.get(Image.getKey(url)) : null;
-    if (!(cached instanceof Texture && url === this._url && this.keepShown(cached))) this.setContent(null);
+    if (!(cached instanceof Texture && (url === this._url ? this.keepShown(cached) : this.swapShown(cached)))) this.setContent(null);
     this._url = url;
     if (url) {
       if (cached instanceof Texture) {
@@ -331,6 +331,22 @@ export class Image extends CoreContainer {
     const shown = this._content;
     if (!texture || !(shown instanceof Bitmap) || shown.texture !== texture || this.setContent !== Image.prototype.setContent) return false;
     this.showLoadingStyle(false);
+    this.place(shown);
+    return true;
+  }
+
+  /**
+   * Whether the picture shown takes the texture in place of its own, as a new picture of it
+   * would show (no size of its own, placed again): the picture stays in the tree, where a new
+   * one would rebuild the renderer's drawing list. Same conditions as `keepShown` otherwise.
+   */
+  private swapShown(texture: Texture | null): boolean {
+    const shown = this._content;
+    if (!texture || !(shown instanceof Bitmap) || this.setContent !== Image.prototype.setContent) return false;
+    this.showLoadingStyle(false);
+    shown.width = NaN;
+    shown.height = NaN;
+    shown.texture = texture;
     this.place(shown);
     return true;
   }

@@ -454,17 +454,24 @@ export class FightUI extends Window implements VideoRequester {
     return role.parent ? role.parent.localToGlobal(top.x, top.y) : top;
   }
 
-  /** "+" and the points float up from the hero's head, yellow when doubled. */
+  /**
+   * "+" and the points float up from the hero's head, yellow when doubled; in a free field that
+   * showed the same already when there is one, which need not be painted again.
+   */
   private scoreTextTween(points: number, doubled: boolean): void {
     const at = this.heroTop();
     if (!at) return;
-    const field = this._freeScoreTexts.pop() ?? new TextField();
+    const text = "+" + points;
+    const color = doubled ? 0xffff00 : 0xffffff;
+    const free = this._freeScoreTexts;
+    const same = free.findIndex((f) => f.text === text && f.textColor === color);
+    const field = (same >= 0 ? free.splice(same, 1)[0] : free.pop()) ?? new TextField();
     field.width = 100;
     field.textAlign = "center";
     field.size = 30;
     field.stroke = 0;
-    field.textColor = doubled ? 0xffff00 : 0xffffff;
-    field.text = "+" + points;
+    field.textColor = color;
+    field.text = text;
     field.visible = true;
     TweenManager.getInstance().tweenUpAlpha(field, at.x - 50, at.y, at.x - 50, at.y - SCORE_RISE, RISE_TIME, () => {
       field.visible = false;

@@ -225,11 +225,21 @@ export class HurtTextTweenManager extends TweenTextLayer {
     return parts;
   }
 
-  /** A finished number's pictures, those lying above every number in flight first. */
+  /**
+   * A finished number's pictures: the lowest of those lying above every number in flight, so
+   * that the numbers after it still find spares above it (a volley's numbers then show without
+   * one moving to the top, which would rebuild the renderer's drawing list); else the last finished.
+   */
   private spareAbove(): NumberParts | null {
     const spares = this._spareParts;
-    for (let i = spares.length - 1; i >= 0; i--) {
-      if (spares[i].container.parent === this._textContainer && this.above(spares[i].container)) return spares.splice(i, 1)[0];
+    const layer = this._textContainer;
+    // Every child from `lowest` up is parked: above the highest number in flight.
+    let lowest = layer.numChildren;
+    while (lowest > 0 && layer.getChildAt(lowest - 1)!.parked) lowest--;
+    for (let i = lowest; i < layer.numChildren; i++) {
+      const child = layer.getChildAt(i);
+      const at = spares.findIndex((parts) => parts.container === child);
+      if (at >= 0) return spares.splice(at, 1)[0];
     }
     return spares.pop() ?? null;
   }

@@ -176,7 +176,7 @@ describe("showing a picture again", () => {
   it.each([
     ["a cached URL", () => fresh()],
     ["a fight-sheet URL", () => "resource/cn/fightUInew/sha-s.png"],
-  ])("%s shown already keeps its bitmap on the display, notifies again and is sized as a new one", (_name, address) => {
+  ])("%s shown already keeps its bitmap on the display, notifies again and is sized as a new one; another picture swaps into it", (_name, address) => {
     store.resources.set("fightnewUI", makeSheet(["sha-s", "w_1"], 12, 14));
     const url = address();
     if (!url.includes("fightUInew")) Image.setCache(url, colorTexture(12, 14));
@@ -194,9 +194,15 @@ describe("showing a picture again", () => {
     image.setWH(30, 40);
     image.url = url;
     expect([image.content, shown.width, shown.height]).toEqual([shown, 30, 40]);
+    // Another picture takes the shown bitmap's place (no rebuild of the drawing list), sized as a new one would be.
     image.url = "resource/cn/fightUInew/w_1.png";
-    expect(image.content).not.toBe(shown);
-    expect(shown.parent).toBeNull();
+    const sheetPicture = (new Image("resource/cn/fightUInew/w_1.png").content as Bitmap).texture;
+    expect([image.content, shown.parent, shown.texture, shown.width, shown.height]).toEqual([shown, image, sheetPicture, 30, 40]);
+    const other = fresh();
+    Image.setCache(other, colorTexture(20, 10));
+    image.autoFixed = false;
+    image.url = other;
+    expect([image.content, shown.texture?.textureWidth, image.width, image.height, shown.width, shown.height]).toEqual([shown, 20, 20, 10, 20, 10]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Point, TouchEvent, type Engine, type TextField } from "../../../src/engine";
+import { Point, TouchEvent, TextField, type Engine } from "../../../src/engine";
 import { ApplicationMain } from "../../../src/framework/app/ApplicationMain";
 import { closeWindow, globalUpdateWindows, openWindow } from "../../../src/framework/app/globals";
 import { ApplicationManager } from "../../../src/framework/window/ApplicationManager";
@@ -225,6 +225,27 @@ describe("in-fight display", () => {
     globalUpdateWindows([UpdateType.SCORE_TEXT_TWEEN], 6, 1);
     const [field, x, y, , toY] = rise.mock.calls[0] as [TextField, number, number, number, number];
     expect([field.text, field.textColor, x, y, toY]).toEqual(["+6", 0xffff00, 250, 500, 340]);
+    scene._instance = saved;
+  });
+
+  it("floats each score in a free field that showed the same score already, painting none again", () => {
+    const scene = Map as unknown as { _instance: unknown };
+    const saved = scene._instance;
+    scene._instance = { _role: { getTopPoint: () => new Point(300, 500), parent: null } };
+    const rise = vi.spyOn(TweenManager.getInstance(), "tweenUpAlpha");
+    const float = (points: number, doubled: 0 | 1) => {
+      globalUpdateWindows([UpdateType.SCORE_TEXT_TWEEN], points, doubled);
+      return rise.mock.calls.at(-1)![0] as TextField;
+    };
+    const [yellow, white] = [float(6, 1), float(6, 0)];
+    engine.render();
+    engine.clock.advance(1100);
+    engine.render();
+    const paint = vi.spyOn(TextField.prototype, "paint");
+    expect([float(6, 1), float(6, 0)]).toEqual([yellow, white]);
+    expect([white.text, white.textColor, yellow.text, yellow.textColor]).toEqual(["+6", 0xffffff, "+6", 0xffff00]);
+    engine.render();
+    expect(paint).not.toHaveBeenCalled();
     scene._instance = saved;
   });
 

@@ -171,6 +171,19 @@ describe("damage and score numbers", () => {
     expect((layer.getChildAt(0) as DisplayObjectContainer).numChildren).toBe(2);
   });
 
+  it("shows a volley of numbers in the last volley's spares without moving one, each over those before", () => {
+    for (let i = 1; i <= 4; i++) numbers.tween(i, TweenTextType.MOVE_UP, 30, 0xffffff, 0, 0, 300);
+    clock.advance(1001);
+    engine.render();
+    const stageList = engine.stage.view.renderGroup!;
+    for (let i = 1; i <= 4; i++) {
+      numbers.tween(i, TweenTextType.MOVE_UP, 30, 0xffffff, 0, i * 100, 300);
+      clock.advance(20);
+    }
+    expect(stageList.structureDidChange).toBe(false);
+    expect(flying().map((number) => number.x)).toEqual([113, 213, 313, 413]);
+  });
+
   it("shows a reused number's own value, colour and sign, not the last one's", () => {
     numbers.tween(35, TweenTextType.MOVE_UP, 30, 0xff0000, 0, 200, 500);
     const [first] = flying();
