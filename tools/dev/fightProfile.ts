@@ -8,13 +8,15 @@ import { installRealLoopTimer } from "../bench/realLoopTimer";
 import type { Profile, ProfileNode } from "./CpuProfile";
 
 /**
- * `npx tsx tools/dev/fightProfile.ts [--fights N] [--top N] [--throttle N] [--rebuilds]`: plays
- * shot-filled fights of the release build in real time on the bench's phone-shaped fight page
+ * `npx tsx tools/dev/fightProfile.ts [--fights N] [--mode loop|level] [--within NAME] [--top N] [--throttle N] [--rebuilds]`:
+ * plays shot-filled fights of the release build in real time on the bench's phone-shaped fight page
  * with Chrome's CPU profiler on, then prints the animation-frame callback's median, 95th and 99th
  * percentile and the functions with the most self and total time inside the engine's frame
  * callback, as shares of it: over every fight frame, then over the slowest 5 % of them (a
  * frame's samples are those taken back to back under the frame's function, garbage collection
- * between them included). With `--rebuilds` it counts instead how often the renderer rebuilt a
+ * between them included). `--mode` plays only that mode's fights (won and lost in turn);
+ * `--within` keeps only the samples taken inside the named function (its name, or the start of
+ * "name file:line" as printed, e.g. `render Engine.ts`), shares of its time. With `--rebuilds` it counts instead how often the renderer rebuilt a
  * drawing list and which game code's changes to the drawn tree asked for it (the tracing slows
  * the frames, so its times are not the game's). The bench pages are built unminified for readable names, into the
  * same .bench/ folder as `npm run bench`: never run it beside a bench of the same checkout.
@@ -30,13 +32,19 @@ const THROTTLE = option("--throttle", 1);
 /** Where the raw profiles are written, when given. */
 const SAVE = args.includes("--save") ? args[args.indexOf("--save") + 1] : null;
 const REBUILDS = args.includes("--rebuilds");
+const MODE = args.includes("--mode") ? args[args.indexOf("--mode") + 1] : null;
+/** Only samples under a function whose printed name starts with this count, when given. */
+const WITHIN = args.includes("--within") ? args[args.indexOf("--within") + 1] : null;
 /** The frame's own function: only samples under it count. */
 const FRAME_FUNCTION = "loop";
-const PLANS: FightPlan[] = [
-  { mode: LOOP_MODE, outcome: "win" },
-  { mode: LEVEL_MODE, outcome: "win" },
-  { mode: LOOP_MODE, outcome: "loss" },
-];
+const PLANS: FightPlan[] = (
+  [
+    { mode: LOOP_MODE, outcome: "win" },
+    { mode: LEVEL_MODE, outcome: "win" },
+    { mode: LOOP_MODE, outcome: "loss" },
+    { mode: LEVEL_MODE, outcome: "loss" },
+  ] satisfies FightPlan[]
+).filter((plan) => MODE === null || plan.mode === (MODE === "level" ? LEVEL_MODE : LOOP_MODE));
 const TIMER_SCRIPT = `var __name = globalThis.__name || ((f) => f); (${installRealLoopTimer.toString()})();`;
 
 
@@ -128,8 +136,14 @@ try {
     const self = new Map<string, number>();
     const total = new Map<string, number>();
     let busy = 0;
+    let all = 0;
     for (const frame of frames) {
-      for (const { stack, dt } of frame.samples) {
+      for (const { stack: whole, dt } of frame.samples) {
+        all += dt;
+        // Under `--within`, a sample counts up to the named function, and only inside it.
+        const at = WITHIN === null ? whole.length - 1 : whole.findIndex((key) => key.startsWith(WITHIN));
+        if (at < 0) continue;
+        const stack = whole.slice(0, at + 1);
         busy += dt;
         self.set(stack[0], (self.get(stack[0]) ?? 0) + dt);
         for (const key of new Set(stack)) total.set(key, (total.get(key) ?? 0) + dt);
@@ -141,7 +155,8 @@ try {
         console.log(`${((100 * us) / busy).toFixed(1).padStart(5)} %  ${(us / 1000).toFixed(1).padStart(7)} ms  ${key}`);
       }
     };
-    console.log(`== ${title}: ${frames.length} frames, busy ${(busy / 1000).toFixed(0)} ms in the animation-frame callbacks`);
+    console.log(`== ${title}: ${frames.length} frames, busy ${(all / 1000).toFixed(0)} ms in the animation-frame callbacks`);
+    if (WITHIN !== null) console.log(`   of which ${(busy / 1000).toFixed(0)} ms (${((100 * busy) / Math.max(1, all)).toFixed(1)} %) inside ${WITHIN}`);
     print("top self time:", self);
     print("top total time:", total);
   };
