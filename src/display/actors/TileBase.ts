@@ -5,8 +5,9 @@ import { registerClass } from "../../framework/utils/ClassRegistry";
 /**
  * Base of the drawn stair tiles, which the stair layer pools and resets. A tile asked for a
  * drawing shows it a few frames later; a tile that shows nothing yet draws it at once and waits
- * parked (unseen, measuring and hit as empty) until then, so that showing it is a change of alpha:
- * a shape redrawn on the stage would rebuild the renderer's drawing list in that frame.
+ * parked until then (a parked tile holds only a drawing made ahead: unseen, it measures and is
+ * hit as empty), so that showing it is a change of alpha: a shape redrawn on the stage would
+ * rebuild the renderer's drawing list in that frame.
  */
 export class TileBase extends Shape {
   /** One counter shared by all tiles. */
@@ -18,8 +19,6 @@ export class TileBase extends Shape {
   protected _data: unknown = null;
   /** The frame job that will draw the tile, when a subclass stores it. */
   protected _frameId = NaN;
-  /** Drawn ahead of its showing, waiting parked. */
-  private _drawnAhead = false;
   /** A drawing of a job shows (until the next reset). */
   private _showing = false;
 
@@ -38,7 +37,6 @@ export class TileBase extends Shape {
     if (!Number.isNaN(this._frameId)) EnterFrameManager.getInstance().removeExecute(this._frameId);
     this._frameId = NaN;
     this._data = null;
-    this._drawnAhead = false;
     this._showing = false;
     this.parked = false;
     this.graphics.clear();
@@ -51,7 +49,6 @@ export class TileBase extends Shape {
   protected drawAhead(draw: () => void): void {
     if (this._showing) return;
     draw();
-    this._drawnAhead = true;
     this.parked = true;
   }
 
@@ -61,18 +58,17 @@ export class TileBase extends Shape {
    */
   protected showDrawnAhead(): boolean {
     this._showing = true;
-    if (!this._drawnAhead) return false;
-    this._drawnAhead = false;
+    if (!this.parked) return false;
     this.parked = false;
     return true;
   }
 
   protected override measureBounds() {
-    return this._drawnAhead ? new Rectangle() : super.measureBounds();
+    return this.parked ? new Rectangle() : super.measureBounds();
   }
 
   protected override hitTestLocal(localX: number, localY: number): boolean {
-    return !this._drawnAhead && super.hitTestLocal(localX, localY);
+    return !this.parked && super.hitTestLocal(localX, localY);
   }
 }
 

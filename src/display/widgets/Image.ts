@@ -298,7 +298,7 @@ export class Image extends CoreContainer {
     if (url && url.split("/").includes(PathData.IMAGES_FIGHT_UIName)) {
       const last = url.slice(url.lastIndexOf("/") + 1);
       const texture = ResourceManager.getInstance().getfightUITexture(last.split(".")[0]);
-      if (!this.keepShown(texture) && !this.swapShown(texture)) this.setContent(null);
+      if (!this.showInPlace(texture, true)) this.setContent(null);
       // Forget any URL still loading, so its late answer cannot replace the sheet picture.
       this._url = null;
       this.stopJob("_timerId");
@@ -306,7 +306,7 @@ export class Image extends CoreContainer {
       return;
     }
     const cached = url ? Image._contentMap.get(Image.getKey(url)) : null;
-    if (!(cached instanceof Texture && (url === this._url ? this.keepShown(cached) : this.swapShown(cached)))) this.setContent(null);
+    if (!(cached instanceof Texture && this.showInPlace(cached, url !== this._url))) this.setContent(null);
     this._url = url;
     if (url) {
       if (cached instanceof Texture) {
@@ -322,40 +322,39 @@ export class Image extends CoreContainer {
   }
 
   /**
-   * Whether the picture shown already is the texture, which then stays as it is (sized again as a
-   * new one would be) instead of being dropped and made anew: a pooled bullet or drop shown again
-   * with its picture changes nothing on the display. Widgets with their own `setContent` always
-   * take a new picture.
+   * Whether the picture shown stays and shows the texture, sized again as a new picture of it
+   * would be, instead of being dropped and made anew: a pooled bullet or drop shown again with its
+   * picture changes nothing on the display, and with `swap` a picture shown takes another texture
+   * in place of its own (a new picture would rebuild the renderer's drawing list). Widgets with
+   * their own `setContent` always take a new picture.
    */
-  private keepShown(texture: Texture | null): boolean {
+  private showInPlace(texture: Texture | null, swap: boolean): boolean {
     const shown = this._content;
-    if (!texture || !(shown instanceof Bitmap) || shown.texture !== texture || this.setContent !== Image.prototype.setContent) return false;
+    if (!texture || !(shown instanceof Bitmap) || this.setContent !== Image.prototype.setContent) return false;
+    if (shown.texture !== texture) {
+      if (!swap) return false;
+      shown.texture = texture;
+      // A fixed size is written again by `place`; otherwise the new picture brings its own.
+      if (!this.fixedSize) {
+        shown.width = NaN;
+        shown.height = NaN;
+      }
+    }
     this.showLoadingStyle(false);
     this.place(shown);
     return true;
   }
 
-  /**
-   * Whether the picture shown takes the texture in place of its own, as a new picture of it
-   * would show (no size of its own, placed again): the picture stays in the tree, where a new
-   * one would rebuild the renderer's drawing list. Same conditions as `keepShown` otherwise.
-   */
-  private swapShown(texture: Texture | null): boolean {
-    const shown = this._content;
-    if (!texture || !(shown instanceof Bitmap) || this.setContent !== Image.prototype.setContent) return false;
-    this.showLoadingStyle(false);
-    shown.width = NaN;
-    shown.height = NaN;
-    shown.texture = texture;
-    this.place(shown);
-    return true;
+  /** Whether the picture is stretched to the widget's size rather than giving the widget its own. */
+  private get fixedSize(): boolean {
+    return !!(this._width && this._height && this.autoFixed);
   }
 
   /** The picture at the origin, stretched to the widget's fixed size, or giving the widget its own. */
   private place(picture: DisplayObject): void {
     picture.x = 0;
     picture.y = 0;
-    if (this._width && this._height && this.autoFixed) {
+    if (this.fixedSize) {
       picture.width = this._width;
       picture.height = this._height;
     } else {

@@ -162,15 +162,17 @@ export class HurtTextTweenManager extends TweenTextLayer {
     DisplayObjectUtil.destroyTargets(...beyondKept(this._textFields));
   }
 
-  /** Whether a parked number's container lies above every number in flight, so it draws over them. */
+  /** Whether a number's container lies above every number in flight, so it draws over them. */
   private above(container: Sprite): boolean {
+    return this._textContainer.getChildIndex(container) + 1 >= this.parkedFrom();
+  }
+
+  /** The index from which every child of the layer is parked: the places above the highest number in flight. */
+  private parkedFrom(): number {
     const layer = this._textContainer;
-    for (let i = layer.numChildren - 1; i >= 0; i--) {
-      const child = layer.getChildAt(i)!;
-      if (child === container) return true;
-      if (!child.parked) return false;
-    }
-    return true;
+    let from = layer.numChildren;
+    while (from > 0 && layer.getChildAt(from - 1)!.parked) from--;
+    return from;
   }
 
   /** A pooled (or new) record set to the value as simple markup, centred, at (x, y), at most 80 % of the stage wide. */
@@ -233,10 +235,7 @@ export class HurtTextTweenManager extends TweenTextLayer {
   private spareAbove(): NumberParts | null {
     const spares = this._spareParts;
     const layer = this._textContainer;
-    // Every child from `lowest` up is parked: above the highest number in flight.
-    let lowest = layer.numChildren;
-    while (lowest > 0 && layer.getChildAt(lowest - 1)!.parked) lowest--;
-    for (let i = lowest; i < layer.numChildren; i++) {
+    for (let i = this.parkedFrom(); i < layer.numChildren; i++) {
       const child = layer.getChildAt(i);
       const at = spares.findIndex((parts) => parts.container === child);
       if (at >= 0) return spares.splice(at, 1)[0];
