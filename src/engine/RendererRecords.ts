@@ -1,10 +1,16 @@
-import { BatchTextureArray, type Container, type Renderer, type RenderGroup } from "pixi.js";
+import { BatchTextureArray, BigPool, type Container, type Renderer, type RenderGroup } from "pixi.js";
 import { EngineLog } from "./util/EngineLog";
 
 /** One hash of the renderer's collection of idle GPU resources, as that collection lists it. */
 interface CollectedHash {
   context: Record<string, Record<string, unknown>>;
   hash: string;
+}
+
+/** One of the renderer's shared object pools, as it keeps its items. */
+interface SharedPool {
+  clear(): void;
+  totalFree: number;
 }
 
 /**
@@ -15,8 +21,9 @@ interface CollectedHash {
  * makes and frees pictures and shapes fight after fight would carry an entry for every one it ever
  * drew. Its drawing lists are rebuilt in place, so each keeps the instructions of its longest
  * build past its current end, and with them the masks and containers they name, long after those
- * left the stage. Installed once per page; the engine compacts the hashes and the stage's drawing
- * lists every `COMPACT_MS`.
+ * left the stage. Its shared pools of drawing records keep every spare the busiest frame ever
+ * needed. Installed once per page; the engine compacts the hashes, the stage's drawing lists and
+ * the shared pools every `COMPACT_MS`.
  */
 export class RendererRecords {
   /** Real milliseconds between two compactions: the renderer's own collection runs every 30 s. */
@@ -57,11 +64,32 @@ export class RendererRecords {
    * collection itself does once they pile up, and empties each shader program's record of the
    * uniform groups it last uploaded: keyed by group id and never pruned, it keeps one entry for
    * every filter ever drawn; emptied, a group still in use uploads its uniforms once more. Cuts the
-   * drawing list of the root's render group, and of the groups inside it, to its current length.
-   * Returns how many entries were dropped.
+   * drawing list of the root's render group, and of the groups inside it, to its current length,
+   * and empties the shared pools' spares (a frame that needs more makes them again). Returns how
+   * many entries were dropped.
    */
   compact(): number {
-    return this.compactHashes() + this.forgetUniformUploads() + this.cutDrawingLists(this.root?.renderGroup ?? null);
+    return (
+      this.compactHashes() +
+      this.forgetUniformUploads() +
+      this.cutDrawingLists(this.root?.renderGroup ?? null) +
+      this.emptySharedPools()
+    );
+  }
+
+  /** Empties the spares of the renderer's shared pools, destroying them as the pools do; returns how many. */
+  private emptySharedPools(): number {
+    const pools = (BigPool as unknown as { _poolsByClass?: Map<unknown, SharedPool> })._poolsByClass;
+    let dropped = 0;
+    try {
+      for (const pool of pools?.values() ?? []) {
+        dropped += pool.totalFree;
+        pool.clear();
+      }
+    } catch (error) {
+      EngineLog.warn("Could not empty the renderer's pools:", error instanceof Error ? error.message : error);
+    }
+    return dropped;
   }
 
   /** Drops the instructions past the end of the group's last build, and its inner groups'; returns how many. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Renderer } from "pixi.js";
+import { BigPool, type Renderer } from "pixi.js";
 import { Bitmap, ColorMatrixFilter, Rectangle, Shape, Sprite, type DisplayObjectContainer, type Engine } from "../../src/engine";
 import { RendererRecords } from "../../src/engine/RendererRecords";
 import { colorTexture } from "../support/drawn";
@@ -121,5 +121,24 @@ describe("the renderer's records", () => {
     layer.addChild(windows[0]);
     engine.render();
     expect(list.instructionSize).toBeGreaterThan(0);
+  });
+
+  it("empty the shared pools' spares once compacted; the next frames make what they need again", async () => {
+    const { engine, layer } = await freshLayer();
+    const renderer = (engine as unknown as { renderer: Renderer }).renderer;
+    const records = new RendererRecords(renderer, engine.stage.view);
+    const spares = () => [...(BigPool as unknown as { _poolsByClass: Map<unknown, { totalFree: number }> })._poolsByClass.values()].reduce((sum, pool) => sum + pool.totalFree, 0);
+    // Shapes drawn and freed give their drawing records back to the shared pools.
+    for (let i = 0; i < 3; i++) drawAndFree(engine, layer);
+    const before = spares();
+    expect(before).toBeGreaterThan(0);
+    expect(records.compact()).toBeGreaterThanOrEqual(before);
+    expect(spares()).toBe(0);
+    const shape = layer.addChild(new Shape());
+    shape.graphics.beginFill(0x00ff00);
+    shape.graphics.drawRect(0, 0, 8, 8);
+    shape.graphics.endFill();
+    engine.render();
+    expect(engine.stage.view.renderGroup!.instructionSet.instructionSize).toBeGreaterThan(0);
   });
 });
