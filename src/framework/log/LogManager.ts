@@ -69,15 +69,19 @@ export class LogManager {
 
   /**
    * One line: "[LEVEL][#n y.m.d h:m:s][game.Source] " and each value followed by one blank;
-   * no number is padded.
+   * no number is padded. The line is joined in one piece rather than added up, so the log keeps
+   * one string per line, not a chain of the pieces it was made of.
    */
   static formatLine(level: number, counter: number, date: Date, source: unknown, values: readonly unknown[]): string {
     const label = LogManager.LEVEL_LABELS[level] ?? String(level);
-    const day = `${date.getFullYear()}.${date.getMonth() + 1}.${date.getDate()}`;
-    const time = `${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}`;
-    let message = "";
-    for (const value of values) message += `${LogManager.toText(value)} `;
-    return `[${label}][#${counter} ${day} ${time}][${ClassRegistry.getQualifiedClassName(source)}] ${message}`;
+    const parts = [
+      "[", label, "][#", counter, " ",
+      date.getFullYear(), ".", date.getMonth() + 1, ".", date.getDate(), " ",
+      date.getHours(), ":", date.getMinutes(), ":", date.getSeconds(),
+      "][", ClassRegistry.getQualifiedClassName(source), "] ",
+    ];
+    for (const value of values) parts.push(LogManager.toText(value), " ");
+    return parts.join("");
   }
 
   /** The lines of one page of the memory, each followed by "\n". */
