@@ -181,6 +181,11 @@ export class ResourceManager extends HashObject {
     return display;
   }
 
+  /** Every armature display built and not yet destroyed. */
+  builtArmatures(): ArmatureDisplay[] {
+    return this._armatureMap.values();
+  }
+
   /** Forgets the display and its factory and disposes it. */
   destroyArmature(display: ArmatureDisplay | null | undefined): void {
     if (!display) return;

@@ -1,5 +1,6 @@
 import { ArmatureClock, Clock, Engine, ResourceStore, Tween, type DisplayObject } from "../../engine";
 import { CacheManager } from "../../framework/pool/CacheManager";
+import { ResourceManager } from "../../framework/resource/ResourceManager";
 import { EnterFrameManager } from "../../framework/timer/EnterFrameManager";
 import { ScriptItemManager } from "../../framework/timer/ScriptItemManager";
 import { TimerManager } from "../../framework/timer/TimerManager";
@@ -48,6 +49,8 @@ export interface LiveCountsDetail {
   frameListeners: Record<string, number>;
   /** Armatures the skeletal clock drives, by name and holder's class; " (off stage)" marks those not on the stage. */
   armatures: Record<string, number>;
+  /** Armatures built and not destroyed, by name and where they are: shown, parked, pooled, or held out of the tree. */
+  built: Record<string, number>;
 }
 
 /** Reads the live counts of the schedulers, pools, caches, stage and tweens (for the test probe). */
@@ -98,7 +101,13 @@ export class LiveCounts {
       const holder = parent ? " in " + ClassRegistry.getQualifiedClassName(parent) + (parent.parent ? "" : LiveCounts.looseState(parent)) : "";
       LiveCounts.bump(armatures, (armature.name || "(no name)") + holder + (LiveCounts.shown(armature) ? "" : " (off stage)"));
     }
-    return { pooled, resources, onStage, tweens, frameListeners, armatures };
+    const built: Record<string, number> = {};
+    const pooledTargets = CacheManager.getInstance()["_targets"];
+    for (const armature of ResourceManager.getInstance().builtArmatures()) {
+      const where = LiveCounts.shown(armature) ? "shown" : armature.stage ? "parked" : pooledTargets.has(armature) ? "pooled" : "held out of the tree";
+      LiveCounts.bump(built, `${armature.name || "(no name)"} (${where})`);
+    }
+    return { pooled, resources, onStage, tweens, frameListeners, armatures, built };
   }
 
   /** How a holder out of the display tree stands: pooled, destroyed, tweened, and who it belongs to. */
