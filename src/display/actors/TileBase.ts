@@ -34,12 +34,20 @@ export class TileBase extends Shape {
 
   /** Drops the pending drawing job (its id is forgotten, since ids are reused), the record and the drawing. */
   reset(): void {
-    if (!Number.isNaN(this._frameId)) EnterFrameManager.getInstance().removeExecute(this._frameId);
-    this._frameId = NaN;
+    this.dropJob();
     this._data = null;
     this._showing = false;
     this.parked = false;
     this.graphics.clear();
+  }
+
+  /**
+   * Parks a tile that has left its place, drawing and all, until `reset`: it waits unseen in its
+   * parent, and no pending job shows it again.
+   */
+  retire(): void {
+    this.dropJob();
+    this.parked = true;
   }
 
   /**
@@ -61,6 +69,11 @@ export class TileBase extends Shape {
     if (!this.parked) return false;
     this.parked = false;
     return true;
+  }
+
+  private dropJob(): void {
+    if (!Number.isNaN(this._frameId)) EnterFrameManager.getInstance().removeExecute(this._frameId);
+    this._frameId = NaN;
   }
 
   protected override measureBounds() {

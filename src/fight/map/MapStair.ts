@@ -40,6 +40,12 @@ export class MapStair extends MapBase {
   private readonly _lineShape = new Shape();
   /** Live pieces in creation order. */
   private _tiles: TileBase[] = [];
+  /**
+   * Pieces that left (replaced after a fade, or out of view), parked until the next pieces join:
+   * a piece leaving the display in a frame of its own would rebuild the renderer's drawing list
+   * in that frame, where leaving with the new pieces shares their rebuild.
+   */
+  private _leaving: TileBase[] = [];
   private _mapLo: MapLo | null = null;
 
   constructor(viewRect: Rectangle) {
@@ -70,6 +76,7 @@ export class MapStair extends MapBase {
   updateStairs(mapLo: MapLo): void {
     LogManager.debug(this, "updateStairs---------------------------------------");
     this._mapLo = mapLo;
+    this.dropLeaving();
     for (const stair of mapLo.stairs) this.drawStair(stair);
     this.updateMap();
   }
@@ -94,8 +101,9 @@ export class MapStair extends MapBase {
     stair.drawCount += 1;
   }
 
-  /** Recycles every live piece. */
+  /** Recycles every piece, live or leaving. */
   clear(): void {
+    this.dropLeaving();
     for (const piece of this._tiles) this.recycle(piece);
     this._tiles = [];
   }
@@ -120,7 +128,7 @@ export class MapStair extends MapBase {
     DisplayObjectUtil.drawDashed(g, from.x, from.y, to.x, to.y, dash, gap, most);
   }
 
-  /** Pieces whose top has dropped below the view are recycled (their stair is never drawn again); the mask stays on the screen. */
+  /** Pieces whose top has dropped below the view leave (their stair is never drawn again); the mask stays on the screen. */
   override updateMap(): void {
     super.updateMap();
     const bottom = this.viewRect.height;
@@ -131,7 +139,7 @@ export class MapStair extends MapBase {
       if (point.y > bottom) {
         const stair = piece.data as StairLo | null;
         if (stair) stair.isRemove = true;
-        this.recycle(piece);
+        this.leave(piece);
       } else {
         live.push(piece);
       }
@@ -219,7 +227,20 @@ export class MapStair extends MapBase {
     const index = this._tiles.indexOf(old);
     if (index < 0) return;
     this._tiles.splice(index, 1);
-    this.recycle(old);
+    this.leave(old);
+  }
+
+  /** A piece that left its place stops and waits parked for the next pieces to join (`_leaving`). */
+  private leave(piece: TileBase): void {
+    Tween.removeTweens(piece);
+    piece.retire();
+    this._leaving.push(piece);
+  }
+
+  /** The pieces that left go back to their pool. */
+  private dropLeaving(): void {
+    for (const piece of this._leaving) this.recycle(piece);
+    this._leaving = [];
   }
 
   /** Back to its pool: pending drawing dropped, record and drawing cleared, off the display. */

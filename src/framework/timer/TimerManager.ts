@@ -82,6 +82,9 @@ export class TimerManager extends ScriptScheduler<TimerScriptItem, TimerGroup> {
     let group = list.find((g) => g.model.itemsCount < this.sharedCount && (!ownTime || this.inStep(g)));
     if (!group) {
       const timer = new Timer(delay);
+      // Heard for the group's whole life: a stopped timer ticks nothing, and a one-off job per
+      // tap or per bullet would otherwise add and remove the listener every time.
+      timer.addEventListener(TimerEvent.TIMER, this.onTick, this);
       group = { timer, model: new ScriptModel(this.sharedCount), idleTime: 0, dueAt: Infinity };
       list.push(group);
       this._timerModels.set(timer, group);
@@ -97,15 +100,12 @@ export class TimerManager extends ScriptScheduler<TimerScriptItem, TimerGroup> {
   }
 
   protected activate(group: TimerGroup): void {
-    group.timer.addEventListener(TimerEvent.TIMER, this.onTick, this);
     if (group.timer.running) return;
     group.timer.start();
     group.dueAt = Clock.shared.now + group.timer.delay;
   }
 
   protected deactivate(group: TimerGroup): void {
-    group.timer.removeEventListener(TimerEvent.TIMER, this.onTick, this);
-    group.timer.stop();
     group.timer.reset();
   }
 
@@ -139,6 +139,7 @@ export class TimerManager extends ScriptScheduler<TimerScriptItem, TimerGroup> {
           group.idleTime = 0;
           continue;
         }
+        group.timer.removeEventListener(TimerEvent.TIMER, this.onTick, this);
         group.model.destroy();
         list.splice(list.indexOf(group), 1);
         this._timerModels.delete(group.timer);

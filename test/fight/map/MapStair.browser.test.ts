@@ -200,6 +200,36 @@ describe("stair pieces", () => {
     expect(map.stairs.map((s) => s.drawCount)).toEqual([2, 2, 2, 1]);
   });
 
+  it("changes its children only as new pieces join: replaced and scrolled-out pieces wait parked until then", () => {
+    const stairs = stairLayer();
+    const map = fourStairs();
+    const pieces = stairs.getChildAt(0) as DisplayObjectContainer;
+    const children = () => Array.from({ length: pieces.numChildren }, (_, i) => pieces.getChildAt(i) as TileBase);
+    stairs.init(map);
+    clock.frames(10);
+    const before = [...stairs.tiles];
+    fight.currentIndex = 1;
+    stairs.updateStairs(map);
+    const joined = children();
+    clock.advance(400);
+    stairs.setY(800 + 520);
+    // The ten replaced pieces and stair 0's block, out of view, are still children, parked and unseen.
+    const now = children();
+    expect(now.length === joined.length && now.every((piece, i) => piece === joined[i])).toBe(true);
+    const gone = joined.filter((piece) => !stairs.tiles.includes(piece));
+    expect(gone.length).toBe(11);
+    expect(gone.filter((piece) => !before.includes(piece)).map((piece) => (piece.data as StairLo).index)).toEqual([0]);
+    expect(gone.every((piece) => piece.parked && !piece.visible && piece.width === 0)).toBe(true);
+    clock.frames(20);
+    expect(gone.every((piece) => piece.parked)).toBe(true);
+    // With the next pieces they leave (back to the pool, which may hand them out again at once).
+    stairs.updateStairs(map);
+    expect(children().every((piece) => stairs.tiles.includes(piece))).toBe(true);
+    const pooled = gone.filter((piece) => !stairs.tiles.includes(piece));
+    expect(pooled.length).toBeGreaterThan(0);
+    expect(pooled.every((piece) => !piece.parent && !piece.parked && piece.data === null)).toBe(true);
+  });
+
   it("never draws again a stair whose piece left the view, and recycles its other pieces as each leaves", () => {
     const stairs = stairLayer();
     const map = fourStairs();

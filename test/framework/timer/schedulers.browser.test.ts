@@ -4,7 +4,7 @@ import { TimerManager } from "../../../src/framework/timer/TimerManager";
 import { ScriptItemManager } from "../../../src/framework/timer/ScriptItemManager";
 import { LogManager } from "../../../src/framework/log/LogManager";
 import { testEngine } from "../../support/engineHarness";
-import type { Clock } from "../../../src/engine";
+import { Timer, type Clock } from "../../../src/engine";
 
 let clock: Clock;
 let timers: TimerManager;
@@ -215,6 +215,25 @@ describe("TimerManager", () => {
     const id = timers.addExecute(() => {}, null, 0);
     expect(timers.getItem(id)!.delay).toBe(20);
     timers.removeExecute(id);
+  });
+
+  it("keeps an emptied group's timer heard while stopped: a one-off job added and removed again and again wires nothing anew", () => {
+    let runs = 0;
+    timers.removeExecute(timers.addExecute(() => runs++, null, 300, null, 1));
+    const added = vi.spyOn(Timer.prototype, "addEventListener");
+    const removed = vi.spyOn(Timer.prototype, "removeEventListener");
+    for (let i = 0; i < 5; i++) {
+      timers.removeExecute(timers.addExecute(() => runs++, null, 300, null, 1));
+      clock.advance(100);
+    }
+    expect([added.mock.calls.length, removed.mock.calls.length, runs]).toEqual([0, 0, 0]);
+    added.mockRestore();
+    removed.mockRestore();
+    const id = timers.addExecute(() => runs++, null, 300, null, 1);
+    clock.advance(290);
+    expect(runs).toBe(0);
+    clock.advance(20);
+    expect([runs, timers.hasExecute(id), timers.groupCount(300)]).toEqual([1, false, 1]);
   });
 
   it("stops a group's timer when it empties and restarts its phase on the next add", () => {
