@@ -1,4 +1,4 @@
-import { BatchTextureArray, BigPool, type Container, type Renderer, type RenderGroup } from "pixi.js";
+import { BatchTextureArray, BigPool, RenderGroup, type Container, type Renderer } from "pixi.js";
 import { EngineLog } from "./util/EngineLog";
 
 /** One hash of the renderer's collection of idle GPU resources, as that collection lists it. */
@@ -77,12 +77,15 @@ export class RendererRecords {
     );
   }
 
-  /** Empties the spares of the renderer's shared pools, destroying them as the pools do; returns how many. */
+  /** Empties the spares of the renderer's shared pools but the render groups', destroying them as the pools do; returns how many. */
   private emptySharedPools(): number {
     const pools = (BigPool as unknown as { _poolsByClass?: Map<unknown, SharedPool> })._poolsByClass;
     let dropped = 0;
     try {
-      for (const pool of pools?.values() ?? []) {
+      for (const [kind, pool] of pools?.entries() ?? []) {
+        // A spare render group may still be named by the leaves of a container whose cache was
+        // turned off away from the stage: destroyed, its records would be gone under them.
+        if (kind === RenderGroup) continue;
         dropped += pool.totalFree;
         pool.clear();
       }

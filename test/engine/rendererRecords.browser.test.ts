@@ -141,4 +141,27 @@ describe("the renderer's records", () => {
     engine.render();
     expect(engine.stage.view.renderGroup!.instructionSet.instructionSize).toBeGreaterThan(0);
   });
+
+  it("keep the spare render groups, which leaves uncached off the stage still name as theirs", async () => {
+    const { engine, layer } = await freshLayer();
+    const renderer = (engine as unknown as { renderer: Renderer }).renderer;
+    const records = new RendererRecords(renderer, engine.stage.view);
+    const cached = layer.addChild(new Sprite());
+    const leaves = [0, 1].map((i) => {
+      const leaf = cached.addChild(new Bitmap(colorTexture(4, 4)));
+      leaf.x = i * 6;
+      return leaf;
+    });
+    cached.cacheAsBitmap = true;
+    engine.render();
+    layer.removeChild(cached);
+    cached.cacheAsBitmap = false;
+    records.compact();
+    expect(() => {
+      leaves[0].x = 3;
+      leaves[1].texture = colorTexture(4, 4, "#40e040");
+      layer.addChild(cached);
+      engine.render();
+    }).not.toThrow();
+  });
 });
