@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { HtmlTextParser, Markup, TextField, type Engine } from "../../src/engine";
+import { DisplayObjectContainer, HtmlTextParser, Markup, TextField, type Engine } from "../../src/engine";
 import { freshLayer } from "../support/engineHarness";
 import { inkCount, readRegion } from "../support/pixels";
 import { loadGameFont } from "../support/gameFont";
@@ -211,6 +211,38 @@ describe("text", () => {
       layer.addChild(field);
       engine.render();
       expect(paint).toHaveBeenCalledTimes(1); // unchanged while away: its picture stays
+    } finally {
+      field.destroy();
+    }
+  });
+
+  it("paints a field hidden or parked on the stage, itself or by a container above, only once it shows", async () => {
+    const { engine, layer } = await freshLayer();
+    const holder = layer.addChild(new DisplayObjectContainer());
+    const field = holder.addChild(new TextField());
+    field.textColor = 0xff0000;
+    const paint = vi.spyOn(field, "paint");
+    const red = () => readRegion(engine, 0, 0, 120, 60).filter((p) => p.r > 200 && p.g < 60).length > 10;
+    try {
+      for (const [hide, show] of [
+        [() => (field.visible = false), () => (field.visible = true)],
+        [() => (holder.visible = false), () => (holder.visible = true)],
+        [() => (holder.parked = true), () => (holder.parked = false)],
+      ]) {
+        paint.mockClear();
+        hide();
+        for (const text of ["一", "一二", "一二三"]) {
+          field.text = text;
+          engine.render();
+        }
+        expect(paint).not.toHaveBeenCalled();
+        show();
+        expect([red(), paint.mock.calls.length, field.text]).toEqual([true, 1, "一二三"]);
+        engine.render();
+        expect(paint).toHaveBeenCalledTimes(1);
+        field.text = "";
+        engine.render();
+      }
     } finally {
       field.destroy();
     }

@@ -8,6 +8,7 @@ import {
   Sprite as PixiSprite,
   Texture,
   TilingSprite,
+  type TextureSource,
   type WebGLRenderer,
 } from "pixi.js";
 import { Clock, Engine } from "../../src/engine";
@@ -113,6 +114,18 @@ let bareRenderer: WebGLRenderer | null = null;
 let bareCounter: DrawCallCounter | null = null;
 let gameCounter: DrawCallCounter | null = null;
 const bareStage = new Container();
+/**
+ * Pictures the game repainted in place (a text's canvas) since the last recorded frame. A
+ * renderer uploads a repainted picture the moment it changes, every renderer that drew it: the
+ * copy's uploads are held back from the game's frame and made in the replay of the frame that
+ * repainted them (`uploadsBySlot`), as a bare program changing the same picture would.
+ */
+let heldUploads: TextureSource[] = [];
+let uploadsBySlot: TextureSource[][] = [];
+/** The copy is drawing (a replay or the sprite scene): its pictures upload at once. */
+let bareDrawing = false;
+/** The copy's renderer's own upload of a changed picture (to it alone). */
+let uploadToCopy: ((source: TextureSource) => void) | null = null;
 /** Textures of the sprites the fight drew, for the plain sprite scene. */
 const drawnTextures = new Set<Texture>();
 
@@ -277,6 +290,8 @@ function follow(engine: Engine, record: ModeRecord): void {
     grow(before);
   }
   recordFrame(++recorded);
+  uploadsBySlot[recorded] = heldUploads;
+  heldUploads = [];
   if (recorded === BLOCK) replayBlock(engine);
 }
 
@@ -433,18 +448,23 @@ function replayBlock(engine: Engine): void {
     changes.push(list);
   }
   const counter = bareCounter!;
+  bareDrawing = true;
   for (let slot = 1; slot <= recorded; slot++) {
     retireFreed();
     counter.reset();
     const list = changes[slot - 1];
+    const uploads = (uploadsBySlot[slot] ?? []).filter((source) => !source.destroyed && source._gpuData[renderer.uid]);
     const t0 = performance.now();
     for (let i = 0; i < list.length; i += 2) apply(slot, list[i], list[i + 1]);
+    for (const source of uploads) uploadToCopy!(source);
     const t1 = performance.now();
     renderer.render(bareStage);
     const t2 = performance.now();
     counter.finish();
     record.bare.push({ update: t1 - t0, cpu: t2 - t0, calls: counter.count });
   }
+  bareDrawing = false;
+  uploadsBySlot = [];
   const size = nodes.length * STATE;
   states.copyWithin(0, recorded * size, (recorded + 1) * size);
   for (let i = 0; i < nodes.length; i++) pictures[i] = pictures[recorded * nodes.length + i];
@@ -575,6 +595,7 @@ function timeSpriteScene(count: number): FrameTime[] {
   }
   const times: FrameTime[] = [];
   const counter = bareCounter!;
+  bareDrawing = true;
   for (let frame = 0; frame < SPRITE_FRAMES; frame++) {
     counter.reset();
     const t0 = performance.now();
@@ -591,6 +612,7 @@ function timeSpriteScene(count: number): FrameTime[] {
     counter.finish();
     times.push({ update: t1 - t0, cpu: t2 - t0, calls: counter.count });
   }
+  bareDrawing = false;
   stage.destroy({ children: true });
   return times;
 }
@@ -627,6 +649,21 @@ function finish(): FightBenchResult {
   return result;
 }
 
+/**
+ * Makes the copy's renderer hold back the uploads of pictures repainted while the game runs
+ * (`heldUploads`): its handler of a picture's change is what a picture calls on every renderer
+ * that drew it, so it is swapped before the renderer draws any.
+ */
+function holdBareUploads(renderer: WebGLRenderer): void {
+  const textures = renderer.texture as unknown as { onSourceUpdate(source: TextureSource): void };
+  const upload = textures.onSourceUpdate;
+  uploadToCopy = (source) => upload.call(textures, source);
+  textures.onSourceUpdate = function (this: unknown, source: TextureSource) {
+    if (bareDrawing) upload.call(this, source);
+    else if (!heldUploads.includes(source)) heldUploads.push(source);
+  };
+}
+
 /** What the page gives the bench. */
 interface BenchPage {
   benchFrames(): Record<number, number>;
@@ -655,6 +692,7 @@ async function start(): Promise<void> {
     resolution: 1,
   })) as WebGLRenderer;
   bareCounter = new DrawCallCounter(bareRenderer.gl);
+  holdBareUploads(bareRenderer);
   page.benchFrames = () => Object.fromEntries([...records].map(([mode, r]) => [mode, r.ours.length]));
   page.benchFinish = finish;
 }

@@ -25,16 +25,20 @@ export class TextField extends DisplayObject {
   static resolution = 2;
 
   /**
-   * Paints every changed field on the stage (the engine does this before drawing). A changed field
-   * off the stage is painted once it joins it: a field that is only measured, or changes many times
-   * while away, costs no painting.
+   * Paints every changed field that shows on the stage (the engine does this before drawing). A
+   * changed field off the stage is painted once it joins it, and one hidden or parked on the stage
+   * (itself or a container above it) once it shows: a field that is only measured, or changes many
+   * times while unseen, costs no painting.
    */
   static flushAll(): void {
     for (const field of [...dirtyFields]) {
-      if (field._stage) field.paint();
-      else field._paintWhenShown = true;
+      if (!field._stage) {
+        field._paintWhenShown = true;
+        dirtyFields.delete(field);
+      } else if (field.shows()) {
+        field.paint();
+      }
     }
-    dirtyFields.clear();
   }
 
   /** "dynamic" shows text; "input" lets the player type into it. */
@@ -302,6 +306,12 @@ export class TextField extends DisplayObject {
 
   private styleKey(): string {
     return `${this._size}|${this._fontFamily}|${this._textColor}|${+this._bold}${+this._italic}${+this._multiline}${+this._wordWrap}|${this._stroke}|${this._strokeColor}|${this._textAlign}|${this._verticalAlign}|${this._lineSpacing}`;
+  }
+
+  /** Whether it and every container above it are visible (not hidden, not parked). */
+  private shows(): boolean {
+    for (let node: DisplayObject | null = this; node; node = node.parent) if (!node.visible) return false;
+    return true;
   }
 
   private invalidate(): void {
