@@ -447,8 +447,22 @@ function replayBlock(engine: Engine): void {
     }
     changes.push(list);
   }
-  const counter = bareCounter!;
   bareDrawing = true;
+  try {
+    replayFrames(record, renderer, changes);
+  } finally {
+    bareDrawing = false;
+  }
+  uploadsBySlot = [];
+  const size = nodes.length * STATE;
+  states.copyWithin(0, recorded * size, (recorded + 1) * size);
+  for (let i = 0; i < nodes.length; i++) pictures[i] = pictures[recorded * nodes.length + i];
+  recorded = 0;
+}
+
+/** Draws the copy through the block's recorded frames, timing each (`changes`: what each frame sets). */
+function replayFrames(record: ModeRecord, renderer: WebGLRenderer, changes: number[][]): void {
+  const counter = bareCounter!;
   for (let slot = 1; slot <= recorded; slot++) {
     retireFreed();
     counter.reset();
@@ -456,19 +470,14 @@ function replayBlock(engine: Engine): void {
     const uploads = (uploadsBySlot[slot] ?? []).filter((source) => !source.destroyed && source._gpuData[renderer.uid]);
     const t0 = performance.now();
     for (let i = 0; i < list.length; i += 2) apply(slot, list[i], list[i + 1]);
-    for (const source of uploads) uploadToCopy!(source);
     const t1 = performance.now();
+    // As the game's own uploads, in the drawing.
+    for (const source of uploads) uploadToCopy!(source);
     renderer.render(bareStage);
     const t2 = performance.now();
     counter.finish();
     record.bare.push({ update: t1 - t0, cpu: t2 - t0, calls: counter.count });
   }
-  bareDrawing = false;
-  uploadsBySlot = [];
-  const size = nodes.length * STATE;
-  states.copyWithin(0, recorded * size, (recorded + 1) * size);
-  for (let i = 0; i < nodes.length; i++) pictures[i] = pictures[recorded * nodes.length + i];
-  recorded = 0;
 }
 
 function freed(texture: Texture): boolean {
@@ -596,23 +605,26 @@ function timeSpriteScene(count: number): FrameTime[] {
   const times: FrameTime[] = [];
   const counter = bareCounter!;
   bareDrawing = true;
-  for (let frame = 0; frame < SPRITE_FRAMES; frame++) {
-    counter.reset();
-    const t0 = performance.now();
-    for (let i = 0; i < sprites.length; i++) {
-      const sprite = sprites[i];
-      sprite.x = (sprite.x + 1 + (i % 3)) % width;
-      sprite.y = (sprite.y + 0.5) % height;
-      sprite.rotation += 0.01;
-      sprite.alpha = 0.6 + 0.4 * Math.abs(Math.sin((frame + i) * 0.05));
+  try {
+    for (let frame = 0; frame < SPRITE_FRAMES; frame++) {
+      counter.reset();
+      const t0 = performance.now();
+      for (let i = 0; i < sprites.length; i++) {
+        const sprite = sprites[i];
+        sprite.x = (sprite.x + 1 + (i % 3)) % width;
+        sprite.y = (sprite.y + 0.5) % height;
+        sprite.rotation += 0.01;
+        sprite.alpha = 0.6 + 0.4 * Math.abs(Math.sin((frame + i) * 0.05));
+      }
+      const t1 = performance.now();
+      renderer.render(stage);
+      const t2 = performance.now();
+      counter.finish();
+      times.push({ update: t1 - t0, cpu: t2 - t0, calls: counter.count });
     }
-    const t1 = performance.now();
-    renderer.render(stage);
-    const t2 = performance.now();
-    counter.finish();
-    times.push({ update: t1 - t0, cpu: t2 - t0, calls: counter.count });
+  } finally {
+    bareDrawing = false;
   }
-  bareDrawing = false;
   stage.destroy({ children: true });
   return times;
 }

@@ -31,7 +31,8 @@ export class TextField extends DisplayObject {
    * times while unseen, costs no painting.
    */
   static flushAll(): void {
-    for (const field of [...dirtyFields]) {
+    // A field painted or dropped leaves the set as the loop passes it; hidden ones stay for the next flush.
+    for (const field of dirtyFields) {
       if (!field._stage) {
         field._paintWhenShown = true;
         dirtyFields.delete(field);

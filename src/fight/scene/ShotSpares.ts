@@ -7,8 +7,8 @@ type ShotClass<T extends DisplayObject> = new () => T;
 /**
  * The fight's spare shots. A bullet, muzzle spark or hit effect that has ended waits parked
  * where it stands among the fighters, and the next shot of its class (an effect: of its class
- * and kind) shows in its place, so the shots of a fight neither join nor leave the drawn tree (each join or leave rebuilds the
- * stage's drawing list). Fighters join and move under the shots (`shotsOnTop`), and a spare is
+ * and kind) shows in its place, so the shots of a fight neither join nor leave the drawn tree
+ * (each join or leave rebuilds the stage's drawing list). Fighters join and move under the shots (`shotsOnTop`), and a spare is
  * taken only while nothing but shots lies above it, so a new shot still draws over every
  * fighter; when none is, one below moves to the top, and only then does the object pool give a
  * new one. Every spare goes back to the object pool when the fight ends and when the next one
