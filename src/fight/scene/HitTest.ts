@@ -176,7 +176,7 @@ export class HitTest {
   private showHitEffect(name: string, x: number, y: number, scale: number): void {
     const con = this.map._mapStair.middleCon;
     const local = con.globalToLocal(x, y);
-    const clip = this.map.spares.take(AnimationMovieClip, name, false);
+    const clip = this.map.spares.take(AnimationMovieClip, name);
     clip.scaleX = clip.scaleY = scale;
     clip.x = local.x;
     clip.y = local.y;

@@ -6,9 +6,9 @@ type ShotClass<T extends DisplayObject> = new () => T;
 
 /**
  * The fight's spare shots. A bullet, muzzle spark or hit effect that has ended waits parked
- * where it stands among the fighters, and the next shot of its class (an effect: of its class
- * and kind) shows in its place, so the shots of a fight neither join nor leave the drawn tree
- * (each join or leave rebuilds the stage's drawing list). Fighters join and move under the shots (`shotsOnTop`), and a spare is
+ * where it stands among the fighters, and the next shot of its class shows in its place, so the
+ * shots of a fight neither join nor leave the drawn tree (each join or leave rebuilds the
+ * stage's drawing list). Fighters join and move under the shots (`shotsOnTop`), and a spare is
  * taken only while nothing but shots lies above it, so a new shot still draws over every
  * fighter; when none is, one below moves to the top, and only then does the object pool give a
  * new one. Every spare goes back to the object pool when the fight ends and when the next one
@@ -34,13 +34,10 @@ export class ShotSpares {
 
   /**
    * A shot display of the class, unparked on top of the fighters: preferably a spare that last
-   * showed `key` (it need not load or swap its content). A spare that showed something else is
-   * given to show `key` only with `reshow` (a bullet, whose picture is swapped in place); an
-   * effect's armature or frame animation would leave and join the drawn tree, so without it a
-   * new one is taken, and each kind of effect keeps spares of its own.
+   * showed `key` (it need not load or swap its content).
    */
-  take<T extends DisplayObject>(cls: ShotClass<T>, key: string, reshow = true): T {
-    const shot = this.spareOnTop(cls, key, reshow) ?? this.spareBelow(cls, key, reshow);
+  take<T extends DisplayObject>(cls: ShotClass<T>, key: string): T {
+    const shot = this.spareOnTop(cls, key) ?? this.spareBelow(cls, key);
     if (shot) {
       this._spares.delete(shot);
       shot.parked = false;
@@ -85,8 +82,8 @@ export class ShotSpares {
     this._spares.clear();
   }
 
-  /** A spare of the class with only shots above it, one that showed `key` first (only such a one without `reshow`). */
-  private spareOnTop<T extends DisplayObject>(cls: ShotClass<T>, key: string, reshow: boolean): T | null {
+  /** A spare of the class with only shots above it, one that showed `key` first. */
+  private spareOnTop<T extends DisplayObject>(cls: ShotClass<T>, key: string): T | null {
     const layer = this.layer;
     let other: T | null = null;
     for (let i = layer.numChildren - 1; i >= 0; i--) {
@@ -94,13 +91,13 @@ export class ShotSpares {
       if (!this._shots.has(child)) break;
       if (child.constructor !== cls || !this._spares.has(child)) continue;
       if (this._keys.get(child) === key) return child as T;
-      if (reshow) other ??= child as T;
+      other ??= child as T;
     }
     return other;
   }
 
-  /** A spare of the class from under a fighter, moved to the top, one that showed `key` first (only such a one without `reshow`). */
-  private spareBelow<T extends DisplayObject>(cls: ShotClass<T>, key: string, reshow: boolean): T | null {
+  /** A spare of the class from under a fighter, moved to the top, one that showed `key` first. */
+  private spareBelow<T extends DisplayObject>(cls: ShotClass<T>, key: string): T | null {
     let found: T | null = null;
     for (const spare of this._spares) {
       if (spare.constructor !== cls) continue;
@@ -108,7 +105,7 @@ export class ShotSpares {
         found = spare as T;
         break;
       }
-      if (reshow) found ??= spare as T;
+      found ??= spare as T;
     }
     if (found) this.layer.addChild(found);
     return found;

@@ -190,7 +190,7 @@ export class SkillPlayer {
   ): void {
     if (!name) return;
     const spares = this.map.spares;
-    const effect = parent ? CacheManager.getInstance().getByClass(Effect) : spares.take(Effect, name, false);
+    const effect = parent ? CacheManager.getInstance().getByClass(Effect) : spares.take(Effect, name);
     if (parent) parent.addChild(effect);
     if (type === MovieClipType.AVATAR) effect.setSource(MovieClipType.AVATAR, name, PathData.MOVIES_EFFECT, ActionType.PREPARE);
     else effect.setId(name, 0);

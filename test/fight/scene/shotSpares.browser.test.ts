@@ -101,27 +101,6 @@ describe("the fight's spare shots", () => {
     expect(first!.parked).toBe(false);
   });
 
-  it("keep a hit effect's spare for its own kind: another kind shows in a new one, which its kind then reuses", async () => {
-    const f = await makeScene({ tables: BURST });
-    startAndArrive(f);
-    const clips = () => children(f).filter((c): c is AnimationMovieClip => c.constructor === (AnimationMovieClip as unknown));
-    const at = f.map._monster!.localToGlobal(0, 0);
-    const play = (name: string) => {
-      f.map.hits.playHitEffect(name, at.x, at.y);
-      f.clock.advance(200);
-    };
-    play(MovieName.HIT_EFF_1);
-    f.clock.advance(3200);
-    const [hit] = clips();
-    play(MovieName.HIT_EFF_DEAD_1);
-    const death = clips().find((c) => c.source === MovieName.HIT_EFF_DEAD_1);
-    expect([death !== undefined && death !== hit, hit.parked, hit.source]).toEqual([true, true, MovieName.HIT_EFF_1]);
-    f.clock.advance(3200);
-    expect(death!.parked).toBe(true);
-    play(MovieName.HIT_EFF_DEAD_1);
-    expect([death!.parked, clips().filter((c) => c.source === MovieName.HIT_EFF_DEAD_1)]).toEqual([false, [death]]);
-  });
-
   it("go back to the object pool when the fight ends", async () => {
     const f = await makeScene({ tables: BURST });
     startAndArrive(f);
