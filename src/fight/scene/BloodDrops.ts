@@ -37,11 +37,17 @@ const BURST_SPEED_Y = 100;
 /**
  * The blood drops of hits: each hit throws a few drops from the struck point onto the hero's
  * stair, where they bounce and stay as stains. Drops are kept for the whole fight and reused once
- * they rest; `clear` hands them all back to the pools.
+ * they rest; as many as the load limit counts in all are made while the fight is prepared, so
+ * that the first hits add nothing to the drawn tree. `clear` hands them all back to the pools.
  */
 export class BloodDrops {
   /** Every drop of the fight, resting or not. */
   readonly _hurtBloodArr: DropPiece[] = [];
+  /**
+   * Drops made while the fight is prepared, waiting unseen in the stair layer until thrown: a
+   * drop made mid-fight joins the drawn tree, which rebuilds the renderer's drawing list.
+   */
+  private readonly _unthrown: DropPiece[] = [];
 
   constructor(private readonly map: FightScene) {}
 
@@ -85,18 +91,24 @@ export class BloodDrops {
     return Math.min(n, MAX_DROPS);
   }
 
-  /** Entry k when it rests, else the first resting one, else a new drop. */
+  /** Entry k when it rests, else the first resting one, else one made up front, else a new drop. */
   private freeDrop(k: number): DropPiece {
     const list = this._hurtBloodArr;
     const rests = (drop: DropPiece | undefined) => !!drop && !!drop.body?.isRecycle;
     if (rests(list[k])) return list[k];
     const free = list.find(rests);
     if (free) return free;
+    const drop = this._unthrown.pop() ?? this.newDrop();
+    list.push(drop);
+    return drop;
+  }
+
+  /** A drop in the stair layer, unseen, with its own falling object. */
+  private newDrop(): DropPiece {
     const url = PathData.getInstance().getResourceUrl(PathData.IMAGES_SCENE, "yuan.png");
     const drop = new DropPiece(url, this.map._mapStair.topCon, this.bloodLoadComplete, this);
     drop.body = CacheManager.getInstance().getByClass(GravityObject);
     drop.body.display = drop.image;
-    list.push(drop);
     return drop;
   }
 
@@ -149,6 +161,13 @@ export class BloodDrops {
   /** Hands every drop back to the pools, stopping those still under way. */
   clear(): void {
     for (const drop of this._hurtBloodArr.splice(0)) drop.release();
+    for (const drop of this._unthrown.splice(0)) drop.release();
+  }
+
+  /** Makes the drops of the fight up to the load limit's count in all, unless hit effects are off. */
+  prepare(): void {
+    if (!ConfigSwitch.hitBlood) return;
+    while (this._unthrown.length < BUSY_TOTAL) this._unthrown.push(this.newDrop());
   }
 }
 

@@ -33,7 +33,9 @@ export class DropPiece {
     image.loadComplete = onLoad;
     image._thisObj = owner;
     image.url = url;
-    image.visible = false;
+    // Unseen by alpha until it flies: showing a hidden node would rebuild the renderer's drawing list.
+    image.visible = true;
+    image.alpha = 0;
     parent.addChild(image);
   }
 

@@ -18,7 +18,8 @@ const STANDING_POOLS: [new () => object, number][] = [
   [AnimationMovieClip, 12],
   [Bullet, 32],
   [Effect, 26],
-  [GravityObject, 24],
+  // The fight's 40 blood drops hold theirs from its start; the rest fall and bounce a while.
+  [GravityObject, 64],
   [Image, 100],
   [Tile, 70],
   [TileStair, 30],

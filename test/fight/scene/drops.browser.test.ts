@@ -43,6 +43,18 @@ function poolSizes(): number[] {
   return ["game.Image", "game.GravityObject", "game.AnimationMovieClip"].map((key) => cache.getLength(key));
 }
 
+/** Whether `act` changed the drawn tree (which rebuilds the renderer's drawing list); the stage's own mark is kept. */
+function changesTree(f: SceneFixture, act: () => void): boolean {
+  if (!f.engine.stage.view.renderGroup) f.engine.render();
+  const list = f.engine.stage.view.renderGroup!;
+  const marked = list.structureDidChange;
+  list.structureDidChange = false;
+  act();
+  const changed = list.structureDidChange;
+  list.structureDidChange ||= marked;
+  return changed;
+}
+
 let last: SceneFixture | null = null;
 
 /** A scene of the fixture, whose drops the next test finds cleared. */
@@ -98,6 +110,21 @@ describe("blood drops", () => {
       // The second round reuses the drops resting as stains.
       f.clock.advance(2000);
     }
+  });
+
+  it("makes the fight's first 40 drops while it is prepared, so throwing and showing them leaves the drawn tree as it is", async () => {
+    const f = await scene({ seed: 7 });
+    // The stairs' deferred draws are done first.
+    f.clock.frames(20);
+    const blood = f.map.drops.blood;
+    const changed: string[] = [];
+    // A hit every 4 frames: the drops of the hits before are still under way.
+    for (let hit = 0; hit < 12; hit++) {
+      if (changesTree(f, () => f.map.drops.tweenBlood(POINT, false, null))) changed.push(`hit ${hit}`);
+      for (let frame = 1; frame <= 4; frame++) if (changesTree(f, () => f.clock.step())) changed.push(`hit ${hit}, frame ${frame}`);
+    }
+    expect(changed).toEqual([]);
+    expect(blood._hurtBloodArr.length).toBeGreaterThan(5);
   });
 
   it("throws two drops in 300 ms above 15 active ones and one in 200 ms above 30, and reuses resting drops", async () => {
@@ -158,6 +185,17 @@ describe("coins", () => {
     expect(f.fd.goldLevel).toBe(gold);
   });
 
+  it("shows each coin by alpha as it sets out: the drawn tree changes only in the kill's frame", async () => {
+    const f = await scene();
+    f.clock.frames(20);
+    expect(changesTree(f, () => f.map.drops.tweenGoldGravity(72, POINT))).toBe(true);
+    const seen = f.map.drops.coins;
+    const changed: number[] = [];
+    for (let frame = 1; frame <= 7; frame++) if (changesTree(f, () => f.clock.step())) changed.push(frame);
+    expect(changed).toEqual([]);
+    expect(seen.count).toBe(8);
+  });
+
   it("keeps the gold of coins still flying when the fight ends, and leaves none of them behind", async () => {
     const f = await scene();
     const frames = EnterFrameManager.getInstance();
@@ -203,7 +241,9 @@ describe("thrown weapons", () => {
     f.map.drops.tweenWeapon(p, false);
     const strip = GroundStrip.of(f.map._mapData.getStairLoByIndex(2), manager.stageWidth).narrowed(100);
     const [flight] = flights();
-    expect(flight).toMatchObject({ time: 1000, y: strip.y, parent: f.map._mapStair.topCon });
+    expect(flight).toMatchObject({ time: 1000, y: strip.y });
+    // By identity: matching a drawn container's fields would walk the renderer's data on it.
+    expect(flight.parent).toBe(f.map._mapStair.topCon);
     expect(flight.x).toBeGreaterThanOrEqual(strip.minX);
     expect(flight.x).toBeLessThanOrEqual(strip.maxX);
     f.clock.advance(1100);
