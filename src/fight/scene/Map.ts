@@ -254,6 +254,8 @@ export class Map extends CoreContainer {
     // and the screens since did not show (another hero's weapon and bullets) is let go; a fight
     // prepared again before the next one starts (the home screen prepares it too) lets go nothing.
     FightPools.trim();
+    // From the pools as trimmed: the drops hold their pictures and falling objects all fight.
+    this.drops.blood.prepare();
     if (this._playedSinceRelease) {
       this._playedSinceRelease = false;
       AnimationMovieClip.releaseUnshownArmatures();

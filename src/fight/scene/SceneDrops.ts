@@ -84,12 +84,11 @@ export class SceneDrops {
     return new Point(this.map.x + offset, this.map.y + offset);
   }
 
-  /** Recycles all debris of the last fight; the next fight's blood drops are made. */
+  /** Recycles all debris of the last fight. */
   clearBlood(): void {
     const list = this.map._bloodArr.splice(0);
     for (const entry of list) this.recover(entry);
     this.blood.clear();
-    this.blood.prepare();
     this.coins.clear();
     this.buffs.clear();
   }
