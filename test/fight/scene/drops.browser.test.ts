@@ -154,6 +154,8 @@ describe("blood drops", () => {
     const f = await scene({ config: { fightHitEff: 0 } });
     f.map.drops.tweenBlood(POINT, true, null);
     expect(f.map.drops.blood._hurtBloodArr).toHaveLength(0);
+    // None was made up front either.
+    expect(f.map._mapStair.topCon.numChildren).toBe(0);
   });
 });
 
