@@ -447,17 +447,22 @@ function replayBlock(engine: Engine): void {
     }
     changes.push(list);
   }
-  bareDrawing = true;
-  try {
-    replayFrames(record, renderer, changes);
-  } finally {
-    bareDrawing = false;
-  }
+  asCopy(() => replayFrames(record, renderer, changes));
   uploadsBySlot = [];
   const size = nodes.length * STATE;
   states.copyWithin(0, recorded * size, (recorded + 1) * size);
   for (let i = 0; i < nodes.length; i++) pictures[i] = pictures[recorded * nodes.length + i];
   recorded = 0;
+}
+
+/** Runs `draw` as the copy's drawing, in which its pictures upload at once. */
+function asCopy(draw: () => void): void {
+  bareDrawing = true;
+  try {
+    draw();
+  } finally {
+    bareDrawing = false;
+  }
 }
 
 /** Draws the copy through the block's recorded frames, timing each (`changes`: what each frame sets). */
@@ -604,8 +609,7 @@ function timeSpriteScene(count: number): FrameTime[] {
   }
   const times: FrameTime[] = [];
   const counter = bareCounter!;
-  bareDrawing = true;
-  try {
+  asCopy(() => {
     for (let frame = 0; frame < SPRITE_FRAMES; frame++) {
       counter.reset();
       const t0 = performance.now();
@@ -622,9 +626,7 @@ function timeSpriteScene(count: number): FrameTime[] {
       counter.finish();
       times.push({ update: t1 - t0, cpu: t2 - t0, calls: counter.count });
     }
-  } finally {
-    bareDrawing = false;
-  }
+  });
   stage.destroy({ children: true });
   return times;
 }

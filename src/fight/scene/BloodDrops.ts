@@ -18,7 +18,7 @@ const MAX_DROPS = 3;
 const FLIGHT_TIME = 400;
 /** Load limit: above this many active drops (or this many drops in all) a hit throws one drop in 200 ms... */
 const BUSY_ACTIVE = 30;
-const BUSY_TOTAL = 40;
+export const BUSY_TOTAL = 40;
 const BUSY_TIME = 200;
 /** ...above this many active drops two in 300 ms. */
 const CROWDED_ACTIVE = 15;
@@ -73,9 +73,8 @@ export class BloodDrops {
       const drop = this.freeDrop(k);
       drop.body!.reset();
       const image = drop.image;
-      // Unseen until its flight starts, by alpha: showing or hiding a node rebuilds the renderer's
-      // drawing list, and the drops of a hit start one a frame. A resting drop is shown already.
-      image.visible = true;
+      // Unseen until its flight starts, by alpha (a drop is never hidden): showing or hiding a node
+      // rebuilds the renderer's drawing list, and the drops of a hit start one a frame.
       image.alpha = 0;
       image.x = image.y = 0;
       drop.fly(k + 1, from.x, from.y, area.randomX(), area.y, time, Ease.sineIn, this.tweenBloodEnd, this);
@@ -139,7 +138,6 @@ export class BloodDrops {
       body.reset();
       const image = drop.image;
       image.alpha = 1;
-      image.visible = true;
       image.rotation = 0;
       image.x = from.x;
       image.y = from.y;

@@ -6,6 +6,7 @@ import { ClassRegistry, registerClass } from "../../framework/utils/ClassRegistr
 import { HurtTextTweenManager } from "../../services/text/HurtTextTweenManager";
 import { Tile } from "../map/Tile";
 import { TileStair } from "../map/TileStair";
+import { BUSY_TOTAL } from "./BloodDrops";
 import { Bullet } from "./Bullet";
 import { GravityObject } from "./GravityObject";
 
@@ -18,8 +19,8 @@ const STANDING_POOLS: [new () => object, number][] = [
   [AnimationMovieClip, 12],
   [Bullet, 32],
   [Effect, 26],
-  // The fight's 40 blood drops hold theirs from its start; the rest fall and bounce a while.
-  [GravityObject, 64],
+  // The fight's blood drops made up front hold theirs all fight; the rest fall and bounce a while.
+  [GravityObject, 24 + BUSY_TOTAL],
   [Image, 100],
   [Tile, 70],
   [TileStair, 30],
